@@ -1,0 +1,12 @@
+import { NetworkInfo } from "../core/NetworkController";
+import { PrefUtils } from "../core/PrefUtils";
+import { locator } from "../framework/locator";
+import type { Binding } from "../framework/navigator";
+import { BrowserConnectivity } from "../platform/connectivity";
+
+export class InitialBindings implements Binding {
+  dependencies(): void {
+    locator.put(new PrefUtils());
+    locator.put(new NetworkInfo(new BrowserConnectivity()));
+  }
+}

@@ -1,0 +1,50 @@
+/** Build-time settings (VITE_*). With none set the app runs in local mode against its own server. */
+const env = import.meta.env ?? {};
+
+function origin(): string {
+  return typeof location !== "undefined" ? location.origin : "http://localhost";
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId: string;
+  storageBucket?: string;
+  vapidKey?: string;
+}
+
+function firebaseOptions(): FirebaseOptions | null {
+  const o = {
+    apiKey: env.VITE_FIREBASE_API_KEY,
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
+    projectId: env.VITE_FIREBASE_PROJECT_ID,
+    appId: env.VITE_FIREBASE_APP_ID,
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY,
+  };
+  return o.apiKey && o.projectId && o.appId && o.messagingSenderId ? (o as FirebaseOptions) : null;
+}
+
+export const config = {
+  /** The back end's base address, ending in "secure/". */
+  get baseUrl(): string {
+    const v = env.VITE_API_BASE_URL as string | undefined;
+    return v ? (v.endsWith("/") ? v : `${v}/`) : `${origin()}/secure/`;
+  },
+  get firebase(): FirebaseOptions | null {
+    return firebaseOptions();
+  },
+  /** Local mode: no Firebase configured; push and phone sign-in come from the local server. */
+  get localMode(): boolean {
+    return firebaseOptions() === null;
+  },
+  get chatLinkBase(): string {
+    return (env.VITE_CHAT_LINK_BASE as string | undefined) ?? "https://wa.me/";
+  },
+  get webBaseUrl(): string {
+    return (env.VITE_WEB_BASE_URL as string | undefined) ?? origin();
+  },
+};

@@ -1,0 +1,124 @@
+import { LocalPreferences, MemoryPreferences, type PreferencesStore } from "../platform/preferences";
+import { MemorySecureStore, type SecureStore, WebCryptoSecureStore } from "../platform/secureStore";
+
+interface Handle {
+  prefs: PreferencesStore;
+  secure: SecureStore;
+  token: string;
+}
+
+let shared: Handle | null = null;
+let opening: Promise<void> | null = null;
+let backends: () => { prefs: PreferencesStore; secure: SecureStore } = () =>
+  typeof window !== "undefined" && window.localStorage && typeof indexedDB !== "undefined"
+    ? { prefs: new LocalPreferences(), secure: new WebCryptoSecureStore() }
+    : { prefs: new MemoryPreferences(), secure: new MemorySecureStore() };
+
+function openStore(): Promise<void> {
+  opening ??= (async () => {
+    const { prefs, secure } = backends();
+    let token = "";
+    try {
+      token = (await secure.read("token")) ?? "";
+    } catch (e) {
+      console.error("secure store could not be read", e instanceof Error ? e.message : e);
+    }
+    shared = { prefs, secure, token };
+  })().finally(() => {
+    opening = null;
+  });
+  return opening;
+}
+
+/** The app's settings kept across runs. The token is held encrypted at rest. */
+export class PrefUtils {
+  constructor() {
+    if (!shared) void openStore();
+  }
+
+  /** Opens the store unless it is open already. */
+  async init(): Promise<void> {
+    if (!shared) await openStore();
+  }
+
+  get isOpen(): boolean {
+    return shared !== null;
+  }
+
+  private get h(): Handle {
+    if (!shared) throw new Error("settings store not open yet");
+    return shared;
+  }
+
+  getToken(): string {
+    return shared?.token ?? "";
+  }
+
+  saveToken(token: string): void {
+    const h = this.h;
+    h.token = token;
+    h.secure.write("token", token).catch((e) => console.error("token not saved", e instanceof Error ? e.message : e));
+  }
+
+  getID(): string {
+    return shared?.prefs.getString("id") ?? "";
+  }
+
+  saveId(id: string): void {
+    this.h.prefs.setString("id", id);
+  }
+
+  getAlarm(): string {
+    return shared?.prefs.getString("alarm") ?? "1";
+  }
+
+  setAlarm(value: string): void {
+    this.h.prefs.setString("alarm", value);
+  }
+
+  getorderId(): number {
+    return shared?.prefs.getInt("orderId") ?? 0;
+  }
+
+  saveorderId(id: number): void {
+    this.h.prefs.setInt("orderId", id);
+  }
+
+  getVariantOrProductId(): number {
+    return shared?.prefs.getInt("Id") ?? 0;
+  }
+
+  saveVariantOrProductId(id: number): void {
+    this.h.prefs.setInt("Id", id);
+  }
+
+  getNotificationCount(): number {
+    return shared?.prefs.getInt("notification-count") ?? 0;
+  }
+
+  saveNotificationCount(): void {
+    this.h.prefs.setInt("notification-count", this.getNotificationCount() + 1);
+  }
+
+  clearNotificationCount(): void {
+    this.h.prefs.setInt("notification-count", 0);
+  }
+
+  saveCountryName(name: string): void {
+    this.h.prefs.setString("name", name);
+  }
+
+  async clearPreferencesData(): Promise<void> {
+    const h = this.h;
+    h.prefs.clear();
+    h.token = "";
+    await h.secure.deleteAll();
+  }
+
+  /** Tests: start over with the given back ends. */
+  static resetForTests(make?: () => { prefs: PreferencesStore; secure: SecureStore }): void {
+    shared = null;
+    opening = null;
+    if (make) backends = make;
+  }
+}

@@ -1,0 +1,83 @@
+import { nav } from "../framework/navigator";
+
+const BRAND_BLUE = "#033984";
+
+function Spinner({ color, size = 28 }: { color: string; size?: number }) {
+  return (
+    <span
+      className="od-spinner"
+      role="progressbar"
+      style={{ width: size, height: size, borderColor: color, borderTopColor: "transparent" }}
+    />
+  );
+}
+
+function BusyIndicator() {
+  return (
+    <div className="od-busy" data-testid="busy-indicator" style={{ background: BRAND_BLUE }}>
+      <Spinner color="#FFFFFF" />
+    </div>
+  );
+}
+
+function ConfirmFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <div className="od-confirm-frame">
+      <div className="od-confirm-card">{children}</div>
+    </div>
+  );
+}
+
+const confirmText: React.CSSProperties = {
+  fontFamily: "Poppins",
+  fontWeight: 600,
+  fontSize: "calc(14px * var(--od-size-scale, 1))",
+  color: "#212121",
+  textAlign: "center",
+  textDecoration: "none",
+};
+
+function WaitingForConfirmation() {
+  return (
+    <ConfirmFrame>
+      <div className="od-confirm-area" style={{ background: "#FFFFFF" }}>
+        <div className="od-confirm-spinner">
+          <Spinner color="#F0C819" size={30} />
+        </div>
+        <div style={{ ...confirmText, marginTop: 25 }}>Waiting for confirmation</div>
+      </div>
+    </ConfirmFrame>
+  );
+}
+
+function DidNotAccept() {
+  return (
+    <ConfirmFrame>
+      <div className="od-confirm-area" style={{ background: "transparent" }}>
+        <div style={{ ...confirmText, marginTop: 25 }}>
+          The delivery boy did not accept request plz search another delivery boy
+        </div>
+      </div>
+    </ConfirmFrame>
+  );
+}
+
+/** The modal dialogs shown while a request runs or a delivery boy is asked to confirm. */
+export const ProgressDialogUtils = {
+  showProgressDialog(): void {
+    void nav.openDialog(() => <BusyIndicator />, { name: "progress" });
+  },
+
+  /** Closes the topmost dialog, and never a toast (a failure toast must stay readable). */
+  hideProgressDialog(): void {
+    if (nav.isDialogOpen) nav.closeTopDialog();
+  },
+
+  showProgressDialog1(): void {
+    void nav.openDialog(() => <WaitingForConfirmation />, { name: "waiting-confirmation" });
+  },
+
+  showProgressDialog3(): void {
+    void nav.openDialog(() => <DidNotAccept />, { name: "did-not-accept" });
+  },
+};

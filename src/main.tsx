@@ -1,0 +1,28 @@
+import "./styles.css";
+import { createRoot } from "react-dom/client";
+import { DependencyInjection } from "./app/DependencyInjection";
+import { configureApp, MyApp } from "./app/MyApp";
+import { initialiseFirebaseMethods, registerBackgroundPushHandler } from "./app/notificationsBootstrap";
+import { startup } from "./app/startup";
+import { initializeFirebase } from "./platform/firebase";
+import { setPortraitUp } from "./platform/orientation";
+import { browserNotificationPermission } from "./platform/permissions";
+import { storageBox } from "./platform/storageBox";
+import { configure } from "mobx";
+
+configure({ enforceActions: "never" });
+
+void startup({
+  box: storageBox,
+  permission: browserNotificationPermission,
+  initializeFirebase,
+  registerBackgroundHandler: registerBackgroundPushHandler,
+  initialiseFirebaseMethods,
+  setPortraitUp,
+  runApp: () => {
+    DependencyInjection.init();
+    configureApp();
+    const el = document.getElementById("root");
+    if (el) createRoot(el).render(<MyApp />);
+  },
+});

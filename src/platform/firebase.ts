@@ -1,0 +1,12 @@
+import { config } from "../app/config";
+
+// biome-ignore lint/suspicious/noExplicitAny: the SDK's app type is only known once loaded
+let app: Promise<any> | null = null;
+
+/** Initialises Firebase when it is configured; in local mode there is nothing to do. */
+export function initializeFirebase(): Promise<unknown> {
+  const options = config.firebase;
+  if (!options) return Promise.resolve(null);
+  app ??= import("firebase/app").then(({ initializeApp, getApps }) => getApps()[0] ?? initializeApp(options));
+  return app;
+}

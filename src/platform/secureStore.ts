@@ -1,0 +1,111 @@
+/** An encrypted key-value store for secrets such as the bearer token. */
+export interface SecureStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+const DB_NAME = "od-secure";
+const STORE = "keys";
+const KEY_ID = "main";
+const PREFIX = "od.secure.";
+
+function idb<T>(run: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransactionMode): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction(STORE, mode);
+      const req = run(tx.objectStore(STORE));
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+      tx.oncomplete = () => db.close();
+    };
+  });
+}
+
+function toB64(bytes: Uint8Array): string {
+  let s = "";
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function fromB64(text: string): Uint8Array<ArrayBuffer> {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+/**
+ * AES-GCM through WebCrypto. The key is generated non-extractable and kept in IndexedDB, so the
+ * ciphertext in localStorage is useless without this origin's key.
+ */
+export class WebCryptoSecureStore implements SecureStore {
+  private keyPromise: Promise<CryptoKey> | null = null;
+
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const existing = await idb<CryptoKey | undefined>((s) => s.get(KEY_ID), "readonly");
+      if (existing) return existing;
+      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
+      await idb((s) => s.put(key, KEY_ID), "readwrite");
+      return key;
+    })();
+    return this.keyPromise;
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    const raw = this.storage.getItem(PREFIX + key);
+    if (!raw) return undefined;
+    const [iv, data] = raw.split(".");
+    try {
+      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: fromB64(iv) }, await this.key(), fromB64(data));
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value sealed with a lost key cannot be read: treat it as absent.
+      return undefined;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await this.key(), new TextEncoder().encode(value));
+    this.storage.setItem(PREFIX + key, `${toB64(iv)}.${toB64(new Uint8Array(data))}`);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.storage.removeItem(PREFIX + key);
+  }
+
+  async deleteAll(): Promise<void> {
+    for (let i = this.storage.length - 1; i >= 0; i--) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(PREFIX)) this.storage.removeItem(k);
+    }
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly map = new Map<string, string>();
+  async read(key: string) {
+    return this.map.get(key);
+  }
+  async write(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  async delete(key: string) {
+    this.map.delete(key);
+  }
+  async deleteAll() {
+    this.map.clear();
+  }
+}
