@@ -1,4 +1,5 @@
 import "./styles.css";
+import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import { DependencyInjection } from "./app/DependencyInjection";
 import { configureApp, MyApp } from "./app/MyApp";
@@ -8,7 +9,6 @@ import { initializeFirebase } from "./platform/firebase";
 import { setPortraitUp } from "./platform/orientation";
 import { browserNotificationPermission } from "./platform/permissions";
 import { storageBox } from "./platform/storageBox";
-import { configure } from "mobx";
 
 configure({ enforceActions: "never" });
 

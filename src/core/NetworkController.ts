@@ -1,6 +1,6 @@
+import { Controller } from "../framework/Controller";
 import type { Snackbar } from "../framework/snackbar";
 import { snackbars } from "../framework/snackbar";
-import { Controller } from "../framework/Controller";
 import type { ConnectivityResult, ConnectivitySource } from "../platform/connectivity";
 import { showToastMessageLong } from "./toasts";
 

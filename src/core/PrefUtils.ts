@@ -57,7 +57,9 @@ export class PrefUtils {
   saveToken(token: string): void {
     const h = this.h;
     h.token = token;
-    h.secure.write("token", token).catch((e) => console.error("token not saved", e instanceof Error ? e.message : e));
+    h.secure
+      .write("token", token)
+      .catch((e) => console.error("token not saved", e instanceof Error ? e.message : e));
   }
 
   getID(): string {

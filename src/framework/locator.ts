@@ -1,6 +1,5 @@
 import { Controller } from "./Controller";
 
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are keys
 export type Type<T> = abstract new (...args: any[]) => T;
 
 /** Who owns a registration: a route entry, or nobody (made before any route, never removed). */

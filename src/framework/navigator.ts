@@ -15,7 +15,6 @@ export interface GetPage {
 }
 
 export interface OpenOptions {
-  // biome-ignore lint/suspicious/noExplicitAny: positional arguments are screen-defined
   arguments?: any[];
   parameters?: Record<string, string>;
 }
@@ -24,7 +23,6 @@ export interface RouteEntry {
   readonly id: number;
   readonly kind: "page" | "dialog";
   readonly name: string;
-  // biome-ignore lint/suspicious/noExplicitAny: see OpenOptions
   readonly arguments?: any[];
   readonly parameters?: Record<string, string>;
   element: ReactNode;
@@ -89,7 +87,6 @@ export class AppNavigator {
   }
 
   /** The positional arguments of the route being opened, else of the current one (by reference). */
-  // biome-ignore lint/suspicious/noExplicitAny: see OpenOptions
   get arguments(): any[] | undefined {
     return (this.opening ?? this.topPage)?.arguments;
   }

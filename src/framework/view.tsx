@@ -33,6 +33,7 @@ export function useBuild(fn: () => void, rebuildKey: unknown = 0): void {
   const ref = useRef(fn);
   ref.current = fn;
   const locale = translations.locale;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are exactly the rebuild triggers
   useEffect(() => {
     ref.current();
   }, [locale, rebuildKey]);
@@ -69,9 +70,7 @@ const DialogSlot = observer(function DialogSlot({ entry }: { entry: RouteEntry }
   );
 });
 
-export interface ToastRenderer {
-  (bar: NonNullable<typeof snackbars.current>): ReactNode;
-}
+export type ToastRenderer = (bar: NonNullable<typeof snackbars.current>) => ReactNode;
 
 const ToastHost = observer(function ToastHost({ render }: { render?: ToastRenderer }) {
   const bar = snackbars.current;

@@ -1,6 +1,5 @@
 import { config } from "../app/config";
 
-// biome-ignore lint/suspicious/noExplicitAny: the SDK's app type is only known once loaded
 let app: Promise<any> | null = null;
 
 /** Initialises Firebase when it is configured; in local mode there is nothing to do. */

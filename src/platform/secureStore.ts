@@ -68,7 +68,11 @@ export class WebCryptoSecureStore implements SecureStore {
     if (!raw) return undefined;
     const [iv, data] = raw.split(".");
     try {
-      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: fromB64(iv) }, await this.key(), fromB64(data));
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: fromB64(iv) },
+        await this.key(),
+        fromB64(data),
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // A value sealed with a lost key cannot be read: treat it as absent.
@@ -78,7 +82,11 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await this.key(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
     this.storage.setItem(PREFIX + key, `${toB64(iv)}.${toB64(new Uint8Array(data))}`);
   }
 

@@ -1,0 +1,61 @@
+import { expect, test } from "./fixtures";
+
+test.describe("start-up", () => {
+  test("boots into one portrait column on the initial route", async ({ app }) => {
+    await expect(app.getByTestId("start-page")).toBeVisible();
+    const box = await app.locator(".od-app").boundingBox();
+    expect(box?.width).toBe(390);
+    expect(box?.height).toBe(844);
+    await expect(app).toHaveTitle("outlet_desk");
+    expect(new URL(app.url()).search).toBe("");
+  });
+
+  test("a wide window gets a centred column at most 480 px wide", async ({ page, backend }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.goto(`${backend.url}/`);
+    const box = await page.locator(".od-app").boundingBox();
+    expect(box?.width).toBe(480);
+    expect(box?.x).toBe(360);
+  });
+
+  test("reaches the initial route even when the permission query and the storage box fail", async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "Notification", {
+        configurable: true,
+        get() {
+          throw new Error("no notifications here");
+        },
+      });
+      const key = Storage.prototype.key;
+      let calls = 0;
+      Storage.prototype.key = function (i: number) {
+        // Only the storage box's first scan fails.
+        if (calls++ === 0) throw new Error("storage box unavailable");
+        return key.call(this, i);
+      };
+      localStorage.setItem("od.box.lng", JSON.stringify("Hindi"));
+    });
+    const errors: string[] = [];
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    await page.goto(`${backend.url}/`);
+    await expect(page.getByTestId("start-page")).toBeVisible();
+    expect(errors.join("\n")).toContain("start-up: notification permission failed");
+  });
+});
+
+test.describe("connectivity warning", () => {
+  test("shows while offline, stays, and goes when back online", async ({ app, context }) => {
+    await expect(app.getByTestId("start-page")).toBeVisible();
+    await context.setOffline(true);
+    const toast = app.getByTestId("toast");
+    await expect(toast).toContainText("No Internet Connection");
+    await expect(toast).toHaveCSS("background-color", "rgb(239, 68, 68)");
+    await app.waitForTimeout(5000);
+    await expect(toast).toContainText("No Internet Connection");
+    await context.setOffline(false);
+    await expect(toast).toHaveCount(0);
+  });
+});

@@ -1,0 +1,105 @@
+import type { ServerResponse } from "node:http";
+import type { Marketplace } from "./marketplace";
+import type { PushHub, PushMessage } from "./push";
+import type { RequestContext } from "./router";
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody: string;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  reason?: string;
+  contentType?: string;
+  /** Raw body text, sent as is. */
+  body?: string;
+  delayMs?: number;
+  /** Drop the connection without an answer. */
+  noReply?: boolean;
+}
+
+/** The test control interface: records requests, scripts replies, sends pushes, resets. */
+export class Control {
+  readonly requests: RecordedRequest[] = [];
+  private readonly scripts = new Map<string, ScriptedReply[]>();
+
+  constructor(
+    private readonly market: Marketplace,
+    private readonly push: PushHub,
+  ) {}
+
+  record(ctx: RequestContext): void {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(ctx.headers)) if (typeof v === "string") headers[k] = v;
+    this.requests.push({
+      method: ctx.method,
+      path: ctx.path,
+      query: Object.fromEntries(ctx.query),
+      headers,
+      body: ctx.body,
+      rawBody: ctx.rawBody,
+    });
+  }
+
+  nextScripted(method: string, path: string): ScriptedReply | undefined {
+    for (const key of [`${method} ${path}`, `* ${path}`]) {
+      const list = this.scripts.get(key);
+      if (list?.length) {
+        const next = list.shift();
+        if (!list.length) this.scripts.delete(key);
+        return next;
+      }
+    }
+    return undefined;
+  }
+
+  async play(reply: ScriptedReply, res: ServerResponse): Promise<void> {
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.noReply) {
+      res.socket?.destroy();
+      return;
+    }
+    const headers: Record<string, string> = { "Cache-Control": "no-store" };
+    if (reply.contentType !== undefined) headers["Content-Type"] = reply.contentType;
+    res.writeHead(reply.status ?? 200, reply.reason ?? "", headers);
+    res.end(reply.body ?? "");
+  }
+
+  script(path: string, replies: ScriptedReply[], method = "*"): void {
+    const key = `${method} ${path}`;
+    this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...replies]);
+  }
+
+  reset(): void {
+    this.requests.splice(0);
+    this.scripts.clear();
+    this.market.reset();
+  }
+
+  async handle(method: string, action: string, raw: string): Promise<{ status?: number; body?: unknown }> {
+    const input = raw ? JSON.parse(raw) : {};
+    switch (`${method} ${action}`) {
+      case "GET requests":
+        return { body: this.requests };
+      case "DELETE requests":
+        this.requests.splice(0);
+        return {};
+      case "POST script":
+        this.script(input.path, input.replies ?? [], input.method ?? "*");
+        return {};
+      case "POST push":
+        this.push.send(input as PushMessage);
+        return { body: { delivered: this.push.connected } };
+      case "POST reset":
+        this.reset();
+        return {};
+      default:
+        return { status: 404, body: { error: `unknown control ${method} ${action}` } };
+    }
+  }
+}

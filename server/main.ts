@@ -1,0 +1,12 @@
+import { startLocalServer } from "./app";
+import { DEMO_CODE, DEMO_COUNTRY_CODE, DEMO_PHONE } from "./demo";
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "127.0.0.1";
+const s = await startLocalServer({ port, host, liveMarket: true });
+console.log(`Outlet Desk is running at ${s.url}/`);
+console.log(`Demo sign-in: phone ${DEMO_COUNTRY_CODE} ${DEMO_PHONE}, one-time code ${DEMO_CODE}`);
+
+const stop = () => void s.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { locator } from "../framework/locator";
+import { nav } from "../framework/navigator";
+import { snackbars } from "../framework/snackbar";
+import type { ConnectivityResult, ConnectivitySource } from "../platform/connectivity";
+import { NetworkController } from "./NetworkController";
+import { ProgressDialogUtils } from "./ProgressDialogUtils";
+import { showToastMessage, showToastMessageLong } from "./toasts";
+
+afterEach(() => {
+  nav.resetForTests();
+  locator.reset();
+  snackbars.clear();
+});
+
+describe("showToastMessage", () => {
+  it.each([
+    ["Error", true],
+    ["error", true],
+    ["ERROR", true],
+    ["eRRoR", true],
+    ["Success", false],
+    ["त्रुटि", false],
+    ["Errors", false],
+  ])("title %s is red: %s", (title, red) => {
+    const bar = showToastMessage(title, "m");
+    expect(bar.background).toBe(red ? "#EF4444" : "#FFFFFF");
+    expect(bar.color).toBe(red ? "#FFFFFF" : "#000000");
+    expect(bar.durationMs).toBe(4000);
+    expect(bar.dismissible).toBe(true);
+  });
+
+  it("queues behind the connection warning until it is closed", () => {
+    const warning = showToastMessageLong();
+    showToastMessage("Success", "later");
+    expect(snackbars.current?.id).toBe(warning.id);
+    expect(warning.dismissible).toBe(false);
+    snackbars.close(warning.id);
+    expect(snackbars.current?.message).toBe("later");
+  });
+});
+
+describe("hideProgressDialog", () => {
+  const open = () => {
+    nav.setRoutes([{ name: "/a", page: () => null }]);
+    void nav.toNamed("/a");
+  };
+
+  it.each([
+    { name: "nothing open", dialog: false, toast: false, dialogAfter: false, toastAfter: false },
+    { name: "busy indicator only", dialog: true, toast: false, dialogAfter: false, toastAfter: false },
+    // A failure toast and the offline warning must survive the caller hiding its busy indicator.
+    { name: "no dialog, a toast", dialog: false, toast: true, dialogAfter: false, toastAfter: true },
+    { name: "busy indicator and a toast", dialog: true, toast: true, dialogAfter: false, toastAfter: true },
+  ])("$name", ({ dialog, toast, dialogAfter, toastAfter }) => {
+    open();
+    if (dialog) ProgressDialogUtils.showProgressDialog();
+    if (toast) showToastMessageLong();
+    ProgressDialogUtils.hideProgressDialog();
+    expect(nav.isDialogOpen).toBe(dialogAfter);
+    expect(snackbars.isShowing).toBe(toastAfter);
+    expect(nav.currentRoute).toBe("/a");
+  });
+
+  it("closes only the topmost dialog", () => {
+    open();
+    ProgressDialogUtils.showProgressDialog1();
+    ProgressDialogUtils.showProgressDialog();
+    ProgressDialogUtils.hideProgressDialog();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/a", "waiting-confirmation"]);
+  });
+});
+
+class FakeConnectivity implements ConnectivitySource {
+  listener: ((r: ConnectivityResult) => void) | null = null;
+  constructor(private initial: ConnectivityResult = "wifi") {}
+  check() {
+    return this.initial;
+  }
+  onChanged(l: (r: ConnectivityResult) => void) {
+    this.listener = l;
+    return () => {
+      this.listener = null;
+    };
+  }
+  emit(r: ConnectivityResult) {
+    this.listener?.(r);
+  }
+}
+
+describe("NetworkController", () => {
+  const make = (initial: ConnectivityResult = "wifi") => {
+    const src = new FakeConnectivity(initial);
+    const c = locator.put(new NetworkController(src), { permanent: true });
+    return { src, c };
+  };
+  const warnings = () =>
+    [snackbars.current, ...snackbars.queue].filter((b) => b?.message === "No Internet Connection").length;
+
+  it("has no last result before the first report", () => {
+    expect(make().c.lastResult).toBeUndefined();
+  });
+
+  it.each([
+    { events: ["none"], warnings: 1, warned: true },
+    { events: ["none", "none"], warnings: 1, warned: true },
+    { events: ["none", "wifi"], warnings: 0, warned: false },
+    { events: ["none", "wifi", "none"], warnings: 1, warned: true },
+    { events: ["wifi", "mobile"], warnings: 0, warned: false },
+  ] as const)("after $events: $warnings warning(s)", ({ events, warnings: n, warned }) => {
+    const { src, c } = make();
+    for (const e of events) src.emit(e);
+    expect(warnings()).toBe(n);
+    expect(c.warned).toBe(warned);
+    expect(c.lastResult).toBe(events[events.length - 1]);
+  });
+
+  it("a reported connection leaves other toasts alone", () => {
+    const { src } = make();
+    const other = showToastMessage("Success", "Saved");
+    src.emit("mobile");
+    expect(snackbars.current?.id).toBe(other.id);
+    src.emit("none");
+    src.emit("wifi");
+    expect(snackbars.current?.id).toBe(other.id);
+    expect(warnings()).toBe(0);
+  });
+
+  it("warns at once when it starts offline", () => {
+    make("none");
+    expect(warnings()).toBe(1);
+  });
+});
