@@ -1,7 +1,12 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { NetworkController } from "../core/NetworkController";
 import { PrefUtils } from "../core/PrefUtils";
+import type { CountryData } from "../data/models/countryresponse";
+import { OtpData } from "../data/models/otpresponse";
+import { ProfileData, type User } from "../data/models/profileresp";
 import { locator } from "../framework/locator";
+import { AudioPlayer } from "../platform/audio";
+import type { PushMessage } from "../platform/pushTypes";
 
 let prefs: PrefUtils | undefined;
 
@@ -16,29 +21,68 @@ export function networkControllerInstance(): NetworkController {
   return locator.find(NetworkController);
 }
 
-/** Tests: forget cached look-ups. */
-export function resetGlobalsForTests(): void {
-  prefs = undefined;
-}
-
-// Placeholder shapes: the store profile (`ProfileData`) and a country (`CountryData`) replace them.
-export interface ProfileFields {
-  countryId?: number;
-}
-export interface CountryFields {
-  id?: number;
-}
-
-/** App-wide values shared by screens without passing them along. */
+/** App-wide values shared by screens of several areas without passing them along. */
 class AppValues {
   /** The signed-in store's profile; empty until loaded. */
-  userData: ProfileFields = {};
+  userData: ProfileData = new ProfileData();
+  /** The sign-in in progress, with its phone verification id. */
+  otpdata: OtpData = new OtpData();
   /** The countries in service; absent when the running-country reply had none. */
-  countryList: CountryFields[] | undefined = [];
+  countryList: CountryData[] | undefined = [];
+  /** The count on the bell. */
+  total_notification_count = 0;
+  /** The last foreground push message, at most one. */
+  notificationReceived: PushMessage[] = [];
 
   constructor() {
-    makeObservable(this, { userData: observableRef, countryList: observableRef });
+    makeObservable(this, {
+      userData: observableRef,
+      otpdata: observableRef,
+      countryList: observableRef,
+      total_notification_count: observable,
+      notificationReceived: observableShallow,
+    });
+  }
+
+  /** Back to the start values (logout). */
+  reset(): void {
+    this.userData = new ProfileData();
+    this.otpdata = new OtpData();
+    this.countryList = [];
+    this.total_notification_count = 0;
+    this.notificationReceived.splice(0);
   }
 }
 
 export const appValues = new AppValues();
+
+/** The one player of the new-order alarm. */
+export const audioPlayer = new AudioPlayer();
+
+export const ALERT_SOUND = "/assets/alert.mp3";
+
+/** The store id of the loaded profile; -1 when none is loaded. */
+export function getstoreid(): number {
+  return appValues.userData.id ?? -1;
+}
+
+/** The dial code of the loaded profile's user ("+91" selects the GST label). */
+export function phonecodeselect(): string | undefined {
+  return (appValues.userData.user as User | undefined)?.countryCode;
+}
+
+/** The currency of the loaded profile, written before every amount. */
+export function currency(): string | undefined {
+  return appValues.userData.currency;
+}
+
+/** Resets every app-wide value (logout). */
+export function resetAppValues(): void {
+  appValues.reset();
+}
+
+/** Tests: forget cached look-ups and values. */
+export function resetGlobalsForTests(): void {
+  prefs = undefined;
+  appValues.reset();
+}
