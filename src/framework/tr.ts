@@ -23,14 +23,14 @@ export class Translations {
   /** Current locale's table, then one of the same language, then the fallback, then the key. */
   tr(key: string): string {
     const locale = this.locale;
-    const own = this.tables[locale]?.[key];
-    if (own !== undefined) return own;
+    const own = this.tables[locale];
+    if (own && Object.hasOwn(own, key)) return own[key];
     const lang = locale.split("_")[0];
     for (const [name, table] of Object.entries(this.tables)) {
-      if (name !== locale && name.split("_")[0] === lang && table[key] !== undefined) return table[key];
+      if (name !== locale && name.split("_")[0] === lang && Object.hasOwn(table, key)) return table[key];
     }
-    const fb = this.tables[this.fallbackLocale]?.[key];
-    return fb ?? key;
+    const fb = this.tables[this.fallbackLocale];
+    return fb && Object.hasOwn(fb, key) ? fb[key] : key;
   }
 }
 
