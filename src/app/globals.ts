@@ -3,7 +3,7 @@ import { NetworkController } from "../core/NetworkController";
 import { PrefUtils } from "../core/PrefUtils";
 import type { CountryData } from "../data/models/countryresponse";
 import { OtpData } from "../data/models/otpresponse";
-import { ProfileData, type User } from "../data/models/profileresp";
+import { ProfileData } from "../data/models/profileresp";
 import { locator } from "../framework/locator";
 import { AudioPlayer } from "../platform/audio";
 import type { PushMessage } from "../platform/pushTypes";
@@ -68,7 +68,7 @@ export function getstoreid(): number {
 
 /** The dial code of the loaded profile's user ("+91" selects the GST label). */
 export function phonecodeselect(): string | undefined {
-  return (appValues.userData.user as User | undefined)?.countryCode;
+  return appValues.userData.user?.countryCode;
 }
 
 /** The currency of the loaded profile, written before every amount. */

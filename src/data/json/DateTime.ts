@@ -26,14 +26,14 @@ function pad(value: number, width: number): string {
 }
 
 function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
-  const date = new Date(Date.UTC(2000, mo - 1, d, h, mi, s, ms));
-  date.setUTCFullYear(y);
+  const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  date.setUTCFullYear(y, mo - 1, d);
   return date.getTime();
 }
 
 function localMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
-  const date = new Date(2000, mo - 1, d, h, mi, s, ms);
-  date.setFullYear(y);
+  const date = new Date(2000, 0, 1, h, mi, s, ms);
+  date.setFullYear(y, mo - 1, d);
   return date.getTime();
 }
 
@@ -91,7 +91,11 @@ export class DateTime {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw new DateTimeFormatError();
     if (hour > 23 || minute > 59 || second > 59) throw new DateTimeFormatError();
     if (m[8] === undefined) {
-      return new DateTime(localMillis(year, month, day, hour, minute, second, millisecond), microsecond, false);
+      return new DateTime(
+        localMillis(year, month, day, hour, minute, second, millisecond),
+        microsecond,
+        false,
+      );
     }
     let offsetMinutes = 0;
     if (m[9] !== undefined) {
@@ -100,7 +104,8 @@ export class DateTime {
       if (offsetHour > 23 || offsetMinute > 59) throw new DateTimeFormatError();
       offsetMinutes = (m[9] === "-" ? -1 : 1) * (offsetHour * 60 + offsetMinute);
     }
-    const epoch = utcMillis(year, month, day, hour, minute, second, millisecond) - offsetMinutes * MS_PER_MINUTE;
+    const epoch =
+      utcMillis(year, month, day, hour, minute, second, millisecond) - offsetMinutes * MS_PER_MINUTE;
     return new DateTime(epoch, microsecond, true);
   }
 
@@ -116,7 +121,15 @@ export class DateTime {
     return new DateTime(utcMillis(year, month, day, hour, minute, second, millisecond), 0, true);
   }
 
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): DateTime {
     return new DateTime(localMillis(year, month, day, hour, minute, second, millisecond), 0, false);
   }
 
@@ -151,8 +164,8 @@ export class DateTime {
    */
   toFieldsDate(): Date {
     if (!this.isUtc) return this.toDate();
-    const d = new Date(2000, this.month - 1, this.day, this.hour, this.minute, this.second, this.millisecond);
-    d.setFullYear(this.year);
+    const d = new Date(2000, 0, 1, this.hour, this.minute, this.second, this.millisecond);
+    d.setFullYear(this.year, this.month - 1, this.day);
     return d;
   }
 

@@ -1,0 +1,138 @@
+import { makeObservable, observableRef } from "mobx";
+import { JsonReadError, KindMismatch } from "./errors";
+import { isJsonObject, type JsonObject } from "./json";
+import type { Field, FieldValue } from "./kinds";
+
+/** A record's table: JSON key to the field's kind, in the order the keys are read and written. */
+export type Table = { readonly [key: string]: Field<any> };
+
+/** "total_paid_amount" → "totalPaidAmount"; keys in camelCase stay as they are. */
+export type Camel<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<Camel<Tail>>}`
+  : S;
+
+export function camel(key: string): string {
+  return key.replace(/_(.)/g, (_, c: string) => c.toUpperCase());
+}
+
+/** The fields of a record of table S, every one optional. */
+export type FieldsOf<S extends Table> = {
+  -readonly [K in keyof S & string as Camel<K>]?: FieldValue<S[K]>;
+};
+
+export interface RecordMethods {
+  /** The record as a JSON object (numbers as `JsonNumber` or plain integers, dates as ISO text). */
+  toJson(): JsonObject;
+  /** The record's name only: records hold personal data and credentials. */
+  toString(): string;
+}
+
+export interface RecordOptions<S extends Table> {
+  /** The writer's key order when it differs from the table's (every written key once). */
+  writeOrder?: readonly (keyof S & string)[];
+}
+
+export interface RecordClass<S extends Table> {
+  new (init?: FieldsOf<S>): FieldsOf<S> & RecordMethods;
+  readonly recordName: string;
+  readonly table: S;
+  /** Reads a JSON object (from `parseJson`); throws `JsonReadError` on a value of the wrong kind. */
+  fromJson<T>(this: new (init?: any) => T, json: unknown): T;
+}
+
+const inspect = Symbol.for("nodejs.util.inspect.custom");
+
+interface Column {
+  readonly key: string;
+  readonly name: string;
+  readonly field: Field<unknown>;
+}
+
+/**
+ * Makes a record class from its table. Declare records as
+ * `export class User extends record("newtodayresponse.User", { id: k.integer, ... }) {}`.
+ */
+export function record<const S extends Table>(
+  recordName: string,
+  table: S,
+  options: RecordOptions<S> = {},
+): RecordClass<S> {
+  const columns: Column[] = Object.entries(table).map(([key, field]) => ({ key, name: camel(key), field }));
+  const byKey = new Map(columns.map((c) => [c.key, c]));
+  const written = (options.writeOrder ?? columns.map((c) => c.key))
+    .map((key) => byKey.get(key))
+    .filter((c): c is Column => c?.field.writes === true);
+  const read = columns.filter((c) => c.field.reads);
+  const observed = columns.filter((c) => c.field.observable);
+
+  class Record {
+    static readonly recordName = recordName;
+    static readonly table = table;
+
+    constructor(init?: FieldsOf<S>) {
+      const values = (init ?? {}) as { [name: string]: unknown };
+      const self = this as unknown as { [name: string]: unknown };
+      for (const c of columns) self[c.name] = values[c.name];
+      if (observed.length > 0) {
+        const annotations: { [name: string]: typeof observableRef } = {};
+        for (const c of observed) annotations[c.name] = observableRef;
+        makeObservable(this, annotations as never);
+      }
+    }
+
+    static fromJson<T>(this: new (init?: any) => T, json: unknown): T {
+      if (!isJsonObject(json)) throw new JsonReadError(recordName, "", "type", "an object");
+      const values: { [name: string]: unknown } = {};
+      for (const c of read) {
+        const raw = Object.hasOwn(json, c.key) ? json[c.key] : undefined;
+        try {
+          values[c.name] = raw === undefined || raw === null ? c.field.whenAbsent?.() : c.field.decode(raw);
+        } catch (e) {
+          if (e instanceof KindMismatch) throw new JsonReadError(recordName, c.key, e.reason, e.expected);
+          if (e instanceof JsonReadError) throw e.within(`.${c.key}`, recordName);
+          throw e;
+        }
+      }
+      return new this(values);
+    }
+
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      const self = this as unknown as { [name: string]: unknown };
+      for (const c of written) {
+        const value = self[c.name];
+        out[c.field.writeKey ?? c.key] =
+          value === undefined || value === null ? (c.field.whenEmpty?.() ?? null) : c.field.encode(value);
+      }
+      return out;
+    }
+
+    toString(): string {
+      return recordName;
+    }
+
+    [inspect](): string {
+      return this.toString();
+    }
+  }
+
+  return Record as unknown as RecordClass<S>;
+}
+
+/** The table without some keys (their order otherwise kept). */
+export function omit<S extends Table, K extends keyof S & string>(table: S, ...keys: K[]): Omit<S, K> {
+  const out: { [key: string]: Field<any> } = {};
+  for (const [key, field] of Object.entries(table)) if (!keys.includes(key as K)) out[key] = field;
+  return out as Omit<S, K>;
+}
+
+/** The table with a modifier (such as `k.notRead`) applied to some keys. */
+export function modify<S extends Table>(
+  table: S,
+  keys: readonly (keyof S & string)[],
+  modifier: <T>(field: Field<T>) => Field<T>,
+): S {
+  const out: { [key: string]: Field<any> } = {};
+  for (const [key, field] of Object.entries(table)) out[key] = keys.includes(key) ? modifier(field) : field;
+  return out as S;
+}

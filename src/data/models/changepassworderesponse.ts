@@ -1,0 +1,6 @@
+import { k, record } from "../json";
+
+export class Changepassworderesponse extends record("Changepassworderesponse", {
+  data: k.text,
+  status: k.integer,
+}) {}

@@ -1,0 +1,5 @@
+import { record } from "../json";
+import { switchReplyTable } from "./tables";
+
+/** The answer of a variant's availability switch. */
+export class Productvariantresponse extends record("Productvariantresponse", switchReplyTable) {}

@@ -1,0 +1,133 @@
+import { k, omit, record } from "../json";
+import * as returnmodal from "./returnmodal";
+import {
+  attributeTable,
+  catalogueProductTable,
+  deliveryBoyTable,
+  storeTable,
+  transactionTable,
+  userAddressTable,
+  userTable,
+} from "./tables";
+import * as testpendingresponse from "./testpendingresponse";
+
+export class Store extends record("returnmodalresponse.Store", {
+  ...storeTable,
+  packing_charge: k.integer,
+  store_address_local: k.text,
+}) {}
+
+export class UserAddress extends record("returnmodalresponse.UserAddress", userAddressTable) {}
+
+/** Unlike the other transactions, its dates are parsed. */
+export class Transaction extends record("returnmodalresponse.Transaction", {
+  ...transactionTable,
+  created_at: k.dateTime,
+  updated_at: k.dateTime,
+}) {}
+
+export class AttributeId extends record("returnmodalresponse.AttributeId", attributeTable) {}
+
+export class Product extends record("returnmodalresponse.Product", catalogueProductTable(AttributeId)) {}
+
+/** The user account behind a return's delivery boy. */
+export class UserDeliveryBoy extends record("UserDeliveryBoy", {
+  ...omit(userTable, "password", "remember_token"),
+  image: k.text,
+  country_id: k.any,
+  state_id: k.any,
+  city_id: k.any,
+}) {}
+
+/** The delivery boy who collects a return. */
+export class DeliveryBoy extends record("returnmodalresponse.DeliveryBoy", {
+  ...deliveryBoyTable,
+  user: k.recordOf(UserDeliveryBoy),
+}) {}
+
+/** One return request of an order (also the return list of the order details). */
+export class ReturnOrder extends record("returnmodalresponse.ReturnOrder", {
+  id: k.integer,
+  order_id: k.integer,
+  user_id: k.integer,
+  delivery_boy_id: k.integer,
+  description: k.text,
+  reason_ids: k.writtenAsListWhenEmpty(k.emptyListWhenAbsent(k.listOf(k.text))),
+  return_option_ids: k.writtenAsListWhenEmpty(k.emptyListWhenAbsent(k.listOf(k.text))),
+  reject_reason: k.any,
+  product_ids: k.writtenAsListWhenEmpty(k.emptyListWhenAbsent(k.listOf(k.integer))),
+  variant_ids: k.any,
+  images: k.writtenAsListWhenEmpty(k.emptyListWhenAbsent(k.listOf(k.text))),
+  order_status_id: k.integer,
+  claimed_at: k.dateTime,
+  accepted_for_return_at: k.dateTime,
+  rejected_for_return_at: k.any,
+  dispatched_for_return_at: k.any,
+  pickedup_for_return_at: k.dateTime,
+  returned_on_store_at: k.dateTime,
+  paid_on: k.any,
+  status: k.text,
+  is_paid: k.text,
+  is_delivered: k.text,
+  created_at: k.dateTime,
+  updated_at: k.dateTime,
+  delivery_boy: k.recordOf(DeliveryBoy),
+}) {}
+
+/** An order of the return lists, with its return requests. */
+export class ReturnOrderDetum extends record("ReturnOrderDetum", {
+  id: k.integer,
+  order_trans_id: k.text,
+  store_id: k.integer,
+  user_id: k.integer,
+  product: k.emptyListWhenAbsent(k.listOf(Product)),
+  variant_ids: k.text,
+  quantity: k.text,
+  variant_quantity: k.text,
+  product_price: k.text,
+  variant_price: k.text,
+  applied_coupon: k.any,
+  delivery_boy_id: k.integer,
+  delivery_boy_tip: k.integer,
+  order_status_id: k.integer,
+  address_id: k.integer,
+  amount: k.text,
+  markup_amount: k.fraction,
+  currency: k.text,
+  offer_amount: k.text,
+  shipping_method: k.text,
+  shipping_amount: k.text,
+  service_fee: k.fraction,
+  vat_taxes: k.fraction,
+  payment_type: k.text,
+  used_wallet: k.text,
+  paid: k.text,
+  replace_with: k.any,
+  accepted_at: k.dateTime,
+  dispatched_at: k.dateTime,
+  pickedup_at: k.dateTime,
+  delivered_at: k.dateTime,
+  cancelled_at: k.any,
+  claimed_at: k.any,
+  accepted_for_return_at: k.dateTime,
+  rejected_for_return_at: k.any,
+  dispatched_for_return_at: k.any,
+  pickedup_for_return_at: k.any,
+  returned_on_store_at: k.any,
+  created_at: k.dateTime,
+  updated_at: k.dateTime,
+  is_placed: k.text,
+  total_paid_amount: k.text,
+  store: k.recordOf(Store),
+  user: k.recordOf(returnmodal.User),
+  user_address: k.recordOf(UserAddress),
+  used_wallet_amount: k.recordOf(testpendingresponse.UsedWalletAmount),
+  transaction: k.recordOf(Transaction),
+  return_order: k.emptyListWhenAbsent(k.listOf(ReturnOrder)),
+}) {}
+
+/** The reply of the six return lists. */
+export class Returnmodalresponse extends record("Returnmodalresponse", {
+  data: k.listOf(ReturnOrderDetum),
+  status: k.integer,
+}) {}
