@@ -7,6 +7,7 @@ import { Control } from "./control";
 import { Marketplace } from "./marketplace";
 import { PushHub } from "./push";
 import { type RequestContext, Router } from "./router";
+import { LocalVerifier } from "./verifier";
 
 export interface LocalServerOptions {
   port?: number;
@@ -101,6 +102,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   registerApi(router, market);
   const control = opts.control ? new Control(market, push) : null;
   const distDir = opts.distDir ?? resolve(import.meta.dirname, "..", "dist");
+  const verifier = new LocalVerifier();
 
   const server = createServer(async (req, res) => {
     try {
@@ -109,6 +111,11 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
 
       if (url.pathname === "/__local/events" && method === "GET") {
         push.attach(res);
+        return;
+      }
+      if (url.pathname.startsWith("/__local/verify/")) {
+        const reply = verifier.handle(method, url.pathname, await readBody(req));
+        sendJson(res, reply.status, reply.body);
         return;
       }
       if (control && url.pathname.startsWith("/__control/")) {

@@ -7,6 +7,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query string as sent, order kept ("order_id=12&store_id=3"). */
+  search: string;
   headers: Record<string, string>;
   body: unknown;
   rawBody: string;
@@ -40,6 +42,7 @@ export class Control {
       method: ctx.method,
       path: ctx.path,
       query: Object.fromEntries(ctx.query),
+      search: ctx.query.toString(),
       headers,
       body: ctx.body,
       rawBody: ctx.rawBody,
@@ -92,6 +95,8 @@ export class Control {
       case "POST script":
         this.script(input.path, input.replies ?? [], input.method ?? "*");
         return {};
+      case "POST new-order":
+        return { body: { id: this.market.newOrder() } };
       case "POST push":
         this.push.send(input as PushMessage);
         return { body: { delivered: this.push.connected } };

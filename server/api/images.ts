@@ -1,0 +1,58 @@
+import { orders } from "../fixtures/orders";
+import { deliveryBoys } from "../fixtures/people";
+import { products } from "../fixtures/products";
+import { countryFlagFile, storeRow } from "../fixtures/store";
+import type { Endpoints } from "./http";
+
+/** Every picture that the replies point at: small generated drawings, so the demo shows images. */
+function imageFiles(): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const p of products) {
+    files.set(p.imageFile, p.name);
+    for (const f of p.multiimage) files.set(f, p.name);
+    for (const v of p.variants) {
+      files.set(v.imageFile, `${p.name} ${v.size.name}`);
+      for (const f of v.multiimage) files.set(f, p.name);
+    }
+  }
+  for (const o of orders)
+    for (const r of o.returns ?? []) for (const f of r.images) files.set(f, "Return photo");
+  for (const b of deliveryBoys) {
+    files.set(`deliveryboy/${b.driver_id.toLowerCase()}.svg`, b.name);
+    files.set(`vehicle/${b.vehicle_name.toLowerCase()}.svg`, b.vehicle_name);
+  }
+  files.set(storeRow.logoFile, storeRow.name);
+  files.set(countryFlagFile, "IN");
+  return files;
+}
+
+const escapeXml = (s: string) =>
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!,
+  );
+
+function drawing(label: string): string {
+  let hash = 0;
+  for (const ch of label) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  const initials = label
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join("");
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" rx="24" fill="hsl(${hue} 55% 85%)"/>` +
+    `<text x="100" y="122" font-family="sans-serif" font-size="64" text-anchor="middle" fill="hsl(${hue} 45% 30%)">` +
+    `${escapeXml(initials)}</text><title>${escapeXml(label)}</title></svg>`
+  );
+}
+
+export function registerImages(api: Endpoints): void {
+  for (const [file, label] of imageFiles()) {
+    const svg = drawing(label);
+    api.get(file, () => ({ status: 200, reason: "OK", contentType: "image/svg+xml", body: svg }), "open");
+  }
+}

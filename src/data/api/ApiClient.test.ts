@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { LocalServer } from "../../../server/app";
+import type { ScriptedReply } from "../../../server/control";
+import { JsonReadError } from "../json";
+import { Acceptparms, Newassigndeliveryparms } from "../params";
+import { startBackend } from "../testSupport";
+import { type ApiClient, createApiClient, namesJson } from "./ApiClient";
+import { CommonRepository } from "./CommonRepository";
+import { RequestError } from "./RequestError";
+
+let server: LocalServer;
+let token = "";
+let api: ApiClient;
+
+beforeAll(async () => {
+  server = await startBackend();
+  api = createApiClient({ baseUrl: `${server.url}/secure/`, token: () => token });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.control!.reset();
+  token = "";
+});
+
+const ACCEPT = "storeapi/order-accept-reject";
+const accept = () =>
+  api.orderAcceptReject(new Acceptparms({ storeId: 7, orderId: 1001, status: 1, relation: "order acepted" }));
+const json = (
+  status: number,
+  reason: string,
+  body: string,
+  contentType = "application/json",
+): ScriptedReply => ({
+  status,
+  reason,
+  contentType,
+  body,
+});
+const lastRequest = (path: string) => server.control!.requests.filter((r) => r.path === path).at(-1)!;
+
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error("the call did not fail");
+}
+
+describe("replies the client accepts", () => {
+  it.each([
+    ["200 with a JSON object", json(200, "OK", '{"status":200,"msg":"done"}'), 200, "OK"],
+    [
+      "201 with a JSON object, parsed like a 200",
+      json(201, "Created", '{"status":201,"msg":"made"}'),
+      201,
+      "Created",
+    ],
+    [
+      "a +json subtype",
+      json(200, "OK", '{"status":200}', "application/vnd.api+json; charset=utf-8"),
+      200,
+      "OK",
+    ],
+    ["text/json", json(200, "OK", '{"status":200}', "text/json"), 200, "OK"],
+    ["no reason phrase (as over HTTP/2)", json(200, "", '{"status":200}'), 200, "OK"],
+  ])("%s", async (_, reply, statusCode, statusMessage) => {
+    server.control!.script(ACCEPT, [reply]);
+    const r = await accept();
+    expect(r.response.statusCode).toBe(statusCode);
+    expect(r.response.statusMessage).toBe(statusMessage);
+    expect(r.data.status).toBe(JSON.parse(reply.body!).status);
+  });
+
+  it("keeps numbers as they were written", async () => {
+    server.control!.script("storeapi/ordersummary", [
+      json(200, "OK", '{"status":200,"data":{"total_earning":1250.0,"datatotal_product_order":3}}'),
+    ]);
+    const r = await api.getOrderSummary({ store_id: "7" });
+    expect(String(r.data.data?.totalEarning)).toBe("1250.0");
+    expect(r.data.data?.datatotalProductOrder).toBe(3);
+  });
+});
+
+describe("failed requests", () => {
+  it.each([
+    ["404", json(404, "Not Found", '{"status":404,"msg":"missing"}'), 404, "Not Found"],
+    ["500", json(500, "Internal Server Error", "<h1>oops</h1>", "text/html"), 500, "Internal Server Error"],
+    ["429", json(429, "Too Many Requests", '{"status":429}'), 429, "Too Many Requests"],
+    ["500 without a reason phrase", json(500, "", ""), 500, "Internal Server Error"],
+    ["429 without a reason phrase", json(429, "", ""), 429, "Too Many Requests"],
+    ["a custom reason phrase", json(503, "Down For Lunch", ""), 503, "Down For Lunch"],
+  ])("%s is a failing reply carrying the reply", async (_, reply, statusCode, statusMessage) => {
+    server.control!.script(ACCEPT, [reply]);
+    const e = await failure(accept());
+    expect(e).toBeInstanceOf(RequestError);
+    const err = e as RequestError;
+    expect(err.kind).toBe("failingReply");
+    expect(err.reply?.statusCode).toBe(statusCode);
+    expect(err.reply?.statusMessage).toBe(statusMessage);
+    expect(err.reply?.body).toBe(reply.body);
+  });
+
+  it.each([
+    ["no reply at all", { noReply: true } as ScriptedReply],
+    ["an HTML page", json(200, "OK", "<!doctype html><p>hello</p>", "text/html; charset=utf-8")],
+    ["an empty body", json(200, "OK", "")],
+    ["a body without a content type", { status: 200, reason: "OK", body: '{"status":200}' } as ScriptedReply],
+    ["a JSON list", json(200, "OK", '[{"status":200}]')],
+    ["a JSON text", json(200, "OK", '"done"')],
+    ["a body that is not JSON", json(200, "OK", '{"status":')],
+  ])("%s is no usable reply", async (_, reply) => {
+    server.control!.script(ACCEPT, [reply]);
+    const e = await failure(accept());
+    expect(e).toBeInstanceOf(RequestError);
+    expect((e as RequestError).kind).toBe("noUsableReply");
+  });
+
+  it.each([
+    ["the literal null", "null"],
+    ["a field of the wrong kind", '{"status":"200"}'],
+  ])("%s fails the operation with an error that is not a request error", async (_, body) => {
+    server.control!.script(ACCEPT, [json(200, "OK", body)]);
+    const e = await failure(accept());
+    expect(e).toBeInstanceOf(JsonReadError);
+    expect(e).not.toBeInstanceOf(RequestError);
+  });
+
+  it("never carries the reply body in its message or its printed form", async () => {
+    server.control!.script(ACCEPT, [json(422, "Unprocessable Content", '{"access_token":"secret-token-1"}')]);
+    const e = (await failure(accept())) as RequestError;
+    expect(e.message).not.toContain("secret-token-1");
+    expect(String(e)).not.toContain("secret-token-1");
+    expect(JSON.stringify(e)).not.toContain("secret-token-1");
+    expect(Object.keys(e)).not.toContain("reply");
+  });
+});
+
+describe("requests", () => {
+  it("sends the token stored at the moment of each request", async () => {
+    await api.getAllCountries();
+    token = "abc123";
+    await api.getAllCountries();
+    const auth = server.control!.requests.map((r) => r.headers.authorization);
+    // fetch trims header values, so "Bearer " alone arrives as "Bearer".
+    expect(auth).toEqual(["Bearer", "Bearer abc123"]);
+  });
+
+  it("sends the empty object, as JSON, for the country list", async () => {
+    await failure(api.getCountry());
+    const r = lastRequest("storeapi/country");
+    expect(r.method).toBe("POST");
+    expect(r.rawBody).toBe("{}");
+    expect(r.headers["content-type"]).toBe("application/json");
+  });
+
+  it("sends a GET with its integers in the query, in order, and no body or content type", async () => {
+    server.control!.script("storeapi/auto-assign-deliveryboy", [json(200, "OK", '{"status":200}')]);
+    await api.autoAssignDelivery(12, 3);
+    const r = lastRequest("storeapi/auto-assign-deliveryboy");
+    expect(r.method).toBe("GET");
+    expect(r.search).toBe("order_id=12&store_id=3");
+    expect(r.rawBody).toBe("");
+    expect(r.headers["content-type"]).toBeUndefined();
+  });
+
+  it("writes every key of a request record, in its order, absent values as null", async () => {
+    server.control!.script("storeapi/order-assign-deliveryboy", [json(200, "OK", '{"status":200}')]);
+    await api.newassignDelivery(new Newassigndeliveryparms({ orderId: 1003, deliveryboyId: 43 }));
+    expect(lastRequest("storeapi/order-assign-deliveryboy").rawBody).toBe(
+      '{"order_id":1003,"deliveryboy_id":43,"return_id":null}',
+    );
+  });
+
+  it("refuses a query parameter that is not an integer before sending", async () => {
+    await expect(api.todaypending(2.5)).rejects.toThrow(RangeError);
+    expect(server.control!.requests).toHaveLength(0);
+  });
+});
+
+describe("the shared client", () => {
+  it("is created once, at the configured base address", async () => {
+    CommonRepository.resetForTests();
+    const first = CommonRepository.apiService;
+    expect(CommonRepository.apiService).toBe(first);
+    await first.getAllCountries();
+    expect(lastRequest("userapi/running-country").method).toBe("GET");
+  });
+});
+
+describe("content types that name JSON", () => {
+  it.each([
+    ["application/json", true],
+    ["application/json; charset=utf-8", true],
+    ["Application/JSON", true],
+    ["text/json", true],
+    ["application/problem+json", true],
+    ["text/html", false],
+    ["application/jsonp", false],
+    ["", false],
+  ])("%s: %s", (type, names) => {
+    expect(namesJson(type)).toBe(names);
+  });
+});

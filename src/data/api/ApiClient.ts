@@ -1,0 +1,133 @@
+import { type JsonValue, parseJson, stringifyJson } from "../json";
+import {
+  type BodyEndpoint,
+  type EmptyBodyEndpoint,
+  type Endpoint,
+  endpoints,
+  type QueryEndpoint,
+} from "./endpoints";
+import { type ClientReply, type HttpReply, RequestError } from "./RequestError";
+import { statusMessageOf } from "./reasonPhrases";
+
+/** A POST body: a request record or a map that a repository builds. */
+export type RequestBody = { toJson(): { [key: string]: JsonValue } } | { readonly [key: string]: JsonValue };
+
+type IntegerArgs<Q extends readonly string[]> = { [I in keyof Q]: number };
+
+type Operation<E> =
+  E extends QueryEndpoint<infer Q, infer T>
+    ? (...args: IntegerArgs<Q>) => Promise<ClientReply<T>>
+    : E extends BodyEndpoint<infer T>
+      ? (body: RequestBody) => Promise<ClientReply<T>>
+      : E extends EmptyBodyEndpoint<infer T>
+        ? () => Promise<ClientReply<T>>
+        : never;
+
+/** The REST client: one operation per endpoint of the back end. */
+export type ApiClient = { readonly [K in keyof typeof endpoints]: Operation<(typeof endpoints)[K]> };
+
+export interface ApiClientOptions {
+  /** The back end's base address, ending in "/". */
+  baseUrl: string;
+  /** The bearer token at the moment a request is sent ("" when signed out). */
+  token: () => string;
+  fetch?: typeof fetch;
+}
+
+/** "application/json", "text/json" and any "+json" subtype. */
+export function namesJson(contentType: string): boolean {
+  const mime = contentType.split(";")[0].trim().toLowerCase();
+  return (
+    mime === "application/json" || mime === "text/json" || /^[a-z0-9.+-]+\/[a-z0-9.+-]+\+json$/.test(mime)
+  );
+}
+
+function bodyOf(body: RequestBody): { [key: string]: JsonValue } {
+  const json =
+    typeof body.toJson === "function" ? (body as { toJson(): { [key: string]: JsonValue } }).toJson() : body;
+  // A fresh map, entry by entry in the record's order.
+  const out: { [key: string]: JsonValue } = {};
+  for (const [key, value] of Object.entries(json)) out[key] = value as JsonValue;
+  return out;
+}
+
+function queryString(names: readonly string[], values: readonly number[]): string {
+  if (names.length === 0) return "";
+  const parts = names.map((name, i) => {
+    const v = values[i];
+    if (!Number.isSafeInteger(v)) throw new RangeError(`query parameter ${name} is not an integer`);
+    return `${encodeURIComponent(name)}=${v}`;
+  });
+  return `?${parts.join("&")}`;
+}
+
+async function send<T>(
+  opts: Required<ApiClientOptions>,
+  endpoint: Endpoint<T>,
+  query: readonly number[],
+  body: RequestBody | undefined,
+): Promise<ClientReply<T>> {
+  const url =
+    opts.baseUrl + endpoint.path + (endpoint.kind === "query" ? queryString(endpoint.query, query) : "");
+  const headers: Record<string, string> = { Authorization: `Bearer ${opts.token()}` };
+  let payload: string | undefined;
+  if (endpoint.method === "POST") {
+    headers["Content-Type"] = "application/json";
+    payload = stringifyJson(endpoint.kind === "body" && body ? bodyOf(body) : {});
+  }
+
+  let response: Response;
+  let text: string;
+  try {
+    response = await opts.fetch(url, { method: endpoint.method, headers, body: payload });
+    text = await response.text();
+  } catch (e) {
+    throw RequestError.noUsableReply(`${endpoint.path}: no reply`, undefined, e);
+  }
+
+  const reply: HttpReply = {
+    statusCode: response.status,
+    statusMessage: statusMessageOf(response.status, response.statusText),
+    contentType: response.headers.get("content-type") ?? "",
+    body: text,
+  };
+  if (reply.statusCode < 200 || reply.statusCode > 299) {
+    throw RequestError.failingReply(
+      reply,
+      `${endpoint.path}: HTTP ${reply.statusCode} ${reply.statusMessage}`,
+    );
+  }
+  if (text === "" || !namesJson(reply.contentType)) {
+    throw RequestError.noUsableReply(`${endpoint.path}: the reply is not JSON`, reply);
+  }
+  let decoded: JsonValue;
+  try {
+    decoded = parseJson(text);
+  } catch (e) {
+    throw RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
+  }
+  // The literal null goes on to the reader, which rejects it: a broken answer, not a lost one.
+  if (decoded !== null && (typeof decoded !== "object" || Array.isArray(decoded))) {
+    throw RequestError.noUsableReply(`${endpoint.path}: the reply is not a JSON object`, reply);
+  }
+  return { data: endpoint.read(decoded), response: reply };
+}
+
+/** Builds the client over the endpoint table. */
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const opts: Required<ApiClientOptions> = {
+    fetch: (input, init) => fetch(input, init),
+    ...options,
+    baseUrl: options.baseUrl.endsWith("/") ? options.baseUrl : `${options.baseUrl}/`,
+  };
+  const client: Record<string, unknown> = {};
+  for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint][]) {
+    client[name] =
+      endpoint.kind === "query"
+        ? (...args: number[]) => send(opts, endpoint, args, undefined)
+        : endpoint.kind === "body"
+          ? (body: RequestBody) => send(opts, endpoint, [], body)
+          : () => send(opts, endpoint, [], undefined);
+  }
+  return Object.freeze(client) as ApiClient;
+}

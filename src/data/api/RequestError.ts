@@ -1,0 +1,64 @@
+/** The raw HTTP reply as the repositories see it. */
+export interface HttpReply {
+  readonly statusCode: number;
+  /** The reason phrase; the standard one of the code when the reply carried none. */
+  readonly statusMessage: string;
+  readonly contentType: string;
+  /** The body as text. It may hold credentials (a sign-in reply): never log it. */
+  readonly body: string;
+}
+
+/** What every client operation gives back: the parsed reply record and the raw reply. */
+export interface ClientReply<T> {
+  readonly data: T;
+  readonly response: HttpReply;
+}
+
+export type RequestErrorKind =
+  /** A reply arrived with a status the app does not accept. */
+  | "failingReply"
+  /** No reply arrived, or its body was not a readable JSON object. */
+  | "noUsableReply";
+
+const inspect = Symbol.for("nodejs.util.inspect.custom");
+
+/** A failed request. Its message names the path and the status, never the body. */
+export class RequestError extends Error {
+  declare readonly reply: HttpReply | undefined;
+
+  constructor(
+    readonly kind: RequestErrorKind,
+    message: string,
+    reply?: HttpReply,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = "RequestError";
+    // Not enumerable: a logged error must not carry the reply body along.
+    Object.defineProperty(this, "reply", { value: reply, enumerable: false });
+  }
+
+  static failingReply(reply: HttpReply, message: string = reply.statusMessage): RequestError {
+    return new RequestError("failingReply", message, reply);
+  }
+
+  static noUsableReply(message: string, reply?: HttpReply, cause?: unknown): RequestError {
+    return new RequestError("noUsableReply", message, reply, cause === undefined ? undefined : { cause });
+  }
+
+  get statusCode(): number | undefined {
+    return this.reply?.statusCode;
+  }
+
+  get statusMessage(): string | undefined {
+    return this.reply?.statusMessage;
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+
+  [inspect](): string {
+    return this.toString();
+  }
+}

@@ -1,0 +1,147 @@
+import { Acceptresponse } from "../models/acceptresponse";
+import { Assigndeliveryresponse } from "../models/assigndeliveryresponse";
+import { AutoAssignDeliveryResponse } from "../models/autoassigndeliveryresponse";
+import { Canceltodayresponse } from "../models/canceltodayresponse";
+import { Changepassworderesponse } from "../models/changepassworderesponse";
+import { Countryresponse } from "../models/countryresponse";
+import { Faqresponse } from "../models/faqresponse";
+import { Getorderdetails } from "../models/getorderdetails";
+import { Historyresponse } from "../models/historyresponse";
+import { Marknotificationrep } from "../models/marknotificationrep";
+import { Newdeliveryresponse } from "../models/newdeliveryresponse";
+import { Newsearchresponse } from "../models/newsearchresponse";
+import { Newstorestatusresponse } from "../models/newstorestatusresponse";
+import { Newtodayresponse } from "../models/newtodayresponse";
+import { Notificationresponse } from "../models/notificationresponse";
+import { Ordersummaryresponse } from "../models/ordersummaryresponse";
+import { Otpresponse } from "../models/otpresponse";
+import { Pendingorderresponse } from "../models/pendingorderresponse";
+import { Productresponse } from "../models/productresponse";
+import { Productstatusresponse } from "../models/productstatusresponse";
+import { Productvariantresponse } from "../models/productvariantresponse";
+import { Profileresp } from "../models/profileresp";
+import { Returnmodalresponse } from "../models/returnmodalresponse";
+
+/** Reads a decoded JSON answer into its reply record; throws when the answer does not fit. */
+export type Reader<T> = (json: unknown) => T;
+
+/** A GET whose integer parameters go into the query string, in this order. */
+export interface QueryEndpoint<Q extends readonly string[], T> {
+  readonly kind: "query";
+  readonly method: "GET";
+  readonly path: string;
+  readonly query: Q;
+  readonly read: Reader<T>;
+}
+
+/** A POST with a JSON object body (a request record or a map the repository builds). */
+export interface BodyEndpoint<T> {
+  readonly kind: "body";
+  readonly method: "POST";
+  readonly path: string;
+  readonly read: Reader<T>;
+}
+
+/** A POST that sends the empty object. */
+export interface EmptyBodyEndpoint<T> {
+  readonly kind: "emptyBody";
+  readonly method: "POST";
+  readonly path: string;
+  readonly read: Reader<T>;
+}
+
+export type Endpoint<T = unknown> =
+  QueryEndpoint<readonly string[], T> | BodyEndpoint<T> | EmptyBodyEndpoint<T>;
+
+/** A reply record class, as the `record()` factory makes them. */
+type ReplyRecord = (new (init?: any) => object) & { fromJson(json: unknown): unknown };
+
+function reader<C extends ReplyRecord>(record: C): Reader<InstanceType<C>> {
+  return (json) => record.fromJson(json) as InstanceType<C>;
+}
+
+function get<const Q extends readonly string[], C extends ReplyRecord>(
+  path: string,
+  query: Q,
+  record: C,
+): QueryEndpoint<Q, InstanceType<C>> {
+  return { kind: "query", method: "GET", path, query, read: reader(record) };
+}
+
+function post<C extends ReplyRecord>(path: string, record: C): BodyEndpoint<InstanceType<C>> {
+  return { kind: "body", method: "POST", path, read: reader(record) };
+}
+
+function postEmpty<C extends ReplyRecord>(path: string, record: C): EmptyBodyEndpoint<InstanceType<C>> {
+  return { kind: "emptyBody", method: "POST", path, read: reader(record) };
+}
+
+const STORE = ["store_id"] as const;
+
+/** Every operation of the back end's API: its method, path, parameters and reply record. */
+export const endpoints = {
+  // Order lists by status; body {"store_id": stored id as text}.
+  getPendingOrder: post("storeapi/pendingorder", Pendingorderresponse),
+  getOnGoingOrder: post("storeapi/ongoingorder", Pendingorderresponse),
+  getDispatchOrder: post("storeapi/dispachorder", Pendingorderresponse),
+  getOnPackOrder: post("storeapi/packedorder", Pendingorderresponse),
+  getDeliveredOrder: post("storeapi/deliveredorder", Pendingorderresponse),
+  getCancelledOrder: post("storeapi/canceledorder", Pendingorderresponse),
+  getOrderSummary: post("storeapi/ordersummary", Ordersummaryresponse),
+  getproductlist: post("storeapi/productlist", Productresponse),
+  getProfile: post("storeapi/profile", Profileresp),
+
+  // Return lists.
+  getReturnPending: get("storeapi/return-pending-orders", STORE, Returnmodalresponse),
+  getReturnOngoing: get("storeapi/return-ongoing-orders", STORE, Returnmodalresponse),
+  getReturnDispatched: get("storeapi/return-dispached-orders", STORE, Returnmodalresponse),
+  getReturnPacked: get("storeapi/return-packed-orders", STORE, Returnmodalresponse),
+  getReturnDelivered: get("storeapi/return-delivered-orders", STORE, Returnmodalresponse),
+  getReturnCancelled: get("storeapi/return-cancelled-orders", STORE, Returnmodalresponse),
+
+  // Today's lists.
+  todaypending: get("storeapi/todaypending", STORE, Newtodayresponse),
+  todayaccepted: get("storeapi/today-accepted-order", STORE, Newtodayresponse),
+  todaypack: get("storeapi/today-packed-order", STORE, Newtodayresponse),
+  todaydispatch: get("storeapi/today-dispatched-order", STORE, Newtodayresponse),
+  todaydelivered: get("storeapi/today-delivered-order", STORE, Newtodayresponse),
+  todaycancel: get("storeapi/today-canceled-order", STORE, Canceltodayresponse),
+
+  getstorehistory: get("storeapi/order-history", STORE, Historyresponse),
+  gettoggle: get("storeapi/toggle-alarm", STORE, Newstorestatusresponse),
+  getstorestatus: get("storeapi/toggle-status", STORE, Newstorestatusresponse),
+  getNotifications: get("storeapi/get-notification", STORE, Notificationresponse),
+  getfaq: get("storeapi/faqs", STORE, Faqresponse),
+  getorderDetails: get("storeapi/order-details", ["order_id"] as const, Getorderdetails),
+  autoAssignDelivery: get(
+    "storeapi/auto-assign-deliveryboy",
+    ["order_id", "store_id"] as const,
+    AutoAssignDeliveryResponse,
+  ),
+
+  searchStore: post("storeapi/searchorder", Newsearchresponse),
+  readNotification: post("storeapi/read-notification", Marknotificationrep),
+  orderAcceptReject: post("storeapi/order-accept-reject", Acceptresponse),
+  returnAcceptReject: post("storeapi/accept-reject-return-order", Acceptresponse),
+  pickedorder: post("storeapi/pickedup", Pendingorderresponse),
+  newfinddelivery: post("storeapi/find_deliveryboy", Newdeliveryresponse),
+  newassignDelivery: post("storeapi/order-assign-deliveryboy", Assigndeliveryresponse),
+  newAssignReturn: post("storeapi/assign-return-order", Assigndeliveryresponse),
+  deleteAssignedOrder: post("deliveryboyapi/delete-notification", Assigndeliveryresponse),
+  productstatus: post("storeapi/toglebutton", Productstatusresponse),
+  productvariantstatus: post("storeapi/toggle-variants", Productvariantresponse),
+  changepassword: post("storeapi/changepassword", Changepassworderesponse),
+
+  getCountry: postEmpty("storeapi/country", Countryresponse),
+  getAllCountries: get("userapi/running-country", [] as const, Countryresponse),
+
+  // Sign-in.
+  auth: post("storeapi/login", Otpresponse),
+  otpVerify: post("storeapi/otp-verify", Otpresponse),
+} as const;
+
+export type Endpoints = typeof endpoints;
+export type OperationName = keyof Endpoints;
+
+/** The reply record of an operation. */
+export type ReplyOf<K extends OperationName> = Endpoints[K] extends { read: Reader<infer T> } ? T : never;

@@ -1,0 +1,164 @@
+import { getstoreid } from "../../app/globals";
+import { CommonRepository } from "../api/CommonRepository";
+import type { OperationName, ReplyOf } from "../api/endpoints";
+import type {
+  Acceptparms,
+  Changepasswordparms,
+  Deliveryparms,
+  Newassigndeliveryparms,
+  Pickedbuttonparms,
+  Productparms,
+  Productvariantparms,
+  ReturnAcceptRejectParams,
+} from "../params";
+import type { DataState } from "./DataState";
+import { storedStoreIdNumber, storedStoreIdText, toDataState } from "./request";
+
+type Result<K extends OperationName> = Promise<DataState<ReplyOf<K>>>;
+
+const api = () => CommonRepository.apiService;
+const storeBody = () => ({ store_id: storedStoreIdText() });
+
+export interface IOrderRepository {
+  getPendingOrder(): Result<"getPendingOrder">;
+  getOngoingOrder(): Result<"getOnGoingOrder">;
+  getDispatchOrder(): Result<"getDispatchOrder">;
+  getOnPackOrder(): Result<"getOnPackOrder">;
+  getDeliveredOrder(): Result<"getDeliveredOrder">;
+  getCancelledOrder(): Result<"getCancelledOrder">;
+  getOrderSummary(): Result<"getOrderSummary">;
+  getproductlist(): Result<"getproductlist">;
+  getReturnPending(): Result<"getReturnPending">;
+  getReturnOngoing(): Result<"getReturnOngoing">;
+  getReturnDispatched(): Result<"getReturnDispatched">;
+  getReturnPacked(): Result<"getReturnPacked">;
+  getReturnDelivered(): Result<"getReturnDelivered">;
+  getReturnCancelled(): Result<"getReturnCancelled">;
+  todaypending(storeId: number): Result<"todaypending">;
+  todayaccepted(storeId: number): Result<"todayaccepted">;
+  todaypack(storeId: number): Result<"todaypack">;
+  todaydispatch(storeId: number): Result<"todaydispatch">;
+  todaydelivered(storeId: number): Result<"todaydelivered">;
+  todaycancel(storeId: number): Result<"todaycancel">;
+  getorderDetails(orderId: number): Result<"getorderDetails">;
+  autoAssignDelivery(orderId: number, storeId: number): Result<"autoAssignDelivery">;
+  searchstore(orderId: number): Result<"searchStore">;
+  orderAcceptReject(params: Acceptparms): Result<"orderAcceptReject">;
+  returnAcceptReject(params: ReturnAcceptRejectParams): Result<"returnAcceptReject">;
+  pickedorder(params: Pickedbuttonparms): Result<"pickedorder">;
+  newfinddelivery(params: Deliveryparms): Result<"newfinddelivery">;
+  newassignDelivery(params: Newassigndeliveryparms): Result<"newassignDelivery">;
+  newAssignReturn(params: Newassigndeliveryparms): Result<"newAssignReturn">;
+  deleteAssignedOrder(params: Newassigndeliveryparms): Result<"deleteAssignedOrder">;
+  productstatus(params: Productparms): Result<"productstatus">;
+  productvariantstatus(params: Productvariantparms): Result<"productvariantstatus">;
+  changepassword(params: Changepasswordparms): Result<"changepassword">;
+}
+
+/** Orders, returns, delivery boys and products. Stateless: create one wherever it is needed. */
+export class OrderRepository implements IOrderRepository {
+  getPendingOrder() {
+    return toDataState(() => api().getPendingOrder(storeBody()));
+  }
+  getOngoingOrder() {
+    return toDataState(() => api().getOnGoingOrder(storeBody()));
+  }
+  getDispatchOrder() {
+    return toDataState(() => api().getDispatchOrder(storeBody()));
+  }
+  getOnPackOrder() {
+    return toDataState(() => api().getOnPackOrder(storeBody()));
+  }
+  getDeliveredOrder() {
+    return toDataState(() => api().getDeliveredOrder(storeBody()));
+  }
+  getCancelledOrder() {
+    return toDataState(() => api().getCancelledOrder(storeBody()));
+  }
+  getOrderSummary() {
+    return toDataState(() => api().getOrderSummary(storeBody()));
+  }
+  getproductlist() {
+    return toDataState(() => api().getproductlist(storeBody()));
+  }
+
+  getReturnPending() {
+    return toDataState(() => api().getReturnPending(storedStoreIdNumber()));
+  }
+  getReturnOngoing() {
+    return toDataState(() => api().getReturnOngoing(storedStoreIdNumber()));
+  }
+  getReturnDispatched() {
+    return toDataState(() => api().getReturnDispatched(storedStoreIdNumber()));
+  }
+  getReturnPacked() {
+    return toDataState(() => api().getReturnPacked(storedStoreIdNumber()));
+  }
+  getReturnDelivered() {
+    return toDataState(() => api().getReturnDelivered(storedStoreIdNumber()));
+  }
+  getReturnCancelled() {
+    return toDataState(() => api().getReturnCancelled(storedStoreIdNumber()));
+  }
+
+  todaypending(storeId: number) {
+    return toDataState(() => api().todaypending(storeId));
+  }
+  todayaccepted(storeId: number) {
+    return toDataState(() => api().todayaccepted(storeId));
+  }
+  todaypack(storeId: number) {
+    return toDataState(() => api().todaypack(storeId));
+  }
+  todaydispatch(storeId: number) {
+    return toDataState(() => api().todaydispatch(storeId));
+  }
+  todaydelivered(storeId: number) {
+    return toDataState(() => api().todaydelivered(storeId));
+  }
+  todaycancel(storeId: number) {
+    return toDataState(() => api().todaycancel(storeId));
+  }
+
+  getorderDetails(orderId: number) {
+    return toDataState(() => api().getorderDetails(orderId));
+  }
+  autoAssignDelivery(orderId: number, storeId: number) {
+    return toDataState(() => api().autoAssignDelivery(orderId, storeId));
+  }
+  /** The store id comes from the loaded profile here, not from the stored id. */
+  searchstore(orderId: number) {
+    return toDataState(() => api().searchStore({ id: orderId, store_id: getstoreid() }));
+  }
+
+  orderAcceptReject(params: Acceptparms) {
+    return toDataState(() => api().orderAcceptReject(params));
+  }
+  returnAcceptReject(params: ReturnAcceptRejectParams) {
+    return toDataState(() => api().returnAcceptReject(params));
+  }
+  pickedorder(params: Pickedbuttonparms) {
+    return toDataState(() => api().pickedorder(params));
+  }
+  newfinddelivery(params: Deliveryparms) {
+    return toDataState(() => api().newfinddelivery(params));
+  }
+  newassignDelivery(params: Newassigndeliveryparms) {
+    return toDataState(() => api().newassignDelivery(params));
+  }
+  newAssignReturn(params: Newassigndeliveryparms) {
+    return toDataState(() => api().newAssignReturn(params));
+  }
+  deleteAssignedOrder(params: Newassigndeliveryparms) {
+    return toDataState(() => api().deleteAssignedOrder(params));
+  }
+  productstatus(params: Productparms) {
+    return toDataState(() => api().productstatus(params));
+  }
+  productvariantstatus(params: Productvariantparms) {
+    return toDataState(() => api().productvariantstatus(params));
+  }
+  changepassword(params: Changepasswordparms) {
+    return toDataState(() => api().changepassword(params));
+  }
+}
