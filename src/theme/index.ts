@@ -1,0 +1,5 @@
+export { AppDecoration } from "./AppDecoration";
+export { AppStyle } from "./AppStyle";
+export { BorderRadiusStyle } from "./BorderRadiusStyle";
+export { argbToCss, ColorConstant } from "./ColorConstant";
+export { designTextStyle, type TextDecoration } from "./designTextStyle";

@@ -1,0 +1,99 @@
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { getHorizontalSize, getMargin, getPadding, getSize } from "../core/size";
+import { OrderContainerController } from "../features/home/ordercontainer/OrderContainerController";
+import { locator } from "../framework/locator";
+import { tr } from "../framework/tr";
+import { ColorConstant } from "../theme/ColorConstant";
+import { designTextStyle } from "../theme/designTextStyle";
+import { CustomImageView } from "./CustomImageView";
+import { defineEnum, type KitEnumValue } from "./kitEnum";
+import "./widgets.css";
+
+export const BottomBarEnum = defineEnum("BottomBarEnum", ["Home", "Orders", "Menu", "Profile"]);
+export type BottomBarEnum = (typeof BottomBarEnum.values)[number];
+
+/** One item of the bottom bar. */
+export class BottomMenuModel {
+  constructor(
+    readonly icon: string,
+    readonly title: string,
+    readonly type: KitEnumValue<"BottomBarEnum">,
+  ) {}
+}
+
+function menuItems(): BottomMenuModel[] {
+  return [
+    new BottomMenuModel("assets/images/svg_home.svg", tr("lbl_home"), BottomBarEnum.Home),
+    new BottomMenuModel("assets/images/svg_trash.svg", tr("lbl_order"), BottomBarEnum.Orders),
+    new BottomMenuModel("assets/images/svg_menu_1.svg", tr("lbl_Menu"), BottomBarEnum.Menu),
+    new BottomMenuModel("assets/images/svgUser.svg", tr("lbl_profile"), BottomBarEnum.Profile),
+  ];
+}
+
+export interface CustomBottomBarProps {
+  onChanged?: (type: BottomBarEnum) => void;
+}
+
+/**
+ * The main container's four tabs. The container controller must be registered before the bar is
+ * first drawn; the selection lives there.
+ */
+export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: CustomBottomBarProps) {
+  const [controller] = useState(() => locator.find(OrderContainerController));
+  // Looked up on every draw, so a language change (which redraws every screen) shows the new titles.
+  const items = menuItems();
+  const selected = controller.selectedIndex;
+  const spread = getHorizontalSize(2);
+
+  const choose = (i: number) => {
+    runInAction(() => {
+      controller.selectedIndex = i;
+    });
+    onChanged?.(items[i].type as BottomBarEnum);
+  };
+
+  return (
+    <nav
+      className="od-bottombar"
+      style={{
+        background: ColorConstant.whiteA700,
+        margin: getMargin({ right: 1 }).css,
+        boxShadow: `0px -8px ${spread}px ${spread}px ${ColorConstant.blueGray3000f}`,
+      }}
+    >
+      {items.map((item, i) => {
+        const on = i === selected;
+        const iconSize = getSize(on ? 24 : 23);
+        const gap = getPadding({ top: on ? 4 : 3 });
+        const label = on
+          ? designTextStyle("#033984", 11, 600, 15)
+          : designTextStyle("#313131", 11, 400, 14.98);
+        return (
+          <button
+            key={item.type.name}
+            type="button"
+            className="od-ink od-bottombar-item"
+            aria-current={on ? "page" : undefined}
+            data-testid={`bottom-item-${item.type.name}`}
+            onClick={() => choose(i)}
+          >
+            <CustomImageView
+              svgPath={item.icon}
+              height={iconSize}
+              width={iconSize}
+              color={on ? ColorConstant.blue90001 : ColorConstant.blueGray500}
+            />
+            <span
+              className="od-ellipsis"
+              style={{ ...label, paddingTop: gap.top, textAlign: "left", maxWidth: "100%" }}
+            >
+              {item.title}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

@@ -1,0 +1,214 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import type { EdgeInsets } from "../core/size";
+import { assetUrl } from "../gen/assets";
+import { imageCache, startImageCache } from "../platform/imageCache";
+import { type BoxFit, maskSize, objectFit } from "./layout";
+import "./widgets.css";
+
+export const IMAGE_NOT_FOUND = "assets/images/image_not_found.png";
+
+export interface CustomImageViewProps {
+  svgPath?: string | null;
+  file?: File | null;
+  url?: string | null;
+  imagePath?: string | null;
+  height?: number;
+  width?: number;
+  /** Tints every visible pixel with this colour. */
+  color?: string;
+  fit?: BoxFit;
+  /** Corner radius (px) or CSS border-radius text. */
+  radius?: number | string;
+  margin?: EdgeInsets;
+  alt?: string;
+}
+
+interface PictureProps {
+  src: string;
+  width?: number;
+  height?: number;
+  fit: BoxFit;
+  color?: string;
+  alt: string;
+  onLoad?: () => void;
+  onError?: () => void;
+  hidden?: boolean;
+}
+
+/** An image; a tinted one is drawn as the colour masked by the image's shape. */
+function Picture({ src, width, height, fit, color, alt, onLoad, onError, hidden }: PictureProps) {
+  const box: CSSProperties = { width, height, display: hidden ? "none" : "block" };
+  if (!color) {
+    return (
+      <img
+        className="od-img"
+        src={src}
+        alt={alt}
+        draggable={false}
+        style={{ ...box, objectFit: objectFit(fit) }}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
+  }
+  const mask = `url("${src.replace(/"/g, "%22")}") center / ${maskSize(fit)} no-repeat`;
+  return (
+    <span
+      className="od-img od-img-tinted"
+      role="img"
+      aria-label={alt}
+      style={{ ...box, position: "relative" }}
+    >
+      {/* sizes the box like the untinted image would, and reports load and failure */}
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        style={{ width, height, visibility: "hidden", display: "block", objectFit: objectFit(fit) }}
+        onLoad={onLoad}
+        onError={onError}
+      />
+      <span
+        data-testid="tint"
+        style={{ position: "absolute", inset: 0, background: color, mask, WebkitMask: mask }}
+      />
+    </span>
+  );
+}
+
+/** Stands in while a network image loads. */
+function LoadingBar() {
+  return (
+    <span className="od-img-loading" data-testid="image-loading" style={{ width: 30, height: 30 }}>
+      <span className="od-linear-progress" role="progressbar">
+        <span />
+      </span>
+    </span>
+  );
+}
+
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit,
+  color,
+  alt,
+}: Omit<PictureProps, "src" | "fit"> & { url: string; fit?: BoxFit }) {
+  const [src, setSrc] = useState<string | undefined>(() => imageCache().peek(url));
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    setFailed(false);
+    setLoaded(false);
+    setSrc(imageCache().peek(url));
+    imageCache()
+      .load(url)
+      .then(
+        (s) => live && setSrc(s),
+        () => live && setFailed(true),
+      );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  if (failed) {
+    return (
+      <Picture src={assetUrl(IMAGE_NOT_FOUND)} width={width} height={height} fit={fit ?? "cover"} alt={alt} />
+    );
+  }
+  return (
+    <>
+      {!loaded && <LoadingBar />}
+      {src && (
+        <Picture
+          src={src}
+          width={width}
+          height={height}
+          fit={fit ?? "scaleDown"}
+          color={color}
+          alt={alt}
+          hidden={!loaded}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </>
+  );
+}
+
+function FilePicture({ file, ...rest }: Omit<PictureProps, "src"> & { file: File }) {
+  const src = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  return <Picture src={src} {...rest} />;
+}
+
+const present = (s: string | null | undefined): s is string => typeof s === "string" && s.length > 0;
+
+/**
+ * The one way the app shows pictures: the first source given, in the order SVG asset, device file,
+ * network address, image asset; nothing (and no room) when none is.
+ */
+export function CustomImageView({
+  svgPath,
+  file,
+  url,
+  imagePath,
+  height,
+  width,
+  color,
+  fit,
+  radius,
+  margin,
+  alt = "",
+}: CustomImageViewProps) {
+  // The first picture drawn (the splash) opens the cache's index in the background.
+  useEffect(startImageCache, []);
+  let content: ReactNode;
+  if (present(svgPath)) {
+    content = (
+      <Picture
+        src={assetUrl(svgPath)}
+        width={width}
+        height={height}
+        fit={fit ?? "contain"}
+        color={color}
+        alt={alt}
+      />
+    );
+  } else if (file && file.name !== "") {
+    content = (
+      <FilePicture file={file} width={width} height={height} fit={fit ?? "cover"} color={color} alt={alt} />
+    );
+  } else if (present(url)) {
+    content = <NetworkPicture url={url} width={width} height={height} fit={fit} color={color} alt={alt} />;
+  } else if (present(imagePath)) {
+    content = (
+      <Picture
+        src={assetUrl(imagePath)}
+        width={width}
+        height={height}
+        fit={fit ?? "cover"}
+        color={color}
+        alt={alt}
+      />
+    );
+  } else if (!margin) {
+    return null;
+  }
+  return (
+    <span
+      className="od-image-view"
+      style={{
+        margin: margin?.css,
+        borderRadius: radius,
+        overflow: radius !== undefined ? "hidden" : undefined,
+      }}
+    >
+      {content}
+    </span>
+  );
+}
