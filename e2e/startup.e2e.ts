@@ -2,7 +2,7 @@ import { expect, test } from "./fixtures";
 
 test.describe("start-up", () => {
   test("boots into one portrait column on the initial route", async ({ app }) => {
-    await expect(app.getByTestId("start-page")).toBeVisible();
+    await expect(app.getByTestId("splash-screen")).toBeVisible();
     const box = await app.locator(".od-app").boundingBox();
     expect(box?.width).toBe(390);
     expect(box?.height).toBe(844);
@@ -41,14 +41,14 @@ test.describe("start-up", () => {
     const errors: string[] = [];
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
     await page.goto(`${backend.url}/`);
-    await expect(page.getByTestId("start-page")).toBeVisible();
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
     expect(errors.join("\n")).toContain("start-up: notification permission failed");
   });
 });
 
 test.describe("connectivity warning", () => {
   test("shows while offline, stays, and goes when back online", async ({ app, context }) => {
-    await expect(app.getByTestId("start-page")).toBeVisible();
+    await expect(app.getByTestId("splash-screen")).toBeVisible();
     await context.setOffline(true);
     const toast = app.getByTestId("toast");
     await expect(toast).toContainText("No Internet Connection");
@@ -56,6 +56,24 @@ test.describe("connectivity warning", () => {
     await app.waitForTimeout(5000);
     await expect(toast).toContainText("No Internet Connection");
     await context.setOffline(false);
+    await expect(toast).toHaveCount(0);
+  });
+
+  test("reconnecting does not close a toast that was up before going offline", async ({ page, backend }) => {
+    await page.clock.install();
+    await page.goto(`${backend.url}/`);
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    await expect.poll(() => backend.requests("userapi/running-country").length).toBe(1);
+    await page.clock.fastForward(4000);
+    await page.getByLabel("Phone number").fill("12345");
+    await page.getByRole("button", { name: "Continue" }).click();
+    const toast = page.getByTestId("toast");
+    await expect(toast).toHaveCSS("background-color", "rgb(239, 68, 68)");
+    const text = await toast.textContent();
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(toast).toHaveText(text ?? "");
+    await page.clock.fastForward(4100);
     await expect(toast).toHaveCount(0);
   });
 });

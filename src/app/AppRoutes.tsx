@@ -1,5 +1,6 @@
 import type { GetPage } from "../framework/navigator";
-import { StartPage } from "./StartPage";
+import { authPages } from "../features/auth/routes";
+import { homePages } from "../features/home/routes";
 
 /** Route names, in the order of the route table. */
 const names = {
@@ -71,7 +72,7 @@ export const AppRoutes = {
 let table: GetPage[] | undefined;
 
 /** Each area hands in its own entries; the table keeps the order of the names. */
-const areas: GetPage[][] = [[{ name: names.initialRoute, page: () => <StartPage /> }]];
+const areas: GetPage[][] = [authPages, homePages];
 
 function buildTable(): GetPage[] {
   const order: string[] = Object.values(names);

@@ -6,6 +6,7 @@ import { OtpData } from "../data/models/otpresponse";
 import { ProfileData } from "../data/models/profileresp";
 import { locator } from "../framework/locator";
 import { AudioPlayer } from "../platform/audio";
+import { pushService, safeToken } from "../platform/push";
 import type { PushMessage } from "../platform/pushTypes";
 
 let prefs: PrefUtils | undefined;
@@ -60,6 +61,11 @@ export const appValues = new AppValues();
 export const audioPlayer = new AudioPlayer();
 
 export const ALERT_SOUND = "/assets/alert.mp3";
+
+/** The device's push token; "" when there is none or it cannot be had (the failure is logged). */
+export function getToken(): Promise<string> {
+  return safeToken(pushService());
+}
 
 /** The store id of the loaded profile; -1 when none is loaded. */
 export function getstoreid(): number {

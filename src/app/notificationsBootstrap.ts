@@ -1,7 +1,29 @@
 // Push handling hooks called by the start-up sequence.
+import { pushService } from "../platform/push";
+import { ALERT_SOUND, audioPlayer } from "./globals";
+import {
+  collectBackgroundCount,
+  firebaseMessagingBackgroundHandler,
+  notificationsServices,
+} from "./notifications";
+
+function collect(): void {
+  collectBackgroundCount().catch((e) =>
+    console.warn("background push count not collected:", e instanceof Error ? e.name : e),
+  );
+}
 
 /** Registers the handler of messages that arrive while the app is not in the foreground. */
-export function registerBackgroundPushHandler(): void {}
+export function registerBackgroundPushHandler(): void {
+  pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  collect();
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") collect();
+  });
+}
 
 /** Starts the notification services; returns at once. */
-export function initialiseFirebaseMethods(): void {}
+export function initialiseFirebaseMethods(): void {
+  audioPlayer.preload(ALERT_SOUND);
+  notificationsServices().initialiseFirebaseMethods();
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { AuthRoutes } from "../shared";
+import { type AuthFixture, setUpAuth, stackNames, tearDownAuth, toast } from "../testkit";
+import { ChangepasswordBinding } from "./ChangepasswordBinding";
+import {
+  ChangepasswordController,
+  INVALID_PASSWORD_MESSAGE,
+  OLD_PASSWORD_MISSING_MESSAGE,
+  PASSWORDS_DIFFER_MESSAGE,
+  passwordValidator,
+} from "./ChangepasswordController";
+
+const PATH = "storeapi/changepassword";
+let fx: AuthFixture;
+
+function open(old: string, next: string, confirm: string): ChangepasswordController {
+  void nav.toNamed(AuthRoutes.changepasswordScreen);
+  new ChangepasswordBinding().dependencies();
+  const c = locator.find(ChangepasswordController);
+  c.oldPasswordController.setText(old);
+  c.newPasswordController.setText(next);
+  c.confirmPasswordController.setText(confirm);
+  return c;
+}
+
+beforeEach(async () => {
+  fx = await setUpAuth({ token: "tok", id: "42" });
+  void nav.toNamed(AuthRoutes.orderContainerScreen);
+  fx.backend.reply(PATH, 200, { status: 200, data: "ok" });
+});
+
+afterEach(tearDownAuth);
+
+describe("change password", () => {
+  it("sends nothing when the screen opens", () => {
+    open("", "", "");
+    expect(fx.backend.sent).toEqual([]);
+  });
+
+  it.each([
+    ["no old password", "", "Secret#12", "Secret#12", OLD_PASSWORD_MISSING_MESSAGE],
+    ["a new password without a symbol", "Old#pass1", "Secret123", "Secret123", INVALID_PASSWORD_MESSAGE],
+    ["a new password of seven characters", "Old#pass1", "Sec#t12", "Sec#t12", INVALID_PASSWORD_MESSAGE],
+    ["a new password with a blank", "Old#pass1", "Secret #12", "Secret #12", INVALID_PASSWORD_MESSAGE],
+    ["a confirmation that differs", "Old#pass1", "Secret#12", "Secret#13", PASSWORDS_DIFFER_MESSAGE],
+  ])("%s: a red toast names the rule and nothing is sent", async (_, old, next, confirm, message) => {
+    const c = open(old, next, confirm);
+    await c.changepassword();
+    expect(toast()).toEqual({ title: "Error", message, red: true });
+    expect(fx.backend.sent).toEqual([]);
+  });
+
+  it("sends the signed-in store's id and the three typed values, then confirms", async () => {
+    const c = open("Old#pass1", "Secret#12", "Secret#12");
+    await c.changepassword();
+    expect(fx.backend.requests(PATH).map((r) => r.body)).toEqual([
+      { user_id: "42", old_password: "Old#pass1", new_password: "Secret#12", cpassword: "Secret#12" },
+    ]);
+    expect(toast()).toMatchObject({ title: "Success", message: "Password changed successfully" });
+    expect(nav.isDialogOpen).toBe(false);
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen, AuthRoutes.changepasswordScreen]);
+  });
+
+  it("a failed request closes the busy indicator and confirms nothing", async () => {
+    fx.backend.reply(PATH, 500, { status: 500 });
+    const c = open("Old#pass1", "Secret#12", "Secret#12");
+    await c.changepassword();
+    expect(nav.isDialogOpen).toBe(false);
+    expect(toast()?.message).not.toBe("Password changed successfully");
+  });
+
+  it("a reply that does not parse still closes the busy indicator", async () => {
+    fx.backend.reply(PATH, 200, { status: "not a number" });
+    const c = open("Old#pass1", "Secret#12", "Secret#12");
+    await c.changepassword();
+    expect(nav.isDialogOpen).toBe(false);
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen, AuthRoutes.changepasswordScreen]);
+  });
+
+  it("the eye flips only the old password's hiding", () => {
+    const c = open("", "", "");
+    expect(c.isObscured).toBe(true);
+    c.toggleObscured();
+    expect(c.isObscured).toBe(false);
+  });
+
+  it.each([
+    [undefined, INVALID_PASSWORD_MESSAGE],
+    ["", INVALID_PASSWORD_MESSAGE],
+    ["secret#12", INVALID_PASSWORD_MESSAGE],
+    ["Secret#12", undefined],
+  ])("the field validator on %j gives %j", (text, expected) => {
+    expect(passwordValidator(text)).toBe(expected);
+  });
+});

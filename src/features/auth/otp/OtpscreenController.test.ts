@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appValues } from "../../../app/globals";
+import { showToastMessage } from "../../../core/toasts";
+import { OtpData, Otpresponse } from "../../../data/models/otpresponse";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { countryByPhoneCode } from "../../../widgets/countries";
+import { LoginController } from "../login/LoginController";
+import { AuthRoutes } from "../shared";
+import {
+  type AuthFixture,
+  FakePhoneAuth,
+  setUpAuth,
+  stackNames,
+  tearDownAuth,
+  toast,
+  toasts,
+} from "../testkit";
+
+import { COUNTDOWN_SECONDS, confirmationOf, OtpscreenController } from "./OtpscreenController";
+
+let fx: AuthFixture;
+let auth: FakePhoneAuth;
+
+/** The state right after the sign-in screen opened the code screen. */
+async function openCodeScreen(): Promise<OtpscreenController> {
+  void nav.toNamed(AuthRoutes.loginScreen);
+  const login = locator.put(new LoginController());
+  login.auth = auth;
+  login.selectCountry(countryByPhoneCode("91")!);
+  login.phoneController.setText("9876543210");
+  await auth.verifyPhoneNumber({
+    phoneNumber: "+919876543210",
+    timeoutMs: 0,
+    onCodeSent: (id) => {
+      const data = new OtpData({ phone: "9876543210", otp: "4711" });
+      data.verificationid = id;
+      appValues.otpdata = data;
+      void nav.toNamed(AuthRoutes.otpscreenScreen, {
+        parameters: { phone: "9876543210", otp: "4711", verificationid: id },
+      });
+    },
+    onFailed: () => {},
+    onCompleted: () => {},
+    onTimeout: () => {},
+  });
+  return locator.put(new OtpscreenController());
+}
+
+const storeReply = (data: object) => ({ status: 200, data });
+
+beforeEach(async () => {
+  fx = await setUpAuth();
+  auth = new FakePhoneAuth();
+});
+
+afterEach(tearDownAuth);
+
+describe("what the confirmation reply means", () => {
+  it.each([
+    ["no reply", undefined, { kind: "noStore" }],
+    ["a reply without data", {}, { kind: "noStore" }],
+    ["data without a store", { data: { access_token: "t-1" } }, { kind: "noStore" }],
+    ["a store without a token", { data: { store: { id: 5 } } }, { kind: "noStore" }],
+    ["a store with an empty token", { data: { store: { id: 5 }, access_token: "" } }, { kind: "noStore" }],
+    [
+      "a store and its token",
+      { data: { store: { id: 5 }, access_token: "t-1" } },
+      { kind: "signedIn", token: "t-1", storeId: "5" },
+    ],
+    [
+      "a store without an id",
+      { data: { store: {}, access_token: "t-1" } },
+      { kind: "signedIn", token: "t-1", storeId: "" },
+    ],
+  ])("%s", (_, json, expected) => {
+    expect(confirmationOf(json === undefined ? undefined : Otpresponse.fromJson(json))).toEqual(expected);
+  });
+});
+
+describe("verifyOTP()", () => {
+  it.each(["", "12345", "  12345 "])(
+    "%j is too short: a toast, no busy indicator, nothing sent",
+    async (code) => {
+      const c = await openCodeScreen();
+      c.otpController.setText(code);
+      await c.verifyOTP();
+      expect(toast()).toEqual({ title: "Error", message: "Please enter a valid otp", red: true });
+      expect(nav.isDialogOpen).toBe(false);
+      expect(fx.backend.sent).toEqual([]);
+    },
+  );
+
+  it('a wrong code: "Incorrect OTP", nothing saved, the back end not asked, the code kept', async () => {
+    const c = await openCodeScreen();
+    c.otpController.setText("654321");
+    await c.verifyOTP();
+    expect(toasts()).toContain("Error / Incorrect OTP");
+    expect(fx.backend.sent).toEqual([]);
+    expect(fx.prefs.getToken()).toBe("");
+    expect(nav.isDialogOpen).toBe(false);
+    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    expect(c.otpController.text).toBe("654321");
+  });
+
+  it("the right code: the back end's code goes back, token and id are saved, the container is the only route", async () => {
+    fx.backend.reply("storeapi/otp-verify", 200, storeReply({ store: { id: 12 }, access_token: "tok-9" }));
+    const c = await openCodeScreen();
+    c.otpController.setText("123456");
+    await c.verifyOTP();
+    expect(fx.backend.requests("storeapi/otp-verify").map((r) => r.body)).toEqual([
+      { phone: "9876543210", otp: "4711", user_type: "store" },
+    ]);
+    expect(fx.prefs.getToken()).toBe("tok-9");
+    expect(await fx.secure.read("token")).toBe("tok-9");
+    expect(fx.prefs.getID()).toBe("12");
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(toast()).toMatchObject({ title: "Success", message: "OTP verification successful" });
+    expect(c.isClosed).toBe(true);
+  });
+
+  it.each([
+    ["a store without a token", 200, storeReply({ store: { id: 12 } })],
+    ["no store", 200, storeReply({ access_token: "tok-9" })],
+    ["a failing reply", 401, { status: 401 }],
+  ])('%s: a fresh sign-in screen and "No Store registered"; nothing saved', async (_, status, body) => {
+    fx.backend.reply("storeapi/otp-verify", status, body);
+    const c = await openCodeScreen();
+    const login = locator.find(LoginController);
+    c.otpController.setText("123456");
+    await c.verifyOTP();
+    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(toasts()).toContain("Error / No Store registered with this phone number.");
+    expect(fx.prefs.getToken()).toBe("");
+    expect(fx.prefs.getID()).toBe("");
+    expect(login.isClosed).toBe(true);
+  });
+
+  it("a resent code replaces the verification id, and the newest one verifies", async () => {
+    fx.backend.reply("storeapi/otp-verify", 200, storeReply({ store: { id: 1 }, access_token: "t" }));
+    vi.useFakeTimers();
+    const c = await openCodeScreen();
+    await vi.advanceTimersByTimeAsync((COUNTDOWN_SECONDS + 1) * 1000);
+    await c.resendOTP();
+    expect(auth.numbers).toEqual(["+919876543210", "+919876543210"]);
+    expect(appValues.otpdata.verificationid).toBe("vid-2");
+    expect(nav.isDialogOpen).toBe(false);
+    expect(c.isTimerRunning).toBe(true);
+    vi.useRealTimers();
+    c.otpController.setText("123456");
+    await c.verifyOTP();
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+  });
+
+  it("a refused resend closes the busy indicator and shows the service's message", async () => {
+    vi.useFakeTimers();
+    const c = await openCodeScreen();
+    await vi.advanceTimersByTimeAsync((COUNTDOWN_SECONDS + 1) * 1000);
+    auth.refuse = true;
+    await c.resendOTP();
+    expect(nav.isDialogOpen).toBe(false);
+    expect(toast()).toMatchObject({ title: "Error", message: "Too many attempts" });
+    expect(c.isTimerRunning).toBe(false);
+  });
+});
+
+describe("the countdown", () => {
+  it("counts 30 down to 0 and offers the resend on the tick after 0, 31 s after the start", async () => {
+    vi.useFakeTimers();
+    const c = await openCodeScreen();
+    expect([c.isTimerRunning, c.countdown]).toEqual([true, 30]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.countdown).toBe(29);
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect([c.isTimerRunning, c.countdown]).toEqual([true, 0]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(c.isTimerRunning).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([c.isTimerRunning, c.countdown]).toEqual([false, 30]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([c.isTimerRunning, c.countdown]).toEqual([false, 30]);
+  });
+
+  it("stops when the screen closes", async () => {
+    vi.useFakeTimers();
+    const c = await openCodeScreen();
+    await vi.advanceTimersByTimeAsync(3000);
+    nav.back();
+    expect(c.isClosed).toBe(true);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(c.countdown).toBe(27);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("change phone number", () => {
+  it.each([
+    ["with a toast showing", true],
+    ["without a toast", false],
+  ])("returns to the sign-in screen %s", async (_, withToast) => {
+    const c = await openCodeScreen();
+    if (withToast) showToastMessage("Success", "An OTP Code is sent to your number");
+    expect(toast() !== null).toBe(withToast);
+    c.changePhoneNumber();
+    expect(toast()).toBeNull();
+    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+  });
+});

@@ -1,0 +1,167 @@
+import { action, makeObservable, observable } from "mobx";
+import { appValues, prefUtils } from "../../../app/globals";
+import type { PrefUtils } from "../../../core/PrefUtils";
+import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
+import { showToastMessage } from "../../../core/toasts";
+import type { Otpresponse } from "../../../data/models/otpresponse";
+import { OtpVerifyParams } from "../../../data/params";
+import { AuthRepositoryImpl } from "../../../data/repository";
+import { Controller } from "../../../framework/Controller";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { TextEditingController } from "../../../widgets/TextEditingController";
+import { LoginController } from "../login/LoginController";
+import { AuthRoutes, hideBusy, logAuthError } from "../shared";
+
+export const COUNTDOWN_SECONDS = 30;
+export const CODE_LENGTH = 6;
+/** How long the SMS service may try to read a resent code by itself. */
+const RESEND_RETRIEVAL_TIMEOUT_MS = 30_000;
+
+/** What the back end's confirmation means for the sign-in. */
+export type Confirmation = { kind: "signedIn"; token: string; storeId: string } | { kind: "noStore" };
+
+/**
+ * A sign-in counts only when the reply names a store and carries its token; a store without a
+ * token cannot make a single request, so that is no sign-in either.
+ */
+export function confirmationOf(reply: Otpresponse | undefined): Confirmation {
+  const data = reply?.data;
+  const token = data?.accessToken ?? "";
+  if (!data?.store || token === "") return { kind: "noStore" };
+  const id = data.store.id;
+  return { kind: "signedIn", token, storeId: id === undefined ? "" : String(id) };
+}
+
+/** The one-time-code screen: checks the SMS code, confirms with the back end, offers a resend. */
+export class OtpscreenController extends Controller {
+  readonly otpController = new TextEditingController();
+  readonly prefs: PrefUtils = prefUtils();
+  authRepository = new AuthRepositoryImpl();
+  readonly loginController: LoginController = locator.find(LoginController);
+  countdown = COUNTDOWN_SECONDS;
+  isTimerRunning = false;
+  private timer: (() => void) | undefined;
+  /** The back end's sign-in answer, handed over by the route; kept here only. */
+  private readonly phone: string;
+  private readonly otp: string;
+  private busy = false;
+
+  constructor() {
+    super();
+    const params = nav.parameters;
+    this.phone = params.phone ?? "";
+    this.otp = params.otp ?? "";
+    makeObservable<OtpscreenController, "tick">(this, {
+      countdown: observable,
+      isTimerRunning: observable,
+      startTimer: action,
+      tick: action,
+    });
+  }
+
+  override onInit(): void {
+    this.startTimer();
+  }
+
+  override onClose(): void {
+    this.otpController.dispose();
+  }
+
+  startTimer(): void {
+    this.isTimerRunning = true;
+    this.timer?.();
+    this.timer = this.setPeriodic(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.countdown <= 0) {
+      this.countdown = COUNTDOWN_SECONDS;
+      this.isTimerRunning = false;
+      this.timer?.();
+      this.timer = undefined;
+    } else {
+      this.countdown -= 1;
+    }
+  }
+
+  async verifyOTP(): Promise<void> {
+    if (this.busy) return;
+    const code = this.otpController.text;
+    if (code.trim().length < CODE_LENGTH) {
+      showToastMessage(tr("lbl_Error"), tr("lbl_Please_enter_a_valid_otp"));
+      return;
+    }
+    this.busy = true;
+    ProgressDialogUtils.showProgressDialog();
+    try {
+      const verificationId = appValues.otpdata.verificationid;
+      if (!verificationId) throw new Error("no verification in progress");
+      await this.loginController.auth.signInWithCredential(verificationId, code);
+      if (this.isClosed) return;
+      const result = await this.authRepository.verifyOTP(
+        new OtpVerifyParams({ phone: this.phone, otp: this.otp, userType: "store" }),
+      );
+      if (this.isClosed) return;
+      const confirmation = confirmationOf(result.data);
+      if (confirmation.kind === "signedIn") {
+        showToastMessage("Success", "OTP verification successful");
+        this.prefs.saveToken(confirmation.token);
+        this.prefs.saveId(confirmation.storeId);
+        void nav.offAllNamed(AuthRoutes.orderContainerScreen);
+      } else {
+        void nav.offAllNamed(AuthRoutes.loginScreen);
+        hideBusy();
+        showToastMessage(tr("lbl_Error"), tr("lbl_No_Store_registered_with_this_phone_number."));
+      }
+    } catch (e) {
+      logAuthError("checking the code", e);
+      if (this.isClosed) return;
+      hideBusy();
+      showToastMessage("Error", "Incorrect OTP");
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async resendOTP(): Promise<void> {
+    if (this.busy || this.isTimerRunning) return;
+    this.busy = true;
+    ProgressDialogUtils.showProgressDialog();
+    const login = this.loginController;
+    try {
+      await login.auth.verifyPhoneNumber({
+        phoneNumber: `+${login.selectedCountry.phoneCode}${login.phoneController.text}`,
+        timeoutMs: RESEND_RETRIEVAL_TIMEOUT_MS,
+        onCodeSent: (verificationId) => {
+          if (this.isClosed) return;
+          hideBusy();
+          appValues.otpdata.verificationid = verificationId;
+          this.startTimer();
+        },
+        onFailed: (error) => {
+          if (this.isClosed) return;
+          hideBusy();
+          showToastMessage("Error", error.message);
+        },
+        onCompleted: () => {},
+        onTimeout: () => {},
+      });
+    } catch (e) {
+      logAuthError("resending the code", e);
+      if (!this.isClosed) {
+        hideBusy();
+        showToastMessage("Error", e instanceof Error ? e.message : "Phone verification failed");
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** "Change phone number": two back steps, the first of which may only close a toast. */
+  changePhoneNumber(): void {
+    nav.back();
+    nav.back();
+  }
+}

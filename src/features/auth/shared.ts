@@ -1,0 +1,37 @@
+import { useState } from "react";
+import { ProgressDialogUtils } from "../../core/ProgressDialogUtils";
+import { RequestError } from "../../data/api/RequestError";
+import { locator, type Type } from "../../framework/locator";
+import { nav } from "../../framework/navigator";
+import { PhoneAuthError } from "../../platform/phoneAuth";
+
+/** Route names of the sign-in screens, and of the screen a finished sign-in opens. */
+export const AuthRoutes = {
+  initialRoute: "/initialRoute",
+  splashscreenScreen: "/splashscreen_screen",
+  loginScreen: "/loginointernetn_screen",
+  otpscreenScreen: "/otpscreen_screen",
+  changepasswordScreen: "/changepassword_screen",
+  orderContainerScreen: "/order_container_screen",
+} as const;
+
+/**
+ * Logs a failure without its details unless they are known to be safe: errors met while signing
+ * in may quote a reply body, and replies here hold codes and tokens.
+ */
+export function logAuthError(what: string, e: unknown): void {
+  const safe = e instanceof RequestError || e instanceof PhoneAuthError;
+  const text = e instanceof Error ? (safe ? `${e.name}: ${e.message}` : e.name) : typeof e;
+  console.error(`sign-in: ${what} failed: ${text}`);
+}
+
+/** Closes the busy indicator only while it is the top entry, so no other dialog is taken along. */
+export function hideBusy(): void {
+  const top = nav.top;
+  if (top?.kind === "dialog" && top.name === "progress") ProgressDialogUtils.hideProgressDialog();
+}
+
+/** The screen's controller, looked up once when the screen is first built. */
+export function useController<T>(type: Type<T>): T {
+  return useState(() => locator.find(type))[0];
+}

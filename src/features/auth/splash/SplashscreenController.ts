@@ -1,0 +1,40 @@
+import { appValues, prefUtils } from "../../../app/globals";
+import type { PrefUtils } from "../../../core/PrefUtils";
+import { ProfileRepoImpl } from "../../../data/repository";
+import { Controller } from "../../../framework/Controller";
+import { nav } from "../../../framework/navigator";
+import { AuthRoutes, logAuthError } from "../shared";
+
+/** How long the splash stays once the countries are in. */
+export const SPLASH_DELAY_MS = 4000;
+
+/** Opens the settings, loads the countries in service, waits, then routes on the saved sign-in. */
+export class SplashscreenController extends Controller {
+  profileRepo = new ProfileRepoImpl();
+  readonly prefs: PrefUtils = prefUtils();
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await this.prefs.init();
+    } catch (e) {
+      // Without settings the sign-in screen still works; it is where we end up.
+      logAuthError("opening the settings", e);
+    }
+    try {
+      const result = await this.profileRepo.getAllCounters();
+      appValues.countryList = result.data?.data;
+    } catch (e) {
+      logAuthError("loading the countries", e);
+    }
+    this.setTimer(() => this.route(), SPLASH_DELAY_MS);
+  }
+
+  private route(): void {
+    const signedIn = this.prefs.getToken() !== "";
+    void nav.offAllNamed(signedIn ? AuthRoutes.orderContainerScreen : AuthRoutes.loginScreen);
+  }
+}
