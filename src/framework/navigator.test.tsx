@@ -225,4 +225,16 @@ describe("browser history", () => {
     await nav.systemBack();
     expect(names()).toEqual(["/a"]);
   });
+
+  it("the root page agreeing to go leaves the app through the history", async () => {
+    nav.attachHistory(window);
+    void nav.toNamed("/a");
+    const go = vi.spyOn(history, "go").mockImplementation(() => {});
+    const close = vi.spyOn(window, "close").mockImplementation(() => {});
+    nav.top!.willPop = () => true;
+    await nav.systemBack();
+    expect(go).toHaveBeenCalledWith(-2);
+    expect(close).toHaveBeenCalled();
+    expect(names()).toEqual(["/a"]);
+  });
 });

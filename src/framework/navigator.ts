@@ -168,8 +168,18 @@ export class AppNavigator {
     if (top?.kind === "page" && top.willPop) {
       const ok = await top.willPop();
       if (!ok || this.top !== top) return;
+      // The root page agreed to go: leave the app, as the system back does on a phone.
+      if (this.stack.length === 1) {
+        this.exitApp();
+        return;
+      }
     }
     this.back();
+  }
+
+  /** Leaves the app: back past its own history entries, or closes an app window. */
+  exitApp(): void {
+    this.history?.leave();
   }
 
   /** Closes the topmost dialog, and nothing else. */
@@ -250,6 +260,7 @@ export class AppNavigator {
 class HistoryMirror {
   private idx: number;
   private expected = 0;
+  private leaving = false;
 
   constructor(
     private readonly win: Window,
@@ -261,9 +272,21 @@ class HistoryMirror {
     win.addEventListener("popstate", (e) => this.onPop(e));
   }
 
+  /** Goes back past the base entry; when nothing lies before it, tries to close the window. */
+  leave(): void {
+    this.leaving = true;
+    this.win.history.go(-(this.idx + 1));
+    this.win.close();
+    // Still here after a moment: there was nowhere to go back to.
+    setTimeout(() => {
+      this.leaving = false;
+      this.sync();
+    }, 500);
+  }
+
   sync(): void {
     // A traversal is under way; sync again when it lands.
-    if (this.expected > 0) return;
+    if (this.expected > 0 || this.leaving) return;
     const target = this.nav.stack.length;
     if (this.idx < target) {
       while (this.idx < target) {
@@ -279,6 +302,7 @@ class HistoryMirror {
   }
 
   private onPop(e: PopStateEvent): void {
+    if (this.leaving) return;
     const state = e.state as { odIdx?: number } | null;
     const to = typeof state?.odIdx === "number" ? state.odIdx : 0;
     if (this.expected > 0) {

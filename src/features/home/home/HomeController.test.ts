@@ -1,0 +1,372 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appValues, audioPlayer, resetGlobalsForTests } from "../../../app/globals";
+import { getNotificationCount } from "../../../app/notifications";
+import { NetworkController } from "../../../core/NetworkController";
+import { PrefUtils } from "../../../core/PrefUtils";
+import { RequestError } from "../../../data/api/RequestError";
+import { parseJson } from "../../../data/json";
+import { Newstorestatusresponse } from "../../../data/models/newstorestatusresponse";
+import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
+import { ProfileData, Profileresp } from "../../../data/models/profileresp";
+import type { OrderRepository, ProfileRepoImpl } from "../../../data/repository";
+import { DataFailed, type DataState, DataSuccess } from "../../../data/repository";
+import { locator } from "../../../framework/locator";
+import { snackbars } from "../../../framework/snackbar";
+import { MemoryPreferences } from "../../../platform/preferences";
+import type { PushMessage } from "../../../platform/pushTypes";
+import { MemorySecureStore } from "../../../platform/secureStore";
+import { HomeController } from "./HomeController";
+
+vi.mock("../../../app/notifications", () => ({ getNotificationCount: vi.fn(async () => {}) }));
+
+type Reply = (new (init?: never) => unknown) & { fromJson(json: unknown): unknown };
+const read = <C extends Reply>(type: C, json: object) =>
+  type.fromJson(parseJson(JSON.stringify(json))) as InstanceType<C>;
+
+const ok = <T>(data: T): DataState<T> => new DataSuccess(data);
+const failed = <T>(): DataState<T> => new DataFailed<T>(RequestError.noUsableReply("offline"));
+
+const summaryOf = (daily: object | undefined, extra: object = {}) =>
+  ok(
+    read(Ordersummaryresponse, {
+      status: 200,
+      data: { total_earning: 1250, ...(daily ? { daily } : {}), ...extra },
+    }),
+  );
+
+const profileOf = (data: object) => ok(read(Profileresp, { status: 200, data }));
+
+const statusOf = (json: object) => ok(read(Newstorestatusresponse, json));
+
+/** Stands in for the repositories; each reply is taken from a queue or a default. */
+class FakeBackend {
+  summaries: Array<() => Promise<DataState<Ordersummaryresponse>>> = [];
+  summary: () => Promise<DataState<Ordersummaryresponse>> = async () => summaryOf({ pending: 0 });
+  profile: () => Promise<DataState<Profileresp>> = async () =>
+    profileOf({ id: 7, online: "1", is_alarm: "1" });
+  toggle: () => Promise<DataState<Newstorestatusresponse>> = async () => statusOf({ status: 200 });
+  status: () => Promise<DataState<Newstorestatusresponse>> = async () => statusOf({ status: 200 });
+  calls: string[] = [];
+
+  readonly orders = {
+    getOrderSummary: () => {
+      this.calls.push("summary");
+      const next = this.summaries.shift();
+      return next ? next() : this.summary();
+    },
+  } as unknown as OrderRepository;
+
+  readonly profiles = {
+    getProfile: () => {
+      this.calls.push("profile");
+      return this.profile();
+    },
+    gettoggle: (id: number) => {
+      this.calls.push(`toggle-alarm ${id}`);
+      return this.toggle();
+    },
+    getstorestatus: (id: number) => {
+      this.calls.push(`toggle-status ${id}`);
+      return this.status();
+    },
+  } as unknown as ProfileRepoImpl;
+}
+
+let backend: FakeBackend;
+let connectivity: "wifi" | "none";
+
+function controller(): HomeController {
+  const c = new HomeController();
+  c.orderRepository = backend.orders;
+  c.profileRepo = backend.profiles;
+  return c;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+const toasts = () =>
+  [snackbars.current, ...snackbars.queue].filter((b) => b !== null).map((b) => `${b?.title} / ${b?.message}`);
+
+beforeEach(async () => {
+  resetGlobalsForTests();
+  PrefUtils.resetForTests(() => ({ prefs: new MemoryPreferences(), secure: new MemorySecureStore() }));
+  const prefs = locator.put(new PrefUtils());
+  await prefs.init();
+  prefs.saveId("7");
+  connectivity = "wifi";
+  locator.put(new NetworkController({ check: () => connectivity, onChanged: () => () => {} }));
+  backend = new FakeBackend();
+  vi.mocked(getNotificationCount).mockClear();
+});
+
+afterEach(() => {
+  locator.reset();
+  snackbars.clear();
+  vi.useRealTimers();
+});
+
+const prefs = () => locator.find(PrefUtils);
+
+describe("order summary", () => {
+  const zero = { pending: 0, accepted: 0, dispatched: 0, picked: 0, delivered: 0, cancelled: 0 };
+  it.each([
+    [
+      "a full daily block",
+      () => summaryOf({ pending: 3, accepted: 2, dispatched: 1, pickedup: 4, delivered: 5, canceled: 6 }),
+      { pending: 3, accepted: 2, dispatched: 1, picked: 4, delivered: 5, cancelled: 6 },
+    ],
+    [
+      "some counts missing",
+      () => summaryOf({ pending: 2, delivered: 1 }),
+      { ...zero, pending: 2, delivered: 1 },
+    ],
+    ["no daily block", () => summaryOf(undefined), zero],
+    ["a failed request", () => failed<Ordersummaryresponse>(), zero],
+  ])("copies today's counts from %s, a missing count as 0", async (_name, reply, want) => {
+    const c = controller();
+    c.pendingCount = 9;
+    c.cancelledCount = 9;
+    backend.summary = async () => reply();
+    await c.getOrderSummary();
+    expect({
+      pending: c.pendingCount,
+      accepted: c.acceptedCount,
+      dispatched: c.dispatchedCount,
+      picked: c.pickedUpCount,
+      delivered: c.deliveredCount,
+      cancelled: c.cancelledCount,
+    }).toEqual(want);
+    expect(c.isSummaryLoading).toBe(false);
+  });
+
+  it("keeps the summary for the earning, and drops it when the request fails", async () => {
+    const c = controller();
+    backend.summary = async () => summaryOf({ return_pending: 2 });
+    await c.getPendingCount();
+    expect(c.summaryData?.totalEarning?.text).toBe("1250.0");
+    expect(c.summaryData?.daily?.returnPending).toBe(2);
+    backend.summary = async () => failed();
+    await c.getPendingCount();
+    expect(c.summaryData).toBeUndefined();
+  });
+
+  it("clears the loading flag when reading the reply throws", async () => {
+    const c = controller();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    backend.summary = async () => {
+      throw new Error("bad reply");
+    };
+    await c.getOrderSummary();
+    expect(c.isSummaryLoading).toBe(false);
+  });
+});
+
+describe("profile", () => {
+  it.each([
+    [{ online: "1", is_alarm: "1" }, true, true, "1"],
+    [{ online: "0", is_alarm: "0" }, false, false, "0"],
+    [{ online: "1" }, true, false, "0"],
+  ])(
+    "a loaded profile %o sets the switches, labels and the stored alarm",
+    async (data, online, alarm, stored) => {
+      const c = controller();
+      backend.profile = async () => profileOf({ id: 7, ...data });
+      await c.getProfile();
+      expect(appValues.userData.id).toBe(7);
+      expect([c.isOnline, c.isAlarmOn, prefs().getAlarm()]).toEqual([online, alarm, stored]);
+      expect(c.onlineLabel.text).toBe(online ? "lbl_Online" : "lbl_Offline");
+      expect(c.alarmLabel.color).toBe(alarm ? "#16A34A" : "#374151");
+    },
+  );
+
+  it.each([
+    ["fails", () => failed<Profileresp>()],
+    ["has no data", () => ok(read(Profileresp, { status: 200 }))],
+  ])("a reply that %s keeps the previous profile, the switches and the stored alarm", async (_n, reply) => {
+    const c = controller();
+    await c.getProfile();
+    const before = appValues.userData;
+    backend.profile = async () => reply();
+    await c.getProfile();
+    expect(appValues.userData).toBe(before);
+    expect(c.profileData).toBe(before);
+    expect([c.isOnline, c.isAlarmOn, prefs().getAlarm()]).toEqual([true, true, "1"]);
+    expect(c.isProfileLoading).toBe(false);
+  });
+});
+
+describe("online switch", () => {
+  beforeEach(() => {
+    appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "1" });
+  });
+
+  it.each([
+    [
+      "the reply's flag when it has one",
+      () => statusOf({ status: 200, data: [{ id: 7, online: "1" }] }),
+      false,
+      true,
+    ],
+    ["the chosen position when the reply has no flag", () => statusOf({ status: 200 }), false, false],
+    ["no change on another status", () => statusOf({ status: 400 }), false, true],
+    ["no change when no reply came", () => failed<Newstorestatusresponse>(), false, true],
+  ])("after the request shows %s", async (_n, reply, chosen, shown) => {
+    vi.useFakeTimers();
+    const c = controller();
+    c.isOnline = true;
+    backend.status = async () => reply();
+    const done = c.onOnlineSwitchChanged(chosen);
+    expect(c.isOnlineBusy).toBe(true);
+    await done;
+    expect(backend.calls).toEqual(["toggle-status 7"]);
+    expect(c.isOnline).toBe(shown);
+    expect(c.onlineLabel.text).toBe(shown ? "lbl_Online" : "lbl_Offline");
+    expect(toasts().filter((t) => t.startsWith("error"))).toEqual([]);
+    expect(c.isOnlineBusy).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(c.isOnlineBusy).toBe(false);
+  });
+
+  it("without a loaded profile sends nothing and asks to refresh", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    appValues.userData = new ProfileData();
+    const c = controller();
+    await c.onOnlineSwitchChanged(false);
+    expect(backend.calls).toEqual([]);
+    expect(toasts()).toEqual(["error / Please refresh the page, then try"]);
+  });
+});
+
+describe("alarm switch", () => {
+  beforeEach(() => {
+    appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "1" });
+  });
+
+  it("turned off after a 200 reply: label, stored setting, and the sounding alert stops", async () => {
+    const stop = vi.spyOn(audioPlayer, "stop").mockImplementation(() => {});
+    const c = controller();
+    c.isAlarmOn = true;
+    prefs().setAlarm("1");
+    await c.onAlarmSwitchChanged(false);
+    expect([c.isAlarmOn, c.alarmLabel.text, prefs().getAlarm()]).toEqual([false, "lbl_Alarm_Off", "0"]);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["another status changes nothing and says nothing", () => statusOf({ status: 500 }), []],
+    [
+      "no reply adds the refresh toast",
+      () => failed<Newstorestatusresponse>(),
+      ["Error / No Internet Connection", "error / Please refresh the page, then try"],
+    ],
+  ])("%s", async (_n, reply, want) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const c = controller();
+    c.isAlarmOn = true;
+    prefs().setAlarm("1");
+    backend.toggle = async () => reply();
+    await c.onAlarmSwitchChanged(false);
+    expect([c.isAlarmOn, prefs().getAlarm()]).toEqual([true, "1"]);
+    expect(toasts()).toEqual(want);
+  });
+});
+
+describe("resume", () => {
+  it.each([
+    ["grew, alarm on", 2, 3, "1", 1, 1],
+    ["grew, alarm off", 2, 3, "0", 1, 0],
+    ["same", 3, 3, "1", 0, 0],
+    ["fell", 3, 1, "1", 0, 0],
+  ])("pending count %s", async (_n, before, after, alarm, bellUp, plays) => {
+    const play = vi.spyOn(audioPlayer, "play").mockResolvedValue();
+    const c = controller();
+    c.pendingCount = before;
+    prefs().setAlarm(alarm);
+    appValues.total_notification_count = 4;
+    backend.summary = async () => summaryOf({ pending: after });
+    // Hold the profile back so it does not overwrite the stored alarm.
+    backend.profile = () => new Promise(() => {});
+    c.onResumed();
+    await settle();
+    expect(c.pendingCount).toBe(after);
+    expect(appValues.total_notification_count).toBe(4 + bellUp);
+    expect(play).toHaveBeenCalledTimes(plays);
+    expect(getNotificationCount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("dashboard timer", () => {
+  const push = (type?: string): PushMessage => ({ data: type ? { type } : {} });
+
+  it("a new-order message is cleared and refreshes the dashboard within a second", async () => {
+    vi.useFakeTimers();
+    const c = controller();
+    c.timerSchedulerFunc();
+    appValues.notificationReceived.push(push("new_order"));
+    backend.summary = async () => summaryOf({ pending: 5 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(appValues.notificationReceived).toEqual([]);
+    expect(c.pendingCount).toBe(5);
+    expect(backend.calls).toEqual(["summary", "profile"]);
+  });
+
+  it.each([["order_accepted"], [undefined]])(
+    "a message of type %s stays and nothing is asked",
+    async (type) => {
+      vi.useFakeTimers();
+      const c = controller();
+      c.timerSchedulerFunc();
+      appValues.notificationReceived.push(push(type));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(appValues.notificationReceived).toHaveLength(1);
+      expect(backend.calls).toEqual([]);
+    },
+  );
+
+  it("starts with the controller only while connected", async () => {
+    vi.useFakeTimers();
+    connectivity = "none";
+    locator.reset();
+    PrefUtils.resetForTests(() => ({ prefs: new MemoryPreferences(), secure: new MemorySecureStore() }));
+    resetGlobalsForTests();
+    await locator.put(new PrefUtils()).init();
+    locator.put(new NetworkController({ check: () => connectivity, onChanged: () => () => {} }));
+    locator.lazyPut(HomeController, controller);
+    locator.find(HomeController);
+    connectivity = "wifi";
+    appValues.notificationReceived.push(push("new_order"));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(appValues.notificationReceived).toHaveLength(1);
+    expect(backend.calls).toEqual([]);
+  });
+});
+
+describe("after close", () => {
+  it("neither the timer, a late reply nor a busy timer acts", async () => {
+    vi.useFakeTimers();
+    locator.lazyPut(HomeController, controller);
+    let answer: (r: DataState<Profileresp>) => void = () => {};
+    backend.profile = () => new Promise((r) => (answer = r));
+    const c = locator.find(HomeController);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backend.calls).toEqual(["summary", "profile"]);
+    appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "1" });
+    const switched = c.onOnlineSwitchChanged(false);
+    await switched;
+    locator.delete(HomeController);
+    expect(c.isClosed).toBe(true);
+
+    appValues.notificationReceived.push({ data: { type: "new_order" } });
+    const before = appValues.userData;
+    answer(profileOf({ id: 8, online: "0", is_alarm: "0" }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(appValues.notificationReceived).toHaveLength(1);
+    expect(appValues.userData).toBe(before);
+    expect(c.isOnlineBusy).toBe(true);
+    expect(backend.calls).toEqual(["summary", "profile", "toggle-status 7"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,12 @@
+import { locator } from "../../../framework/locator";
+import type { Binding } from "../../../framework/navigator";
+import { createHomeController } from "../home/HomeBinding";
+import { HomeController } from "../home/HomeController";
+import { OrderContainerController } from "./OrderContainerController";
+
+export class OrderContainerBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(OrderContainerController, () => new OrderContainerController());
+    locator.lazyPut(HomeController, createHomeController);
+  }
+}

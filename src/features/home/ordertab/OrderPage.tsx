@@ -1,0 +1,139 @@
+import { type CSSProperties, useState } from "react";
+import { getHorizontalSize, getPadding, getSize, getVerticalSize } from "../../../core/size";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { AppDecoration } from "../../../theme/AppDecoration";
+import { CustomImageView } from "../../../widgets";
+import { OrderController } from "./OrderController";
+
+interface OrderTile {
+  icon: string;
+  title: string;
+  subtitle: string;
+  route: string;
+  /** The load started after navigating; none for the dispatch tile. */
+  reload?: (c: OrderController) => Promise<void>;
+}
+
+export const orderTiles: readonly OrderTile[] = [
+  {
+    icon: "assets/images/pendingorder.png",
+    title: "lbl_pending_order",
+    subtitle: "msg_see_all_pending",
+    route: "/pendingorder_screen",
+    reload: (c) => c.getPendingOrder(),
+  },
+  {
+    icon: "assets/images/ongoing.png",
+    title: "lbl_ongoing_order",
+    subtitle: "lbl_See_all_ongoing_orders_list",
+    route: "/ongoingorders_screen",
+    reload: (c) => c.getOngoingOrder(),
+  },
+  {
+    icon: "assets/images/dispatchorder.png",
+    title: "lbl_Ready_to_Dispatch_Order",
+    subtitle: "See_all_dispatch_orders_list",
+    route: "/dispatchorder_Screen",
+  },
+  {
+    icon: "assets/images/pickorder.png",
+    title: "lbl_Pickedup_Order",
+    subtitle: "See_all_picked_orders_list",
+    route: "/pickuporder_Screen",
+    reload: (c) => c.getOnPackOrder(),
+  },
+  {
+    icon: "assets/images/deliveredorder.png",
+    title: "lbl_delivered_order",
+    subtitle: "See_all_delivered_orders_list",
+    route: "/deliveryorder_screen",
+    reload: (c) => c.getDeliveredOrder(),
+  },
+  {
+    icon: "assets/images/cancel.png",
+    title: "lbl_Cancelled_Order",
+    subtitle: "lbl_all_Canceled_orders_list",
+    route: "/cancelorder_screen",
+    reload: (c) => c.getCancelledOrder(),
+  },
+];
+
+function Tile({ tile, first, onTap }: { tile: OrderTile; first: boolean; onTap: () => void }) {
+  const frame: CSSProperties = first ? AppDecoration.outlineGray200 : AppDecoration.outlineGray2001;
+  const iconSize = getSize(34);
+  return (
+    <button
+      type="button"
+      className="od-ink"
+      data-testid={`order-tile-${tile.route}`}
+      onClick={onTap}
+      style={{
+        ...frame,
+        display: "flex",
+        alignItems: "center",
+        gap: getHorizontalSize(16),
+        width: "100%",
+        padding: getPadding({ left: 18, top: 16, right: 16, bottom: 16 }).css,
+        marginTop: getVerticalSize(14),
+        borderRadius: getHorizontalSize(12),
+        textAlign: "left",
+      }}
+    >
+      <CustomImageView imagePath={tile.icon} height={iconSize} width={iconSize} fit="contain" />
+      <span style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
+        <span
+          style={{
+            fontFamily: "Poppins",
+            fontWeight: 600,
+            fontSize: getSize(16),
+            color: first ? "#ffffff" : "#000000",
+          }}
+        >
+          {tr(tile.title)}
+        </span>
+        <span
+          style={{
+            fontFamily: "Poppins",
+            fontWeight: 400,
+            fontSize: getSize(12),
+            color: first ? "#ffffff" : "#3e3e3e",
+          }}
+        >
+          {tr(tile.subtitle)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The "New Orders" page: six tiles opening the order lists by status. */
+export function OrderPage() {
+  // The first page's controller stays registered; later pages use it.
+  const [orderController] = useState(() => locator.put(new OrderController()));
+  return (
+    <div
+      data-testid="order-page"
+      style={{
+        background: "#ffffff",
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        padding: getPadding({ left: 16, right: 16, bottom: 20 }).css,
+      }}
+    >
+      {orderTiles.map((tile, i) => (
+        <Tile
+          key={tile.route}
+          tile={tile}
+          first={i === 0}
+          onTap={() => {
+            void nav.toNamed(tile.route);
+            if (tile.reload) void tile.reload(orderController);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
