@@ -6,6 +6,7 @@ import { configureApp, MyApp } from "./app/MyApp";
 import { initialiseFirebaseMethods, registerBackgroundPushHandler } from "./app/notificationsBootstrap";
 import { startup } from "./app/startup";
 import { initializeFirebase } from "./platform/firebase";
+import { registerServiceWorker } from "./platform/localNotifications";
 import { setPortraitUp } from "./platform/orientation";
 import { browserNotificationPermission } from "./platform/permissions";
 import { storageBox } from "./platform/storageBox";
@@ -24,5 +25,6 @@ void startup({
     configureApp();
     const el = document.getElementById("root");
     if (el) createRoot(el).render(<MyApp />);
+    registerServiceWorker();
   },
 });

@@ -1,6 +1,6 @@
-import type { GetPage } from "../framework/navigator";
 import { authPages } from "../features/auth/routes";
 import { homePages } from "../features/home/routes";
+import type { GetPage } from "../framework/navigator";
 
 /** Route names, in the order of the route table. */
 const names = {

@@ -1,0 +1,225 @@
+import { PrefUtils } from "../../core/PrefUtils";
+import { DataSuccess } from "../../data/repository/DataState";
+import { type IProfileRepository, ProfileRepoImpl } from "../../data/repository/ProfileRepoImpl";
+import { storedStoreIdStrict } from "../../data/repository/request";
+import { locator } from "../../framework/locator";
+import { nav } from "../../framework/navigator";
+import {
+  BrowserLocalNotifications,
+  type LocalNotifications,
+  type NotificationDetails,
+  notificationDetails,
+  SMALL_ICON,
+} from "../../platform/localNotifications";
+import { type PushService, pushService, safeToken } from "../../platform/push";
+import type { PushMessage } from "../../platform/pushTypes";
+import { ALERT_SOUND, appValues, audioPlayer, prefUtils } from "../globals";
+import { type RecheckContext, type RecheckRow, recheckRows, runRechecks } from "./recheckTable";
+
+/** The title of a notification whose message has none. */
+export const APP_NAME = "outlet_desk";
+
+/** Notification id 0: every message replaces the one before it in the tray. */
+const NOTIFICATION_ID = 0;
+
+type Log = (line: string) => void;
+const defaultLog: Log = (line) => console.info(line);
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : "error";
+}
+
+/** The settings store; before start-up registers it, an instance of its own (they share one store). */
+function settings(): PrefUtils {
+  return locator.isRegistered(PrefUtils) ? prefUtils() : new PrefUtils();
+}
+
+let profileRepo: Pick<IProfileRepository, "getNotifications"> | undefined;
+
+/** The app-wide profile repository through which the bell count is read. */
+export function profileRepository(): Pick<IProfileRepository, "getNotifications"> {
+  profileRepo ??= new ProfileRepoImpl();
+  return profileRepo;
+}
+
+/**
+ * Sets the bell to the back end's unread count: 0 when the call failed or the reply has none. An
+ * exception (a stored store id that is not a number) is logged and leaves the bell as it was.
+ */
+export async function getNotificationCount(
+  repository: Pick<IProfileRepository, "getNotifications"> = profileRepository(),
+  log: Log = defaultLog,
+): Promise<void> {
+  try {
+    const result = await repository.getNotifications(storedStoreIdStrict());
+    appValues.total_notification_count =
+      result instanceof DataSuccess ? (result.data?.unreadNotification ?? 0) : 0;
+  } catch (e) {
+    log(`notification count not loaded: ${errorName(e)}`);
+  }
+}
+
+/** Posts the message's notification on a later turn; a message without one posts nothing. */
+export async function postMessageNotification(
+  notifications: LocalNotifications,
+  message: PushMessage,
+  details: NotificationDetails,
+  log: Log = defaultLog,
+): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+  const n = message.notification;
+  if (!n) return;
+  try {
+    await notifications.show(NOTIFICATION_ID, n.title || APP_NAME, n.body ?? "", details);
+  } catch (e) {
+    log(`notification not shown: ${errorName(e)}`);
+  }
+}
+
+export interface NotificationsDeps {
+  push: PushService;
+  notifications: LocalNotifications;
+  audio: { play(src: string): unknown };
+  repository: () => Pick<IProfileRepository, "getNotifications">;
+  rows: readonly RecheckRow[];
+  log: Log;
+}
+
+/** Push messages in the foreground: re-checks, the record for the dashboard, the alarm, the notification. */
+export class NotificationsServices {
+  readonly push: PushService;
+  readonly notifications: LocalNotifications;
+  private readonly d: NotificationsDeps;
+  private subscribed = false;
+
+  constructor(deps: Partial<NotificationsDeps> = {}) {
+    this.d = {
+      push: deps.push ?? pushService(),
+      notifications: deps.notifications ?? new BrowserLocalNotifications(),
+      audio: deps.audio ?? audioPlayer,
+      repository: deps.repository ?? profileRepository,
+      rows: deps.rows ?? recheckRows,
+      log: deps.log ?? defaultLog,
+    };
+    this.push = this.d.push;
+    this.notifications = this.d.notifications;
+  }
+
+  /** Starts everything without waiting; the foreground subscription is in place on return. */
+  initialiseFirebaseMethods(): void {
+    void this.requestPushNotificationPermission();
+    void this.getDeviceToken();
+    this.firebaseInit();
+    void this.setUpInteractMessage();
+  }
+
+  /** The answer changes nothing; it is only logged. */
+  async requestPushNotificationPermission(): Promise<void> {
+    try {
+      const answer = await this.push.requestPermission();
+      this.d.log(`push permission: ${answer}`);
+    } catch (e) {
+      this.d.log(`push permission not asked: ${errorName(e)}`);
+    }
+  }
+
+  /** The device's push token; "" when there is none. */
+  getDeviceToken(): Promise<string> {
+    return safeToken(this.push, this.d.log);
+  }
+
+  firebaseInit(): void {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    this.push.onMessage((m) => this.onForegroundMessage(m));
+  }
+
+  async setUpInteractMessage(): Promise<void> {
+    try {
+      const initial = await this.push.getInitialMessage();
+      if (initial) this.handleMessage(initial);
+    } catch (e) {
+      this.d.log(`opening message not read: ${errorName(e)}`);
+    }
+    this.push.onMessageOpenedApp((m) => this.handleMessage(m));
+  }
+
+  /** Opening the app from a message brings it to the front and nothing more. */
+  handleMessage(message: PushMessage): void {
+    this.d.log(`push message opened (type: ${message.data.type ?? "none"})`);
+  }
+
+  /** A tap on the notification then refers to this message. */
+  async initLocalNotifications(message: PushMessage): Promise<void> {
+    try {
+      await this.notifications.initialize({ androidIcon: SMALL_ICON }, () => this.handleMessage(message));
+    } catch (e) {
+      this.d.log(`notifications not initialised: ${errorName(e)}`);
+    }
+  }
+
+  /** Counts the message (stored count and bell) and posts it as notification 0. */
+  async showNotification(message: PushMessage): Promise<void> {
+    try {
+      const prefs = settings();
+      await prefs.init();
+      prefs.saveNotificationCount();
+      appValues.total_notification_count = prefs.getNotificationCount();
+    } catch (e) {
+      this.d.log(`push message not counted: ${errorName(e)}`);
+    }
+    await postMessageNotification(this.notifications, message, notificationDetails(), this.d.log);
+  }
+
+  getNotificationCount(): Promise<void> {
+    return getNotificationCount(this.d.repository(), this.d.log);
+  }
+
+  /** The foreground handler: starts every step and returns without waiting. */
+  onForegroundMessage(message: PushMessage): void {
+    runRechecks(message, this.d.rows, this.recheckContext());
+    appValues.notificationReceived.splice(0, appValues.notificationReceived.length, message);
+    if (message.data.type === "new_order") this.soundAlarm();
+    void this.initLocalNotifications(message);
+    void this.showNotification(message);
+  }
+
+  private soundAlarm(): void {
+    const prefs = settings();
+    const play = () => {
+      if (prefs.getAlarm() !== "1") return;
+      Promise.resolve(this.d.audio.play(ALERT_SOUND)).catch((e) =>
+        this.d.log(`alarm not played: ${errorName(e)}`),
+      );
+    };
+    // During start-up the store may not be open yet; a closed store would read as "on".
+    if (prefs.isOpen) play();
+    else prefs.init().then(play, (e) => this.d.log(`alarm switch not read: ${errorName(e)}`));
+  }
+
+  private recheckContext(): RecheckContext {
+    return {
+      isRegistered: (t) => locator.isRegistered(t),
+      find: (t) => locator.find(t),
+      isDialogOpen: () => nav.isDialogOpen,
+      closeTopDialog: () => {
+        nav.closeTopDialog();
+      },
+      log: this.d.log,
+    };
+  }
+}
+
+let shared: NotificationsServices | undefined;
+
+/** The app-wide notification services, created at first use. */
+export function notificationsServices(): NotificationsServices {
+  shared ??= new NotificationsServices();
+  return shared;
+}
+
+/** Tests: forget the app-wide services and repository. */
+export function resetNotificationsForTests(): void {
+  shared = undefined;
+  profileRepo = undefined;
+}

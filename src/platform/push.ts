@@ -1,0 +1,373 @@
+import { config, type FirebaseOptions } from "../app/config";
+import { initializeFirebase } from "./firebase";
+import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./localNotifications";
+import type { PushMessage } from "./pushTypes";
+
+export type { PushMessage } from "./pushTypes";
+
+export type PushPermission = "authorized" | "provisional" | "denied";
+export type PushListener = (message: PushMessage) => void;
+export type BackgroundHandler = (message: PushMessage) => Promise<void>;
+
+/** Push messaging as the app uses it. */
+export interface PushService {
+  requestPermission(): Promise<PushPermission>;
+  /** The device's push token; null when there is none. */
+  getToken(): Promise<string | null>;
+  /** Messages received while the app is in front. */
+  onMessage(listener: PushListener): () => void;
+  /** The message whose notification opened the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages whose notification was tapped while the app was running. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+  /** The handler of messages that arrive while the app is not in front. */
+  setBackgroundMessageHandler(handler: BackgroundHandler): void;
+}
+
+/** Reads a message off the wire; null when it is not one. Data values are kept as texts. */
+export function toPushMessage(raw: unknown): PushMessage | null {
+  if (!raw || typeof raw !== "object") return null;
+  const r = raw as Record<string, unknown>;
+  const data: Record<string, string> = {};
+  if (r.data && typeof r.data === "object") {
+    for (const [k, v] of Object.entries(r.data as Record<string, unknown>)) {
+      if (v !== null && v !== undefined) data[k] = typeof v === "string" ? v : JSON.stringify(v);
+    }
+  }
+  const message: PushMessage = { data };
+  if (r.notification && typeof r.notification === "object") {
+    const n = r.notification as Record<string, unknown>;
+    message.notification = {};
+    if (typeof n.title === "string") message.notification.title = n.title;
+    if (typeof n.body === "string") message.notification.body = n.body;
+  }
+  return message;
+}
+
+/** The token, or "" when there is none or it cannot be had; the failure is logged, never the token. */
+export async function safeToken(
+  push: PushService,
+  log: (line: string) => void = console.warn,
+): Promise<string> {
+  try {
+    const token = await push.getToken();
+    if (token) return token;
+    log("push token: none");
+  } catch (e) {
+    log(`push token could not be had: ${errorName(e)}`);
+  }
+  return "";
+}
+
+function errorName(e: unknown): string {
+  if (e && typeof e === "object") {
+    const o = e as { code?: unknown; name?: unknown };
+    if (typeof o.code === "string") return o.code;
+    if (typeof o.name === "string") return o.name;
+  }
+  return "error";
+}
+
+async function askPermission(): Promise<PushPermission> {
+  if (typeof Notification === "undefined") return "denied";
+  const answer = Notification.permission === "granted" ? "granted" : await Notification.requestPermission();
+  return answer === "granted" ? "authorized" : "denied";
+}
+
+/** Taps on notifications the service worker showed for push messages, and the one that opened the app. */
+class OpenedMessages {
+  private readonly listeners = new Set<PushListener>();
+  private subscribed = false;
+
+  constructor(private readonly subscribe: typeof onServiceWorkerMessage) {}
+
+  on(listener: PushListener): () => void {
+    if (!this.subscribed) {
+      this.subscribed = true;
+      this.subscribe((note: WorkerNote) => {
+        if (note.kind !== "od-notification-click" || note.source !== "push") return;
+        const m = toPushMessage(note.message);
+        if (m) for (const l of [...this.listeners]) l(m);
+      });
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Asks the service worker for the message whose notification it opened this window for. */
+  initial(timeoutMs = 1000): Promise<PushMessage | null> {
+    const worker = typeof navigator !== "undefined" ? navigator.serviceWorker?.controller : null;
+    if (!worker || typeof MessageChannel === "undefined") return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      const timer = setTimeout(() => resolve(null), timeoutMs);
+      channel.port1.onmessage = (e) => {
+        clearTimeout(timer);
+        resolve(toPushMessage(e.data?.message));
+      };
+      worker.postMessage({ kind: "od-take-initial-message" }, [channel.port2]);
+    });
+  }
+}
+
+export interface EventSourceLike {
+  readonly readyState: number;
+  onmessage: ((e: MessageEvent) => void) | null;
+  onopen: ((e: Event) => void) | null;
+  onerror: ((e: Event) => void) | null;
+  close(): void;
+}
+
+export interface LocalPushDeps {
+  url: string;
+  createSource: (url: string) => EventSourceLike;
+  isHidden: () => boolean;
+  subscribe: typeof onServiceWorkerMessage;
+  log: (line: string) => void;
+}
+
+const CLOSED = 2;
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30_000;
+
+/**
+ * The local back end's event stream. A message that arrives while the page is hidden goes to the
+ * background handler only, as it would on a phone with the app in the background.
+ */
+export class LocalPushService implements PushService {
+  private source: EventSourceLike | null = null;
+  private retryMs = FIRST_RETRY_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<PushListener>();
+  private background: BackgroundHandler | null = null;
+  private readonly opened: OpenedMessages;
+  private token: string | null = null;
+  private readonly d: LocalPushDeps;
+
+  constructor(deps: Partial<LocalPushDeps> = {}) {
+    this.d = {
+      url: "/__local/events",
+      createSource: (url) => new EventSource(url),
+      isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
+      subscribe: onServiceWorkerMessage,
+      log: (line) => console.warn(line),
+      ...deps,
+    };
+    this.opened = new OpenedMessages(this.d.subscribe);
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    return askPermission();
+  }
+
+  async getToken(): Promise<string | null> {
+    if (!this.token) {
+      // getRandomValues, unlike randomUUID, also works on a plain-http address of the local back end.
+      const bytes = crypto.getRandomValues(new Uint8Array(16));
+      this.token = `local-${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
+    }
+    return this.token;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.listeners.add(listener);
+    this.connect();
+    return () => this.listeners.delete(listener);
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    return this.opened.initial();
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.opened.on(listener);
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundHandler): void {
+    this.background = handler;
+    this.connect();
+  }
+
+  /** Stops listening (tests). */
+  close(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.source?.close();
+    this.source = null;
+  }
+
+  private connect(): void {
+    if (this.source || this.retryTimer) return;
+    const source = this.d.createSource(this.d.url);
+    this.source = source;
+    source.onopen = () => {
+      this.retryMs = FIRST_RETRY_MS;
+    };
+    source.onmessage = (e) => this.deliver(e.data);
+    source.onerror = () => {
+      // The browser retries by itself unless the stream was closed for good.
+      if (source.readyState !== CLOSED || this.source !== source) return;
+      this.source = null;
+      const wait = this.retryMs;
+      this.retryMs = Math.min(this.retryMs * 2, LAST_RETRY_MS);
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        this.connect();
+      }, wait);
+    };
+  }
+
+  private deliver(text: unknown): void {
+    let message: PushMessage | null = null;
+    try {
+      message = typeof text === "string" ? toPushMessage(JSON.parse(text)) : null;
+    } catch {
+      message = null;
+    }
+    if (!message) {
+      this.d.log("push: unreadable message ignored");
+      return;
+    }
+    if (this.d.isHidden()) {
+      const handler = this.background;
+      if (handler)
+        handler(message).catch((e) => this.d.log(`push: background handling failed: ${errorName(e)}`));
+      return;
+    }
+    for (const l of [...this.listeners]) {
+      try {
+        l(message);
+      } catch (e) {
+        this.d.log(`push: message handling failed: ${errorName(e)}`);
+      }
+    }
+  }
+}
+
+/**
+ * Firebase Cloud Messaging for the web, loaded only when configured. Messages reach the service
+ * worker; it passes those that arrive while a window is in front to that window and shows the
+ * others itself, counting them for the page to collect.
+ */
+export class FirebasePushService implements PushService {
+  private readonly listeners = new Set<PushListener>();
+  private subscribed = false;
+  private readonly opened = new OpenedMessages(onServiceWorkerMessage);
+
+  constructor(private readonly options: FirebaseOptions) {}
+
+  requestPermission(): Promise<PushPermission> {
+    return askPermission();
+  }
+
+  async getToken(): Promise<string | null> {
+    const messagingModule = await import("firebase/messaging");
+    if (!(await messagingModule.isSupported())) return null;
+    const app = (await initializeFirebase()) as Parameters<typeof messagingModule.getMessaging>[0];
+    const registration = await navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: "/" });
+    const messaging = messagingModule.getMessaging(app);
+    const token = await messagingModule.getToken(messaging, {
+      vapidKey: this.options.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
+    return token || null;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    if (!this.subscribed) {
+      this.subscribed = true;
+      onServiceWorkerMessage((note) => {
+        if (note.kind !== "od-push") return;
+        const m = toPushMessage(note.message);
+        if (!m) return;
+        for (const l of [...this.listeners]) {
+          try {
+            l(m);
+          } catch (e) {
+            console.warn(`push: message handling failed: ${errorName(e)}`);
+          }
+        }
+      });
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    return this.opened.initial();
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.opened.on(listener);
+  }
+
+  setBackgroundMessageHandler(_handler: BackgroundHandler): void {
+    // The service worker shows background messages itself; see takeBackgroundCount.
+  }
+}
+
+export function createPushService(options: FirebaseOptions | null = config.firebase): PushService {
+  return options ? new FirebasePushService(options) : new LocalPushService();
+}
+
+let shared: PushService | undefined;
+
+/** The push service of the run, chosen by the build-time settings at first use. */
+export function pushService(): PushService {
+  shared ??= createPushService();
+  return shared;
+}
+
+/** Tests: use this service (or the configured one again). */
+export function setPushServiceForTests(service: PushService | undefined): void {
+  shared = service;
+}
+
+const COUNT_DB = "od-sw";
+const COUNT_STORE = "counts";
+const COUNT_KEY = "pending";
+
+/**
+ * The number of messages the service worker showed while no window was in front, set back to 0
+ * in the same transaction.
+ */
+export function takeBackgroundCount(idb: IDBFactory | undefined = globalThis.indexedDB): Promise<number> {
+  if (!idb) return Promise.resolve(0);
+  return new Promise((resolve) => {
+    let req: IDBOpenDBRequest;
+    try {
+      req = idb.open(COUNT_DB, 1);
+    } catch {
+      resolve(0);
+      return;
+    }
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(COUNT_STORE)) req.result.createObjectStore(COUNT_STORE);
+    };
+    req.onerror = () => resolve(0);
+    req.onsuccess = () => {
+      const db = req.result;
+      let n = 0;
+      try {
+        const tx = db.transaction(COUNT_STORE, "readwrite");
+        const store = tx.objectStore(COUNT_STORE);
+        const get = store.get(COUNT_KEY);
+        get.onsuccess = () => {
+          n = typeof get.result === "number" && get.result > 0 ? Math.trunc(get.result) : 0;
+          if (n) store.put(0, COUNT_KEY);
+        };
+        tx.oncomplete = () => {
+          db.close();
+          resolve(n);
+        };
+        tx.onerror = tx.onabort = () => {
+          db.close();
+          resolve(0);
+        };
+      } catch {
+        db.close();
+        resolve(0);
+      }
+    };
+  });
+}
