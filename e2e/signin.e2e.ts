@@ -103,6 +103,16 @@ test.describe("sign-in", () => {
     expect(verify[0].body).toEqual({ phone: DEMO_PHONE, otp: DEMO_CODE, user_type: "store" });
     expect(watch.secrets.size).toBeGreaterThanOrEqual(2);
     await watch.expectNoneLeaked();
+
+    // The system back never returns to the sign-in screens: it closes the toasts, then asks.
+    const exitQuestion = page.getByRole("alertdialog").filter({ hasText: "Are you sure?" });
+    for (let i = 0; i < 4 && !(await exitQuestion.isVisible()); i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(300);
+    }
+    await expect(exitQuestion).toBeVisible();
+    await expect(page.locator(CONTAINER)).toBeVisible();
+    await expect(page.getByTestId("login-screen")).toHaveCount(0);
   });
 
   test('a wrong code: "Incorrect OTP", and the back end is not asked', async ({ page, backend }) => {
