@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { type LocalServer, startLocalServer } from "../server/app";
 import type { RecordedRequest, ScriptedReply } from "../server/control";
+import { DEMO_CODE, DEMO_PHONE } from "../server/demo";
 import type { PushMessage } from "../server/push";
 
 export interface Backend {
@@ -34,3 +35,31 @@ export const test = base.extend<{ backend: Backend; app: Page }>({
 });
 
 export { expect };
+
+export const CONTAINER = '[data-route="/order_container_screen"]';
+
+/** Waits out the splash (with the page clock installed): the country list, then its 4 seconds. */
+export async function throughSplash(page: Page, backend: Backend): Promise<void> {
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await expect.poll(() => backend.requests("userapi/running-country").length).toBeGreaterThanOrEqual(1);
+  await page.clock.fastForward(4000);
+}
+
+/** On the sign-in screen: the demo number with +91, then the demo code, up to the container. */
+export async function enterDemoSignIn(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /^Country code/ }).click();
+  await page.getByRole("option").filter({ hasText: "+91" }).first().click();
+  await page.getByLabel("Phone number").fill(DEMO_PHONE);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByLabel("One-time code").fill(DEMO_CODE);
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.locator(CONTAINER)).toBeAttached();
+}
+
+/** A fresh start signed in with the demo store, on the container. */
+export async function signIn(page: Page, backend: Backend): Promise<void> {
+  await page.clock.install();
+  await page.goto(`${backend.url}/`);
+  await throughSplash(page, backend);
+  await enterDemoSignIn(page);
+}

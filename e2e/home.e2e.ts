@@ -1,21 +1,16 @@
 import type { Page } from "@playwright/test";
-import { DEMO_CODE, DEMO_PHONE } from "../server/demo";
-import { type Backend, expect, test } from "./fixtures";
+import { type Backend, test as base, expect, signIn } from "./fixtures";
 
-/** Signs in through the screens and waits for the dashboard to show its counts. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByRole("button", { name: /Country code/ }).click({ timeout: 20_000 });
-  await page.getByRole("option", { name: /India/ }).click();
-  await page.getByTestId("login-screen").getByRole("textbox").first().fill(DEMO_PHONE);
-  await page.getByText("Continue", { exact: true }).click();
-  const otp = page.getByTestId("otp-screen");
-  await otp.getByRole("textbox").first().click();
-  await page.keyboard.type(DEMO_CODE);
-  await page.getByText("Next", { exact: true }).click();
-  await expect(page.getByTestId("home-screen")).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId("tile-pending")).toBeVisible();
-  await expect(page.getByTestId("store-name")).not.toBeEmpty();
-}
+/** Signed in through the screens, with the dashboard showing its counts. */
+const test = base.extend<{ app: Page }>({
+  app: async ({ page, backend }, use) => {
+    await signIn(page, backend);
+    await expect(page.getByTestId("home-screen")).toBeVisible();
+    await expect(page.getByTestId("tile-pending")).toBeVisible();
+    await expect(page.getByTestId("store-name")).not.toBeEmpty();
+    await use(page);
+  },
+});
 
 /** The system back closes a toast on screen and does nothing else: wait for the sign-in toasts to go. */
 async function noToast(page: Page): Promise<void> {
@@ -48,7 +43,6 @@ test.describe("dashboard switches", () => {
     app,
     backend,
   }) => {
-    await signIn(app);
     const online = app.getByRole("switch", { name: "Online" });
     await expect(online).toHaveAttribute("aria-checked", "true");
     await online.click();
@@ -76,7 +70,6 @@ test.describe("dashboard switches", () => {
     app,
     backend,
   }) => {
-    await signIn(app);
     const alarm = app.getByRole("switch", { name: "Alarm" });
     await expect(alarm).toHaveAttribute("aria-checked", "true");
 
@@ -103,7 +96,6 @@ test.describe("dashboard switches", () => {
   });
 
   test("a failed profile load keeps the switches as they were", async ({ app, backend }) => {
-    await signIn(app);
     await expect(app.getByTestId("alarm-label")).toHaveText("Alarm On");
     backend.script("storeapi/profile", [
       { status: 500, reason: "Profile Unavailable", contentType: "application/json", body: '{"status":500}' },
@@ -120,7 +112,6 @@ test.describe("dashboard switches", () => {
 
 test.describe("notifications", () => {
   test("a tap on an unread notification marks it read and lowers the bell", async ({ app, backend }) => {
-    await signIn(app);
     await expect(badge(app)).not.toHaveText("0");
     const before = Number(await badge(app).innerText());
     await app.getByTestId("bell").click();
@@ -142,7 +133,6 @@ test.describe("notifications", () => {
   });
 
   test("a failed load shows the empty text, and a pull loads the list", async ({ app, backend }) => {
-    await signIn(app);
     backend.script("storeapi/get-notification", [
       {
         status: 500,
@@ -161,7 +151,6 @@ test.describe("notifications", () => {
 
 test.describe("container", () => {
   test("back on the Orders tab goes Home; back on Home asks before leaving", async ({ app }) => {
-    await signIn(app);
     await app.getByTestId("bottom-item-Orders").click();
     await expect(app.getByTestId("order-tab-screen")).toBeVisible();
     await expect(app.getByRole("tab", { name: "New Orders" })).toHaveAttribute("aria-selected", "true");
@@ -190,7 +179,6 @@ test.describe("container", () => {
   });
 
   test("the Products and Profile tabs show their pages in place", async ({ app }) => {
-    await signIn(app);
     await app.getByTestId("bottom-item-Menu").click();
     await expect(app.getByTestId("bottom-item-Menu")).toHaveAttribute("aria-current", "page");
     await expect(app.getByTestId("home-screen")).toHaveCount(0);
@@ -204,7 +192,6 @@ test.describe("container", () => {
 
 test.describe("new orders", () => {
   test("the Pending tile counts a new order within a second or two of its push", async ({ app, backend }) => {
-    await signIn(app);
     const before = await pendingCount(app);
     const summaries = backend.requests("storeapi/ordersummary").length;
     const res = await fetch(`${backend.url}/__control/new-order`, { method: "POST" });
@@ -216,7 +203,6 @@ test.describe("new orders", () => {
 
 test.describe("idle dashboard", () => {
   test("spends under 5 ms of scripting a second while nothing happens", async ({ app }) => {
-    await signIn(app);
     await noToast(app);
     const cdp = await app.context().newCDPSession(app);
     await cdp.send("Performance.enable");

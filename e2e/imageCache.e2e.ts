@@ -1,24 +1,7 @@
 import type { Page } from "@playwright/test";
-import { DEMO_CODE, DEMO_PHONE } from "../server/demo";
-import { type Backend, expect, test } from "./fixtures";
+import { CONTAINER, expect, signIn, test } from "./fixtures";
 
-const CONTAINER = '[data-route="/order_container_screen"]';
 const LOGO = "store_img/logos/green-basket.svg";
-
-async function signIn(page: Page, backend: Backend): Promise<void> {
-  await page.clock.install();
-  await page.goto(`${backend.url}/`);
-  await expect(page.getByTestId("splash-screen")).toBeVisible();
-  await expect.poll(() => backend.requests("userapi/running-country").length).toBe(1);
-  await page.clock.fastForward(4000);
-  await page.getByRole("button", { name: /^Country code/ }).click();
-  await page.getByRole("option").filter({ hasText: "+91" }).first().click();
-  await page.getByLabel("Phone number").fill(DEMO_PHONE);
-  await page.getByRole("button", { name: "Continue" }).click();
-  await page.getByLabel("One-time code").fill(DEMO_CODE);
-  await page.getByRole("button", { name: "Next" }).click();
-  await expect(page.locator(CONTAINER)).toBeAttached();
-}
 
 /** The store logo on the dashboard. */
 const logo = (page: Page) =>

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { DEMO_CODE, DEMO_PHONE } from "../server/demo";
-import { type Backend, expect, test } from "./fixtures";
+import { type Backend, expect, test, throughSplash } from "./fixtures";
 
 declare global {
   interface Window {
@@ -192,9 +192,7 @@ test.describe("push messages while the app is not in front", () => {
 async function signInToDashboard(page: Page, context: BrowserContext, backend: Backend): Promise<void> {
   await page.clock.install();
   await openApp(page, context, backend);
-  await expect(page.getByTestId("splash-screen")).toBeVisible();
-  await expect.poll(() => backend.requests("userapi/running-country").length).toBe(1);
-  await page.clock.fastForward(4000);
+  await throughSplash(page, backend);
   await page.getByRole("button", { name: /^Country code/ }).click();
   await page.getByRole("option").filter({ hasText: "+91" }).first().click();
   await page.getByLabel("Phone number").fill(DEMO_PHONE);

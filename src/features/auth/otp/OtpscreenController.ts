@@ -106,9 +106,11 @@ export class OtpscreenController extends Controller {
       if (this.isClosed) return;
       const confirmation = confirmationOf(result.data);
       if (confirmation.kind === "signedIn") {
-        showToastMessage("Success", "OTP verification successful");
-        this.prefs.saveToken(confirmation.token);
         this.prefs.saveId(confirmation.storeId);
+        // On disk before the app moves on, so a reload right away stays signed in.
+        await this.prefs.saveToken(confirmation.token);
+        if (this.isClosed) return;
+        showToastMessage("Success", "OTP verification successful");
         void nav.offAllNamed(AuthRoutes.orderContainerScreen);
       } else {
         void nav.offAllNamed(AuthRoutes.loginScreen);

@@ -1,0 +1,357 @@
+// Performance measurements of the built app in Chromium against the local back end, with the
+// page's CPU slowed four times. A measurement, not a test: it exits 0 whatever the figures are.
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { type LocalServer, startLocalServer } from "../server/app";
+import { COUNTS_SELECTOR, NotAvailable, signIn, waitForCounts, waitForSignIn } from "./app";
+import {
+  type BenchRecord,
+  firstContentfulPaint,
+  hookScript,
+  RECORD,
+  RESOURCES,
+  SHOWN_ROUTE,
+} from "./pageHooks";
+import { details, type Metric, median, metric, missedAims, table } from "./report";
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const CPU_SLOWDOWN = 4;
+const SPLASH_MS = 4000;
+const IDLE_SECONDS = 10;
+const ROOT = resolve(import.meta.dirname, "..");
+const BUILT = join(ROOT, "dist");
+const OUT = join(ROOT, "bench", "out");
+// A private copy of the build, so that a rebuild elsewhere during the runs changes nothing here.
+let DIST = "";
+const KB = 1000;
+
+const metrics = {
+  download: metric("Initial JS + CSS, gzip ¹", "KB", 1, { max: 150, inclusive: true }),
+  splash: metric("Navigation → splash first paint ²", "ms", 0, { max: 500, inclusive: true }),
+  dashboard: metric("Signed-in start → dashboard counts, less the 4 s splash ³", "ms", 0),
+  alarm: metric("Push arrival → alarm play() ⁴", "ms", 1, { max: 50, inclusive: true }),
+  idle: metric("Idle dashboard scripting ⁵", "ms/s", 2, { max: 5, inclusive: false }),
+};
+const all: Metric[] = Object.values(metrics);
+
+const extraNotes = new Set<string>();
+/** When the splash picture itself was on screen, per run. */
+const splashPicture: number[] = [];
+/** The route on screen just after the cold start's load. */
+const firstRoutes = new Set<string>();
+const pageErrors = new Set<string>();
+
+function reason(e: unknown): string {
+  if (e instanceof NotAvailable) return e.message;
+  const text = e instanceof Error ? e.message : String(e);
+  return `failed: ${text.split("\n")[0].slice(0, 160)}`;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const gzipCache = new Map<string, number>();
+
+/** Gzip size of a built file named by its URL, or undefined when it is not in dist/. */
+function gzipSize(url: string): number | undefined {
+  const path = decodeURIComponent(new URL(url).pathname);
+  const file = normalize(join(DIST, path));
+  if (!file.startsWith(DIST + sep) || !existsSync(file)) return undefined;
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+const isCode = (url: string) => [".js", ".mjs", ".css"].includes(extname(new URL(url).pathname));
+const shortName = (url: string) => new URL(url).pathname;
+
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+}
+
+async function record(page: Page): Promise<BenchRecord> {
+  return (await page.evaluate(RECORD)) as BenchRecord;
+}
+
+interface RunState {
+  run: number;
+  signInBlocked?: string;
+  initialFiles?: Map<string, number>;
+  lazyFiles: Map<string, number>;
+}
+
+/** Measurements 1 and 2: a cold start of a fresh context, signed out. */
+async function coldStart(page: Page, server: LocalServer, state: RunState): Promise<Set<string>> {
+  await page.goto(`${server.url}/`, { waitUntil: "load" });
+  const initial = new Set<string>();
+  try {
+    const res = (await page.evaluate(RESOURCES)) as {
+      loadEventStart: number;
+      entries: { url: string; start: number }[];
+    };
+    let bytes = 0;
+    const files = new Map<string, number>();
+    const unknown: string[] = [];
+    for (const e of res.entries) {
+      if (!isCode(e.url) || initial.has(e.url)) continue;
+      if (res.loadEventStart > 0 && e.start > res.loadEventStart) continue;
+      initial.add(e.url);
+      const size = gzipSize(e.url);
+      if (size === undefined) unknown.push(shortName(e.url));
+      else {
+        bytes += size;
+        files.set(shortName(e.url), size);
+      }
+    }
+    if (files.size === 0) throw new NotAvailable("no JS/CSS file requested before load");
+    if (unknown.length) extraNotes.add(`not found in dist/, not counted: ${unknown.join(", ")}`);
+    state.initialFiles ??= files;
+    metrics.download.samples.push(bytes / KB);
+  } catch (e) {
+    metrics.download.missing.push(reason(e));
+  }
+
+  try {
+    const fcp = (await page.evaluate(firstContentfulPaint(10_000))) as number | null;
+    if (fcp === null) throw new NotAvailable("no first contentful paint within 10 s");
+    metrics.splash.samples.push(fcp);
+    await page
+      .waitForFunction("window.__bench.splashFrame !== null", null, { timeout: 3000, polling: 100 })
+      .catch(() => {});
+    const { splashFrame } = await record(page);
+    if (splashFrame !== null) splashPicture.push(splashFrame);
+    const route = (await page.evaluate(SHOWN_ROUTE)) as string | null;
+    firstRoutes.add(route ?? "unknown");
+  } catch (e) {
+    metrics.splash.missing.push(reason(e));
+  }
+  return initial;
+}
+
+/** Measurement 5: scripting time per second over an idle window. */
+async function idle(cdp: CDPSession): Promise<void> {
+  await cdp.send("Performance.enable");
+  const read = async () => {
+    const { metrics: list } = await cdp.send("Performance.getMetrics");
+    return list.find((m) => m.name === "ScriptDuration")?.value ?? Number.NaN;
+  };
+  const before = await read();
+  const started = performance.now();
+  await sleep(IDLE_SECONDS * 1000);
+  const after = await read();
+  const seconds = (performance.now() - started) / 1000;
+  if (!Number.isFinite(before) || !Number.isFinite(after)) throw new Error("no ScriptDuration metric");
+  metrics.idle.samples.push(((after - before) * 1000) / seconds);
+}
+
+/** Measurement 4: a new-order push, from its arrival in the page to the alarm's play() call. */
+async function alarm(page: Page, server: LocalServer): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (server.push.connected === 0 || (await record(page)).opens === 0) {
+    if (Date.now() > deadline) throw new NotAvailable("the page opened no push event stream");
+    await sleep(100);
+  }
+  const before = await record(page);
+  server.push.send({ data: { type: "new_order" }, notification: { title: "New Order", body: "x" } });
+  try {
+    await page.waitForFunction(
+      `(() => { const b = window.__bench;
+        const m = b.messages.slice(${before.messages.length}).find((x) => x.type === "new_order");
+        return !!m && b.plays.slice(${before.plays.length}).some((p) => p.t >= m.arrived); })()`,
+      null,
+      { timeout: 5000, polling: 50 },
+    );
+  } catch {
+    const now = await record(page);
+    if (now.messages.length === before.messages.length)
+      throw new NotAvailable("the push message did not reach the page's event stream");
+    throw new NotAvailable("no alarm played within 5 s of the push message");
+  }
+  const now = await record(page);
+  const message = now.messages.slice(before.messages.length).find((m) => m.type === "new_order")!;
+  const played = now.plays.slice(before.plays.length).find((p) => p.t >= message.arrived)!;
+  metrics.alarm.samples.push(played.t - message.arrived);
+}
+
+/** Measurements 3 to 5 in a signed-in start of the same context. */
+async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state: RunState): Promise<void> {
+  const signedInMetrics = [metrics.dashboard, metrics.idle, metrics.alarm];
+  const skip = async (why: string) => {
+    for (const m of signedInMetrics) m.missing.push(why);
+    // What the screen showed, to see why.
+    await page.screenshot({ path: join(OUT, `run-${state.run}-failed.png`) }).catch(() => {});
+  };
+  if (state.signInBlocked) {
+    for (const m of signedInMetrics) m.missing.push(state.signInBlocked);
+    return;
+  }
+  try {
+    await waitForSignIn(page, 20_000);
+    await signIn(page, 20_000);
+  } catch (e) {
+    const why = `sign-in: ${reason(e)}`;
+    await skip(why);
+    if (e instanceof NotAvailable) state.signInBlocked = why;
+    return;
+  }
+
+  // The sign-in is saved in the background; give it time, as any later start would.
+  await sleep(1500);
+  try {
+    await throttle(cdp);
+    await page.reload({ waitUntil: "load" });
+    await waitForCounts(page, 25_000, true);
+    const { countsFrame } = await record(page);
+    metrics.dashboard.samples.push(countsFrame! - SPLASH_MS);
+  } catch (e) {
+    return skip(reason(e));
+  }
+
+  // Let the dashboard's first loads settle before the idle window.
+  await sleep(2000);
+  try {
+    await idle(cdp);
+  } catch (e) {
+    metrics.idle.missing.push(reason(e));
+  }
+  try {
+    await alarm(page, server);
+  } catch (e) {
+    metrics.alarm.missing.push(reason(e));
+  }
+}
+
+async function oneRun(browser: Browser, server: LocalServer, state: RunState): Promise<void> {
+  server.control?.reset();
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ["notifications"],
+  });
+  try {
+    await context.addInitScript(hookScript(COUNTS_SELECTOR));
+    const page = await context.newPage();
+    page.on("pageerror", (e) => pageErrors.add(e.message.split("\n")[0].slice(0, 160)));
+    const requested: string[] = [];
+    page.on("request", (r) => {
+      if (isCode(r.url())) requested.push(r.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp);
+
+    const initial = await coldStart(page, server, state);
+    await signedIn(page, cdp, server, state);
+    // Code fetched after the first screen of the cold start (lazy chunks), for the footnote.
+    for (const url of requested) {
+      if (initial.has(url)) continue;
+      const size = gzipSize(url);
+      if (size !== undefined) state.lazyFiles.set(shortName(url), size);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+function footnotes(state: RunState, version: string): string {
+  const list = (m: Map<string, number>) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, size]) => `${name} ${(size / KB).toFixed(1)} KB`)
+      .join(", ") || "none";
+  return [
+    `Chromium ${version}, viewport 390x844, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs, each in a fresh browser context; medians shown. 1 KB = 1000 bytes.`,
+    "",
+    `¹ The JS and CSS files the page requested before its load event on a cold, signed-out start, each gzipped (level 9) from dist/. Lazily loaded chunks requested later are excluded. Counted: ${list(state.initialFiles ?? new Map())}. Excluded (requested later): ${list(state.lazyFiles)}.`,
+    "² First contentful paint (Paint Timing API) of that cold start, measured from navigation.",
+    `³ After signing in with the demo store through the sign-in screens, the page is reloaded; the time runs from navigation to the frame after the first count tile (${COUNTS_SELECTOR}, drawn once the day's summary has loaded) is on screen, minus the splash's fixed ${SPLASH_MS} ms. HTTP cache warm.`,
+    '⁴ server.push.send({data:{type:"new_order"}, ...}) on the signed-in dashboard: HTMLMediaElement.play() call time minus the event-stream message event\'s timeStamp.',
+    `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,
+    `- on screen after the cold start's load: ${[...firstRoutes].join(", ") || "unknown"}; splash picture loaded and drawn (frame after its load): ${splashPicture.length ? `median ${median(splashPicture)!.toFixed(0)} ms` : "not seen"}.`,
+    ...[...extraNotes].map((n) => `- ${n}`),
+    ...(pageErrors.size ? [`- page errors seen: ${[...pageErrors].join(" | ")}`] : []),
+  ].join("\n");
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(BUILT, "index.html"))) {
+    console.error("dist/ is missing: run `npm run bench` (it builds first).");
+    process.exitCode = 1;
+    return;
+  }
+  const started = Date.now();
+  mkdirSync(OUT, { recursive: true });
+  for (const f of readdirSync(OUT)) if (/^run-\d+-failed\.png$/.test(f)) rmSync(join(OUT, f));
+  DIST = mkdtempSync(join(tmpdir(), "od-bench-"));
+  cpSync(BUILT, DIST, { recursive: true });
+  const server = await startLocalServer({ port: 0, control: true, distDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+  const state: RunState = { run: 0, lazyFiles: new Map() };
+  try {
+    for (let i = 1; i <= RUNS; i++) {
+      const t = Date.now();
+      state.run = i;
+      const counted = all.map((m) => m.samples.length + m.missing.length);
+      try {
+        await oneRun(browser, server, state);
+      } catch (e) {
+        const why = reason(e);
+        console.error(`run ${i}: ${why}`);
+        all.forEach((m, k) => {
+          if (m.samples.length + m.missing.length === counted[k]) m.missing.push(why);
+        });
+      }
+      console.log(`run ${i}/${RUNS} done in ${((Date.now() - t) / 1000).toFixed(1)} s`);
+    }
+  } finally {
+    const version = browser.version();
+    await browser.close();
+    await server.close();
+    rmSync(DIST, { recursive: true, force: true });
+    const text = [
+      `# Outlet Desk bench, ${new Date().toISOString()}`,
+      "",
+      table(all, RUNS),
+      "",
+      missedAims(all),
+      "",
+      "Per run:",
+      details(all),
+      "",
+      footnotes(state, version),
+      "",
+      `Total ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+    ].join("\n");
+    console.log(`\n${text}`);
+    writeFileSync(join(OUT, "latest.md"), `${text}\n`);
+    console.log(`\nWritten to ${join("bench", "out", "latest.md")}.`);
+  }
+}
+
+await main();
