@@ -1,3 +1,5 @@
+import { resolve } from "node:path";
+import { startLocalServer } from "../server/app";
 import { expect, test } from "./fixtures";
 
 test.describe("start-up", () => {
@@ -44,6 +46,45 @@ test.describe("start-up", () => {
     await expect(page.getByTestId("splash-screen")).toBeVisible();
     expect(errors.join("\n")).toContain("start-up: notification permission failed");
   });
+});
+
+test("with Firebase configured, failing permission and Firebase steps still let the app start", async ({
+  page,
+}) => {
+  const server = await startLocalServer({
+    port: 0,
+    distDir: resolve(import.meta.dirname, "..", "dist-firebase"),
+  });
+  try {
+    // Firebase's own code never arrives, and nothing leaves this machine.
+    await page.route("**/*", (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== server.url) return route.abort();
+      return route.continue();
+    });
+    let firebaseChunks = 0;
+    await page.route(/\/assets\/.*(index\.esm|firebase|messaging|auth).*\.js$/, (route) => {
+      firebaseChunks++;
+      return route.abort();
+    });
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "Notification", {
+        configurable: true,
+        get() {
+          throw new Error("no notifications here");
+        },
+      });
+    });
+    const errors: string[] = [];
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    await page.goto(`${server.url}/`);
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    expect(firebaseChunks).toBeGreaterThan(0);
+    expect(errors.join("\n")).toContain("start-up: notification permission failed");
+    expect(errors.join("\n")).toContain("start-up: Firebase initialisation failed");
+  } finally {
+    await server.close();
+  }
 });
 
 test.describe("connectivity warning", () => {
