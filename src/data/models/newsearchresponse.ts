@@ -2,20 +2,17 @@ import { k, record } from "../json";
 import {
   attributeTable,
   catalogueProductTable,
+  catalogueStoreTable,
   deliveryBoyTable,
+  listsOrderTable,
   orderStatusTable,
-  storeTable,
   userAddressTable,
   userTable,
 } from "./tables";
 
 export class User extends record("newsearchresponse.User", { ...userTable, refer_by: k.text }) {}
 
-export class Store extends record("newsearchresponse.Store", {
-  ...storeTable,
-  packing_charge: k.integer,
-  store_address_local: k.text,
-}) {}
+export class Store extends record("newsearchresponse.Store", catalogueStoreTable) {}
 
 export class UserAddress extends record("newsearchresponse.UserAddress", userAddressTable) {}
 
@@ -59,48 +56,14 @@ export class ReturnOrder extends record("newsearchresponse.ReturnOrder", {
 
 /** An order found by the order search. */
 export class SearchDatum extends record("SearchDatum", {
-  id: k.integer,
-  order_trans_id: k.text,
-  store_id: k.integer,
-  user_id: k.integer,
-  product: k.emptyListWhenAbsent(k.listOf(Product)),
-  variant_ids: k.text,
-  quantity: k.text,
-  variant_quantity: k.text,
-  product_price: k.text,
-  variant_price: k.text,
-  applied_coupon: k.any,
-  delivery_boy_id: k.integer,
-  delivery_boy_tip: k.integer,
-  order_status_id: k.integer,
-  address_id: k.integer,
-  amount: k.text,
-  markup_amount: k.fraction,
-  currency: k.text,
-  offer_amount: k.text,
+  ...listsOrderTable(k.emptyListWhenAbsent(k.listOf(Product))),
   shipping_method: k.notRead(k.text),
-  shipping_amount: k.text,
-  service_fee: k.fraction,
-  vat_taxes: k.fraction,
-  payment_type: k.text,
-  used_wallet: k.text,
-  paid: k.text,
-  replace_with: k.any,
-  accepted_at: k.dateTime,
-  dispatched_at: k.dateTime,
-  pickedup_at: k.dateTime,
-  delivered_at: k.dateTime,
-  cancelled_at: k.dateTime,
   claimed_at: k.notWritten(k.dateTime),
   accepted_for_return_at: k.notWritten(k.dateTime),
-  rejected_for_return_at: k.dateTime,
   dispatched_for_return_at: k.notWritten(k.dateTime),
   pickedup_for_return_at: k.notWritten(k.dateTime),
   returned_on_store_at: k.notWritten(k.dateTime),
-  created_at: k.dateTime,
-  updated_at: k.dateTime,
   is_placed: k.notRead(k.text),
-  total_paid_amount: k.text,
   store: k.recordOf(Store),
   user: k.recordOf(User),
   delivery_boy: k.recordOf(DeliveryBoy),

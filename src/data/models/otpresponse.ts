@@ -1,5 +1,5 @@
 import { k, record } from "../json";
-import { store32Table } from "./tables";
+import { store32Table, userTable } from "./tables";
 
 export class Store extends record("otpresponse.Store", store32Table) {}
 
@@ -8,33 +8,10 @@ export class Store extends record("otpresponse.Store", store32Table) {}
  * "otp", "password", "remember_token"): never log it or its `toJson()`.
  */
 export class OtpData extends record("OtpData", {
-  id: k.integer,
-  customer_id: k.any,
-  name: k.text,
-  country_code: k.text,
-  phone: k.text,
-  email: k.text,
-  gender: k.text,
-  image: k.any,
-  email_verified_at: k.any,
-  password: k.any,
-  otp: k.text,
-  verify: k.integer,
-  status: k.integer,
-  remember_token: k.any,
-  access_token: k.text,
-  role: k.text,
-  referral_code: k.text,
-  refer_by: k.any,
-  device_token: k.text,
-  device_type: k.text,
+  ...userTable,
   country_id: k.any,
   state_id: k.any,
   city_id: k.any,
-  created_at: k.dateTime,
-  updated_at: k.dateTime,
-  points: k.integer,
-  fefwefewfwe: k.any,
   store: k.recordOf(Store),
 }) {
   /** The phone verification id of the sign-in in progress; not a JSON key. */

@@ -1,5 +1,5 @@
-import { k, record } from "../json";
-import { userTable } from "./tables";
+import { k, omit, record } from "../json";
+import { storeTable, userTable } from "./tables";
 
 /** The user account behind the store. */
 export class User extends record("profileresp.User", {
@@ -51,38 +51,8 @@ export class StoreBankDetail extends record("StoreBankDetail", {
 
 /** The signed-in store's profile ("online" and "is_alarm" are "1" on, "0" off). */
 export class ProfileData extends record("ProfileData", {
-  id: k.integer,
-  user_id: k.integer,
-  name: k.text,
-  store_code: k.text,
-  logo: k.text,
-  service_type_id: k.any,
-  delivery_radius: k.integer,
-  estimate_delivery_time: k.integer,
-  order_min_amount: k.integer,
-  packing_charge: k.any,
+  ...omit(storeTable, "store_address_local"),
   order_preparation_time: k.any,
-  categories: k.text,
-  store_address: k.text,
-  permanent_address: k.text,
-  status: k.integer,
-  approved_at: k.text,
-  status_reasion: k.text,
-  pickup: k.integer,
-  store_type_id: k.text,
-  latitude: k.text,
-  longitude: k.text,
-  free_delivery: k.integer,
-  country_id: k.integer,
-  state_id: k.integer,
-  city_id: k.integer,
-  rating: k.any,
-  tollberry: k.integer,
-  is_alarm: k.textFlag,
-  online: k.textFlag,
-  currency: k.text,
-  created_at: k.dateTime,
-  updated_at: k.dateTime,
   user: k.recordOf(User),
   store_bank_details: k.listOf(StoreBankDetail),
   store_contact_persons: k.listOf(StoreContactPerson),

@@ -3,19 +3,16 @@ import * as returnmodal from "./returnmodal";
 import {
   attributeTable,
   catalogueProductTable,
+  catalogueStoreTable,
   deliveryBoyTable,
-  storeTable,
+  listsOrderTable,
   transactionTable,
   userAddressTable,
   userTable,
 } from "./tables";
 import * as testpendingresponse from "./testpendingresponse";
 
-export class Store extends record("returnmodalresponse.Store", {
-  ...storeTable,
-  packing_charge: k.integer,
-  store_address_local: k.text,
-}) {}
+export class Store extends record("returnmodalresponse.Store", catalogueStoreTable) {}
 
 export class UserAddress extends record("returnmodalresponse.UserAddress", userAddressTable) {}
 
@@ -76,48 +73,13 @@ export class ReturnOrder extends record("returnmodalresponse.ReturnOrder", {
 
 /** An order of the return lists, with its return requests. */
 export class ReturnOrderDetum extends record("ReturnOrderDetum", {
-  id: k.integer,
-  order_trans_id: k.text,
-  store_id: k.integer,
-  user_id: k.integer,
-  product: k.emptyListWhenAbsent(k.listOf(Product)),
-  variant_ids: k.text,
-  quantity: k.text,
-  variant_quantity: k.text,
-  product_price: k.text,
-  variant_price: k.text,
-  applied_coupon: k.any,
-  delivery_boy_id: k.integer,
-  delivery_boy_tip: k.integer,
-  order_status_id: k.integer,
-  address_id: k.integer,
-  amount: k.text,
-  markup_amount: k.fraction,
-  currency: k.text,
-  offer_amount: k.text,
-  shipping_method: k.text,
-  shipping_amount: k.text,
-  service_fee: k.fraction,
-  vat_taxes: k.fraction,
-  payment_type: k.text,
-  used_wallet: k.text,
-  paid: k.text,
-  replace_with: k.any,
-  accepted_at: k.dateTime,
-  dispatched_at: k.dateTime,
-  pickedup_at: k.dateTime,
-  delivered_at: k.dateTime,
+  ...listsOrderTable(k.emptyListWhenAbsent(k.listOf(Product))),
   cancelled_at: k.any,
   claimed_at: k.any,
-  accepted_for_return_at: k.dateTime,
   rejected_for_return_at: k.any,
   dispatched_for_return_at: k.any,
   pickedup_for_return_at: k.any,
   returned_on_store_at: k.any,
-  created_at: k.dateTime,
-  updated_at: k.dateTime,
-  is_placed: k.text,
-  total_paid_amount: k.text,
   store: k.recordOf(Store),
   user: k.recordOf(returnmodal.User),
   user_address: k.recordOf(UserAddress),

@@ -1,5 +1,5 @@
 // Tables that several record families share; each family derives its namesakes from them.
-import { type JsonObject, k, modify, omit, type ReadableRecord } from "../json";
+import { type Field, type JsonObject, k, modify, omit, type ReadableRecord } from "../json";
 
 type AttributeClass<A extends { toJson(): JsonObject }> = ReadableRecord<A>;
 
@@ -76,6 +76,13 @@ export const store32Table = {
   ...omit(storeTable, "store_address_local"),
   packing_charge: k.integer,
   permanent_address: k.any,
+} as const;
+
+/** The store row of the order search and of the return lists. */
+export const catalogueStoreTable = {
+  ...storeTable,
+  packing_charge: k.integer,
+  store_address_local: k.text,
 } as const;
 
 /** A customer's delivery address; the same in every family. */
@@ -356,6 +363,86 @@ export function shortProductTable<A extends { toJson(): JsonObject }>(attribute:
   return {
     ...modify(cancelled, notReadHere, k.notRead),
     qty: k.integer,
+  } as const;
+}
+
+/**
+ * An order's own columns in the order lists, the order search and the return lists, before the
+ * records it carries; each family overrides the cells it reads otherwise.
+ */
+export function listsOrderTable<P extends Field<any>>(product: P) {
+  return {
+    id: k.integer,
+    order_trans_id: k.text,
+    store_id: k.integer,
+    user_id: k.integer,
+    product,
+    variant_ids: k.text,
+    quantity: k.text,
+    variant_quantity: k.text,
+    product_price: k.text,
+    variant_price: k.text,
+    applied_coupon: k.any,
+    delivery_boy_id: k.integer,
+    delivery_boy_tip: k.integer,
+    order_status_id: k.integer,
+    address_id: k.integer,
+    amount: k.text,
+    markup_amount: k.fraction,
+    currency: k.text,
+    offer_amount: k.text,
+    shipping_method: k.text,
+    shipping_amount: k.text,
+    service_fee: k.fraction,
+    vat_taxes: k.fraction,
+    payment_type: k.text,
+    used_wallet: k.text,
+    paid: k.text,
+    replace_with: k.any,
+    accepted_at: k.dateTime,
+    dispatched_at: k.dateTime,
+    pickedup_at: k.dateTime,
+    delivered_at: k.dateTime,
+    cancelled_at: k.dateTime,
+    claimed_at: k.dateTime,
+    accepted_for_return_at: k.dateTime,
+    rejected_for_return_at: k.dateTime,
+    dispatched_for_return_at: k.dateTime,
+    pickedup_for_return_at: k.dateTime,
+    returned_on_store_at: k.dateTime,
+    created_at: k.dateTime,
+    updated_at: k.dateTime,
+    is_placed: k.text,
+    total_paid_amount: k.text,
+  } as const;
+}
+
+/**
+ * An order's own columns in today's lists and in the history: no variant or markup columns, the
+ * ids and amounts read as numbers.
+ */
+export function todayOrderTable<P extends { toJson(): JsonObject }>(product: ReadableRecord<P>) {
+  return {
+    ...omit(
+      listsOrderTable(k.listOf(product)),
+      "variant_ids",
+      "variant_quantity",
+      "product_price",
+      "variant_price",
+      "markup_amount",
+    ),
+    id: k.number,
+    order_trans_id: k.notRead(k.text),
+    store_id: k.number,
+    user_id: k.number,
+    quantity: k.notRead(k.text),
+    delivery_boy_id: k.any,
+    delivery_boy_tip: k.number,
+    order_status_id: k.number,
+    address_id: k.number,
+    service_fee: k.number,
+    vat_taxes: k.notWritten(k.number),
+    is_placed: k.notRead(k.text),
   } as const;
 }
 
