@@ -45,7 +45,7 @@ class AppValues {
     });
   }
 
-  /** Back to the start values (logout). */
+  /** Back to the start values. */
   reset(): void {
     this.userData = new ProfileData();
     this.otpdata = new OtpData();
@@ -82,7 +82,7 @@ export function currency(): string | undefined {
   return appValues.userData.currency;
 }
 
-/** Resets every app-wide value (logout). */
+/** Resets every app-wide value; logout calls it, so the next store never sees the previous one's profile. */
 export function resetAppValues(): void {
   appValues.reset();
 }

@@ -1,6 +1,5 @@
 import { nav } from "../framework/navigator";
-
-const BRAND_BLUE = "#033984";
+import { ColorConstant } from "../theme/ColorConstant";
 
 function Spinner({ color, size = 28 }: { color: string; size?: number }) {
   return (
@@ -14,7 +13,7 @@ function Spinner({ color, size = 28 }: { color: string; size?: number }) {
 
 function BusyIndicator() {
   return (
-    <div className="od-busy" data-testid="busy-indicator" style={{ background: BRAND_BLUE }}>
+    <div className="od-busy" data-testid="busy-indicator" style={{ background: ColorConstant.blue90001 }}>
       <Spinner color="#FFFFFF" />
     </div>
   );
@@ -32,7 +31,7 @@ const confirmText: React.CSSProperties = {
   fontFamily: "Poppins",
   fontWeight: 600,
   fontSize: "calc(14px * var(--od-size-scale, 1))",
-  color: "#212121",
+  color: ColorConstant.gray900,
   textAlign: "center",
   textDecoration: "none",
 };
@@ -41,7 +40,7 @@ function WaitingForConfirmation() {
   return (
     <ConfirmFrame>
       <div className="od-confirm-area" style={{ background: "#FFFFFF" }}>
-        <div className="od-confirm-spinner">
+        <div className="od-confirm-spinner" style={{ background: ColorConstant.gray600 }}>
           <Spinner color="#F0C819" size={30} />
         </div>
         <div style={{ ...confirmText, marginTop: 25 }}>Waiting for confirmation</div>

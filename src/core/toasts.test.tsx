@@ -1,3 +1,4 @@
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../framework/locator";
 import { nav } from "../framework/navigator";
@@ -8,6 +9,7 @@ import { ProgressDialogUtils } from "./ProgressDialogUtils";
 import { showToastMessage, showToastMessageLong } from "./toasts";
 
 afterEach(() => {
+  cleanup();
   nav.resetForTests();
   locator.reset();
   snackbars.clear();
@@ -68,6 +70,29 @@ describe("hideProgressDialog", () => {
     ProgressDialogUtils.showProgressDialog();
     ProgressDialogUtils.hideProgressDialog();
     expect(nav.stack.map((e) => e.name)).toEqual(["/a", "waiting-confirmation"]);
+  });
+});
+
+describe("confirmation dialogs", () => {
+  it.each([
+    ["showProgressDialog1", "Waiting for confirmation", true],
+    ["showProgressDialog3", "The delivery boy did not accept request plz search another delivery boy", false],
+  ] as const)("%s shows its text in the design's dark grey", (fn, text, spinner) => {
+    nav.setRoutes([{ name: "/a", page: () => null }]);
+    void nav.toNamed("/a");
+    ProgressDialogUtils[fn]();
+    render(<div>{nav.top?.element}</div>);
+    expect(screen.getByText(text).style.color).toBe("rgb(41, 40, 37)");
+    const circle = screen.queryByRole("progressbar")?.parentElement;
+    expect(circle?.style.background ?? null).toBe(spinner ? "rgb(132, 132, 132)" : null);
+  });
+
+  it("the busy indicator is a brand-blue circle", () => {
+    nav.setRoutes([{ name: "/a", page: () => null }]);
+    void nav.toNamed("/a");
+    ProgressDialogUtils.showProgressDialog();
+    render(<div>{nav.top?.element}</div>);
+    expect(screen.getByTestId("busy-indicator").style.background).toBe("rgb(3, 57, 132)");
   });
 });
 
