@@ -1,5 +1,22 @@
-import { describe, expect, it } from "vitest";
-import { badgeText } from "./HomeScreen";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { configure } from "mobx";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetGlobalsForTests } from "../../../app/globals";
+import { NetworkController } from "../../../core/NetworkController";
+import { PrefUtils } from "../../../core/PrefUtils";
+import { parseJson } from "../../../data/json";
+import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
+import { DataSuccess, type OrderRepository } from "../../../data/repository";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { translations } from "../../../framework/tr";
+import { AppLocalization } from "../../../localization/AppLocalization";
+import { MemoryPreferences } from "../../../platform/preferences";
+import { MemorySecureStore } from "../../../platform/secureStore";
+import { HomeController } from "./HomeController";
+import { badgeText, HomeRoutes, HomeScreen } from "./HomeScreen";
+
+configure({ enforceActions: "never" });
 
 describe("bell badge", () => {
   it.each([
@@ -11,5 +28,63 @@ describe("bell badge", () => {
     [250, "9+"],
   ])("a count of %i reads %s", (count, text) => {
     expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe("today's tiles", () => {
+  let summaries: string[];
+
+  beforeEach(async () => {
+    resetGlobalsForTests();
+    translations.addTranslations(AppLocalization.keys);
+    translations.updateLocale("en_US");
+    PrefUtils.resetForTests(() => ({ prefs: new MemoryPreferences(), secure: new MemorySecureStore() }));
+    const prefs = locator.put(new PrefUtils());
+    await prefs.init();
+    // Offline at start-up: the controller loads nothing by itself, only what the screen asks for.
+    locator.put(new NetworkController({ check: () => "none", onChanged: () => () => {} }));
+    nav.setRoutes(Object.values(HomeRoutes).map((name) => ({ name, page: () => null })));
+    summaries = [];
+    const c = locator.put(new HomeController());
+    c.orderRepository = {
+      getOrderSummary: async () => {
+        summaries.push("summary");
+        const json = {
+          status: 200,
+          data: { daily: { pending: 3, accepted: 2, dispatched: 1, pickedup: 4, delivered: 5, canceled: 6 } },
+        };
+        return new DataSuccess(Ordersummaryresponse.fromJson(parseJson(JSON.stringify(json))));
+      },
+    } as unknown as OrderRepository;
+    await act(async () => {
+      await c.getOrderSummary();
+    });
+    summaries = [];
+  });
+
+  afterEach(() => {
+    cleanup();
+    nav.resetForTests();
+    locator.reset();
+  });
+
+  it.each([
+    ["tile-pending", "Pending  3", HomeRoutes.pendingToday, 0],
+    ["tile-accepted", "Accepted  2", HomeRoutes.acceptedToday, 1],
+    ["tile-dispatched", "Dispatched  1", HomeRoutes.dispatchToday, 0],
+    ["tile-picked", "Picked  4", HomeRoutes.pickedToday, 0],
+    ["tile-delivered", " Delivered  5", HomeRoutes.deliveredToday, 1],
+    ["tile-cancelled", "Cancelled  6", HomeRoutes.cancelledToday, 1],
+  ])("%s reads %j with a brand-blue icon, opens %s and loads %i more summaries", (id, text, route, loads) => {
+    render(<HomeScreen />);
+    const tile = screen.getByTestId(id);
+    expect(tile.textContent).toBe(text);
+    expect((tile.querySelector("[data-testid=tint]") as HTMLElement).style.background).toBe(
+      "rgb(3, 57, 132)",
+    );
+    summaries = [];
+    fireEvent.click(tile);
+    expect(nav.currentRoute).toBe(route);
+    expect(summaries).toHaveLength(loads);
   });
 });

@@ -297,7 +297,7 @@ function Tile({
         padding: getPadding({ left: 14, top: 14, right: 8, bottom: 14 }).css,
       }}
     >
-      <CustomImageView imagePath={icon} height={size} width={size} fit="contain" />
+      <CustomImageView imagePath={icon} height={size} width={size} fit="contain" color={BRAND} />
       <span style={{ ...tileText, fontSize: getSize(14), overflow: "hidden", textOverflow: "ellipsis" }}>
         {text}
       </span>

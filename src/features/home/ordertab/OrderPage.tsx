@@ -4,6 +4,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { CustomImageView } from "../../../widgets";
 import { OrderController } from "./OrderController";
 
@@ -81,7 +82,13 @@ function Tile({ tile, first, onTap }: { tile: OrderTile; first: boolean; onTap: 
         textAlign: "left",
       }}
     >
-      <CustomImageView imagePath={tile.icon} height={iconSize} width={iconSize} fit="contain" />
+      <CustomImageView
+        imagePath={tile.icon}
+        height={iconSize}
+        width={iconSize}
+        fit="contain"
+        color={first ? ColorConstant.whiteA700 : ColorConstant.blue90001}
+      />
       <span style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
         <span
           style={{
