@@ -15,6 +15,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // One retry on CI so a machine under load does not sink a run; a flaky test is still reported.
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : 6,
   reporter: process.env.CI ? [["list"]] : [["list"]],
   use: {
