@@ -55,30 +55,17 @@ interface Row {
 }
 
 const STORE_TEXT = '{"store_id":"7"}';
-const get = (
-  op: OperationName,
-  path: string,
-  call: () => Promise<DataState<unknown>>,
-  sent: string,
-): Row => ({
-  op,
-  call,
-  method: "GET",
-  path,
-  sent,
-});
-const post = (
-  op: OperationName,
-  path: string,
-  call: () => Promise<DataState<unknown>>,
-  sent: string,
-): Row => ({
-  op,
-  call,
-  method: "POST",
-  path,
-  sent,
-});
+const row =
+  (method: Row["method"]) =>
+  (op: OperationName, path: string, call: () => Promise<DataState<unknown>>, sent: string): Row => ({
+    op,
+    call,
+    method,
+    path,
+    sent,
+  });
+const get = row("GET");
+const post = row("POST");
 
 const rows: Row[] = [
   post("getPendingOrder", "storeapi/pendingorder", () => orders.getPendingOrder(), STORE_TEXT),
