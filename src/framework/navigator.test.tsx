@@ -238,3 +238,51 @@ describe("browser history", () => {
     expect(names()).toEqual(["/a"]);
   });
 });
+
+function LazyPage() {
+  return <p>lazy</p>;
+}
+
+describe("routes whose code loads lazily", () => {
+  it("opens once the chunk is loaded, ignores a second tap meanwhile, and keeps the stack when loading fails", async () => {
+    const { lazyArea } = await import("./lazyArea");
+    let attempts = 0;
+    let fail = true;
+    const area = lazyArea(async () => {
+      attempts++;
+      if (fail) throw new Error("chunk missing");
+      return { Page: LazyPage };
+    });
+    const lines: string[] = [];
+    nav.log = (l) => lines.push(l);
+    nav.setRoutes([
+      ...routes,
+      {
+        name: "/lazy",
+        load: area.load,
+        page: () => {
+          const P = area.m.Page;
+          return <P />;
+        },
+      },
+    ]);
+    void nav.toNamed("/a");
+    await nav.toNamed("/lazy");
+    expect(names()).toEqual(["/a"]);
+    expect(lines.join()).toContain("/lazy could not be loaded");
+
+    fail = false;
+    const first = nav.toNamed("/lazy");
+    const second = nav.toNamed("/lazy");
+    await second;
+    expect(names()).toEqual(["/a"]);
+    await Promise.resolve();
+    await vi.waitFor(() => expect(names()).toEqual(["/a", "/lazy"]));
+    expect(attempts).toBe(2);
+    nav.back();
+    await first;
+    void nav.toNamed("/lazy");
+    expect(names()).toEqual(["/a", "/lazy"]);
+    expect(attempts).toBe(2);
+  });
+});

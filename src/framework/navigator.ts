@@ -12,6 +12,8 @@ export interface GetPage {
   name: string;
   page: () => ReactNode;
   binding?: Binding;
+  /** Loads the route's code (its area's chunk) before the binding runs; awaited at each opening. */
+  load?: () => Promise<unknown>;
 }
 
 export interface OpenOptions {
@@ -44,6 +46,8 @@ export class AppNavigator {
   stack: RouteEntry[] = [];
   private readonly pages = new Map<string, GetPage>();
   private opening: RouteEntry | null = null;
+  private readonly loaded = new WeakSet<GetPage>();
+  private readonly loading = new Set<string>();
   private nextId = 1;
   private history: HistoryMirror | null = null;
   log: Logger = (line) => console.info(line);
@@ -107,6 +111,14 @@ export class AppNavigator {
       this.log(`navigation to unknown route ${name} ignored`);
       return Promise.resolve(undefined);
     }
+    if (page.load && !this.loaded.has(page)) {
+      // A second tap while the chunk loads must not open the route twice.
+      if (this.loading.has(name)) return Promise.resolve(undefined);
+      this.loading.add(name);
+      return this.loadPage(page)
+        .finally(() => this.loading.delete(name))
+        .then((ok) => (ok ? this.toNamed<T>(name, opts) : undefined));
+    }
     return new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry("page", name, opts, true, resolve as (r: unknown) => void);
       this.open(entry, page);
@@ -120,6 +132,9 @@ export class AppNavigator {
     if (!page) {
       this.log(`navigation to unknown route ${name} ignored`);
       return Promise.resolve(undefined);
+    }
+    if (page.load && !this.loaded.has(page)) {
+      return this.loadPage(page).then((ok) => (ok ? this.offAllNamed<T>(name, opts) : undefined));
     }
     return new Promise<T | undefined>((resolve) => {
       const old = [...this.stack];
@@ -203,6 +218,18 @@ export class AppNavigator {
     this.removeEntries([...this.stack]);
     this.pages.clear();
     this.history = null;
+  }
+
+  /** False when the route's code could not be loaded; the stack stays as it was. */
+  private async loadPage(page: GetPage): Promise<boolean> {
+    try {
+      await page.load?.();
+      this.loaded.add(page);
+      return true;
+    } catch (e) {
+      this.log(`route ${page.name} could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
   }
 
   private makeEntry(
