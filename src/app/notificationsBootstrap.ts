@@ -1,6 +1,7 @@
 // Push handling hooks called by the start-up sequence.
+
+import { ALERT_SOUND, audioPlayer } from "../core/appServices";
 import { pushService } from "../platform/push";
-import { ALERT_SOUND, audioPlayer } from "./globals";
 import {
   collectBackgroundCount,
   firebaseMessagingBackgroundHandler,

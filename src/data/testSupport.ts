@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { type LocalServer, startLocalServer } from "../../server/app";
-import { prefUtils, resetGlobalsForTests } from "../app/globals";
+import { prefUtils } from "../core/appServices";
 import { PrefUtils } from "../core/PrefUtils";
 import { locator } from "../framework/locator";
 import { nav } from "../framework/navigator";
@@ -8,6 +8,7 @@ import { snackbars } from "../framework/snackbar";
 import { MemoryPreferences } from "../platform/preferences";
 import { MemorySecureStore } from "../platform/secureStore";
 import { CommonRepository } from "./api/CommonRepository";
+import { resetGlobalsForTests } from "./appValues";
 
 /**
  * Tests only: a local back end with its control interface, the app's shared REST client pointed at

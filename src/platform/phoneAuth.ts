@@ -1,4 +1,4 @@
-import { config } from "../app/config";
+import { config } from "../config";
 import { initializeFirebase } from "./firebase";
 
 /** Why a phone verification was refused. Its message is what the user may be shown. */

@@ -1,4 +1,4 @@
-import { config, type FirebaseOptions } from "../app/config";
+import { config, type FirebaseOptions } from "../config";
 import { initializeFirebase } from "./firebase";
 import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./localNotifications";
 import type { PushMessage } from "./pushTypes";

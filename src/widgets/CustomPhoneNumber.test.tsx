@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appValues } from "../app/globals";
 import { setScreenMetricsSource } from "../core/size";
+import { appValues } from "../data/appValues";
 import { CountryData } from "../data/models/countryresponse";
 import { nav } from "../framework/navigator";
 import { translations } from "../framework/tr";

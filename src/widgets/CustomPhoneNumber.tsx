@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { appValues } from "../app/globals";
 import { getHorizontalSize, getMargin, getPadding, getSize } from "../core/size";
 import { isValidPhone } from "../core/validation";
+import { appValues } from "../data/appValues";
 import { nav } from "../framework/navigator";
 import { tr } from "../framework/tr";
 import { useRouteEntry } from "../framework/view";

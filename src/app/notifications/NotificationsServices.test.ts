@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALERT_SOUND } from "../../core/appServices";
 import { PrefUtils } from "../../core/PrefUtils";
 import { RequestError } from "../../data/api/RequestError";
+import { appValues, resetGlobalsForTests } from "../../data/appValues";
 import { parseJson } from "../../data/json";
 import { Notificationresponse } from "../../data/models/notificationresponse";
 import { DataFailed, DataSuccess } from "../../data/repository/DataState";
@@ -9,7 +11,6 @@ import { nav } from "../../framework/navigator";
 import { MemoryPreferences } from "../../platform/preferences";
 import { type EventSourceLike, LocalPushService } from "../../platform/push";
 import { MemorySecureStore } from "../../platform/secureStore";
-import { ALERT_SOUND, appValues, resetGlobalsForTests } from "../globals";
 import { firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 import { getNotificationCount, NotificationsServices } from "./NotificationsServices";
 import type { RecheckRow } from "./recheckTable";

@@ -1,4 +1,6 @@
+import { ALERT_SOUND, audioPlayer, prefUtils } from "../../core/appServices";
 import { PrefUtils } from "../../core/PrefUtils";
+import { appValues } from "../../data/appValues";
 import { DataSuccess } from "../../data/repository/DataState";
 import { type IProfileRepository, ProfileRepoImpl } from "../../data/repository/ProfileRepoImpl";
 import { storedStoreIdStrict } from "../../data/repository/request";
@@ -13,7 +15,6 @@ import {
 } from "../../platform/localNotifications";
 import { type PushService, pushService, safeToken } from "../../platform/push";
 import type { PushMessage } from "../../platform/pushTypes";
-import { ALERT_SOUND, appValues, audioPlayer, prefUtils } from "../globals";
 import { type RecheckContext, type RecheckRow, recheckRows, runRechecks } from "./recheckTable";
 
 /** The title of a notification whose message has none. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefUtils } from "../../core/PrefUtils";
+import { appValues, resetGlobalsForTests } from "../../data/appValues";
 import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStore } from "../../platform/secureStore";
-import { appValues, resetGlobalsForTests } from "../globals";
 import { NotificationsServices } from "./NotificationsServices";
 import type { AssignedOrderFollower, RecheckRow } from "./recheckTable";
 import { FakePush, FakeTray, message, settle } from "./testing";

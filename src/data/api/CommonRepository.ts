@@ -1,5 +1,5 @@
-import { config } from "../../app/config";
-import { prefUtils } from "../../app/globals";
+import { config } from "../../config";
+import { prefUtils } from "../../core/appServices";
 import { type ApiClient, createApiClient } from "./ApiClient";
 
 let service: ApiClient | undefined;

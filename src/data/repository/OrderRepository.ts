@@ -1,6 +1,6 @@
-import { getstoreid } from "../../app/globals";
 import { CommonRepository } from "../api/CommonRepository";
 import type { OperationName, ReplyOf } from "../api/endpoints";
+import { getstoreid } from "../appValues";
 import type {
   Acceptparms,
   Changepasswordparms,

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../server/app";
 import { DEMO_CODE, DEMO_PHONE } from "../../../server/demo";
-import { appValues, prefUtils } from "../../app/globals";
+import { prefUtils } from "../../core/appServices";
 import { endpoints, type OperationName } from "../api/endpoints";
+import { appValues } from "../appValues";
 import { ProfileData } from "../models/profileresp";
 import {
   Acceptparms,

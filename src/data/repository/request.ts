@@ -1,4 +1,4 @@
-import { prefUtils } from "../../app/globals";
+import { prefUtils } from "../../core/appServices";
 import type { ClientReply } from "../api/RequestError";
 import { RequestError } from "../api/RequestError";
 import { DataFailed, type DataState, DataSuccess } from "./DataState";

@@ -1,8 +1,8 @@
 // Test fixtures of the sign-in screens: a scripted back end behind fetch, memory settings, stub routes.
 import { vi } from "vitest";
-import { resetGlobalsForTests } from "../../app/globals";
 import { PrefUtils } from "../../core/PrefUtils";
 import { CommonRepository } from "../../data/api/CommonRepository";
+import { resetGlobalsForTests } from "../../data/appValues";
 import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { snackbars } from "../../framework/snackbar";

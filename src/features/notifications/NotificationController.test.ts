@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appValues, resetGlobalsForTests } from "../../app/globals";
 import { PrefUtils } from "../../core/PrefUtils";
 import { RequestError } from "../../data/api/RequestError";
+import { appValues, resetGlobalsForTests } from "../../data/appValues";
 import { parseJson } from "../../data/json";
 import { Marknotificationrep } from "../../data/models/marknotificationrep";
 import { type NotificationData, Notificationresponse } from "../../data/models/notificationresponse";

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { appValues, prefUtils } from "../../app/globals";
+import { prefUtils } from "../../core/appServices";
 import { ProgressDialogUtils } from "../../core/ProgressDialogUtils";
+import { appValues } from "../../data/appValues";
 import type { NotificationData } from "../../data/models/notificationresponse";
 import { ProfileRepoImpl } from "../../data/repository";
 import { Controller } from "../../framework/Controller";

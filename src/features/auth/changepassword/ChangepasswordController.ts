@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { showToastMessage } from "../../../core/toasts";
 import { isValidPassword } from "../../../core/validation";

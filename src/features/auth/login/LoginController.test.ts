@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appValues } from "../../../app/globals";
+import { appValues } from "../../../data/appValues";
 import { CountryData } from "../../../data/models/countryresponse";
 import { nav } from "../../../framework/navigator";
 import { countryByPhoneCode } from "../../../widgets/countries";
@@ -16,7 +16,7 @@ import {
 } from "../testkit";
 import { countryCodeFor, isAcceptedPhone, LOCKED_OUT_MESSAGE, LoginController } from "./LoginController";
 
-vi.mock("../../../app/globals", async (importOriginal) => ({
+vi.mock("../../../core/appServices", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getToken: async () => "push-1",
 }));

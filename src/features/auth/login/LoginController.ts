@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { appValues, getToken, prefUtils } from "../../../app/globals";
+import { getToken, prefUtils } from "../../../core/appServices";
 import { showToastMessage } from "../../../core/toasts";
+import { appValues } from "../../../data/appValues";
 import type { CountryData } from "../../../data/models/countryresponse";
 import { OtpData, type Otpresponse } from "../../../data/models/otpresponse";
 import { LoginParams } from "../../../data/params";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appValues } from "../../../app/globals";
 import { showToastMessage } from "../../../core/toasts";
+import { appValues } from "../../../data/appValues";
 import { OtpData, Otpresponse } from "../../../data/models/otpresponse";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";

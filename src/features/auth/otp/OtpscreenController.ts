@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { appValues, prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import type { PrefUtils } from "../../../core/PrefUtils";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { showToastMessage } from "../../../core/toasts";
+import { appValues } from "../../../data/appValues";
 import type { Otpresponse } from "../../../data/models/otpresponse";
 import { OtpVerifyParams } from "../../../data/params";
 import { AuthRepositoryImpl } from "../../../data/repository";

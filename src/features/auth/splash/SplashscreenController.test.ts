@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appValues } from "../../../app/globals";
+import { appValues } from "../../../data/appValues";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { AuthRoutes } from "../shared";

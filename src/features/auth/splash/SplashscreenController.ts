@@ -1,5 +1,6 @@
-import { appValues, prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import type { PrefUtils } from "../../../core/PrefUtils";
+import { appValues } from "../../../data/appValues";
 import { ProfileRepoImpl } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 import { nav } from "../../../framework/navigator";

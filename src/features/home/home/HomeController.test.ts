@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appValues, audioPlayer, resetGlobalsForTests } from "../../../app/globals";
 import { getNotificationCount } from "../../../app/notifications";
+import { audioPlayer } from "../../../core/appServices";
 import { NetworkController } from "../../../core/NetworkController";
 import { PrefUtils } from "../../../core/PrefUtils";
 import { RequestError } from "../../../data/api/RequestError";
+import { appValues, resetGlobalsForTests } from "../../../data/appValues";
 import { parseJson } from "../../../data/json";
 import { Newstorestatusresponse } from "../../../data/models/newstorestatusresponse";
 import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";

@@ -1,14 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import {
-  ALERT_SOUND,
-  appValues,
-  audioPlayer,
-  networkControllerInstance,
-  prefUtils,
-} from "../../../app/globals";
 import { getNotificationCount } from "../../../app/notifications";
+import { ALERT_SOUND, audioPlayer, networkControllerInstance, prefUtils } from "../../../core/appServices";
 import type { PrefUtils } from "../../../core/PrefUtils";
 import { showToastMessage } from "../../../core/toasts";
+import { appValues } from "../../../data/appValues";
 import type { Newstorestatusresponse } from "../../../data/models/newstorestatusresponse";
 import type { OrderSummaryData, Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
 import type { ProfileData } from "../../../data/models/profileresp";

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { configure } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetGlobalsForTests } from "../../../app/globals";
 import { NetworkController } from "../../../core/NetworkController";
 import { PrefUtils } from "../../../core/PrefUtils";
+import { resetGlobalsForTests } from "../../../data/appValues";
 import { parseJson } from "../../../data/json";
 import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
 import { DataSuccess, type OrderRepository } from "../../../data/repository";

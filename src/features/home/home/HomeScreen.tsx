@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { appValues, prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import { getHorizontalSize, getMargin, getPadding, getSize, getVerticalSize } from "../../../core/size";
+import { appValues } from "../../../data/appValues";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";

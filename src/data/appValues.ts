@@ -1,26 +1,9 @@
 import { makeObservable, observable, observableRef, observableShallow } from "mobx";
-import { NetworkController } from "../core/NetworkController";
-import { PrefUtils } from "../core/PrefUtils";
-import type { CountryData } from "../data/models/countryresponse";
-import { OtpData } from "../data/models/otpresponse";
-import { ProfileData } from "../data/models/profileresp";
-import { locator } from "../framework/locator";
-import { AudioPlayer } from "../platform/audio";
-import { pushService, safeToken } from "../platform/push";
+import { resetAppServicesForTests } from "../core/appServices";
 import type { PushMessage } from "../platform/pushTypes";
-
-let prefs: PrefUtils | undefined;
-
-/** The PrefUtils registered at start, looked up at first use and kept for the run. */
-export function prefUtils(): PrefUtils {
-  prefs ??= locator.find(PrefUtils);
-  return prefs;
-}
-
-/** The permanent connectivity watcher. */
-export function networkControllerInstance(): NetworkController {
-  return locator.find(NetworkController);
-}
+import type { CountryData } from "./models/countryresponse";
+import { OtpData } from "./models/otpresponse";
+import { ProfileData } from "./models/profileresp";
 
 /** App-wide values shared by screens of several areas without passing them along. */
 class AppValues {
@@ -57,16 +40,6 @@ class AppValues {
 
 export const appValues = new AppValues();
 
-/** The one player of the new-order alarm. */
-export const audioPlayer = new AudioPlayer();
-
-export const ALERT_SOUND = "/assets/alert.mp3";
-
-/** The device's push token; "" when there is none or it cannot be had (the failure is logged). */
-export function getToken(): Promise<string> {
-  return safeToken(pushService());
-}
-
 /** The store id of the loaded profile; -1 when none is loaded. */
 export function getstoreid(): number {
   return appValues.userData.id ?? -1;
@@ -89,6 +62,6 @@ export function resetAppValues(): void {
 
 /** Tests: forget cached look-ups and values. */
 export function resetGlobalsForTests(): void {
-  prefs = undefined;
+  resetAppServicesForTests();
   appValues.reset();
 }

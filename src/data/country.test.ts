@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { appValues } from "../app/globals";
-import { CountryData } from "../data/models/countryresponse";
-import { ProfileData } from "../data/models/profileresp";
+import { appValues } from "./appValues";
 import { getCurrentCountry, getSelectedCountryId } from "./country";
+import { CountryData } from "./models/countryresponse";
+import { ProfileData } from "./models/profileresp";
 
 const india = new CountryData({ id: 101, name: "India" });
 const bharat = new CountryData({ id: 101, name: "Bharat" });

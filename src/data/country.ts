@@ -1,4 +1,4 @@
-import { appValues } from "../app/globals";
+import { appValues } from "./appValues";
 
 type Profile = typeof appValues.userData;
 type Country = NonNullable<typeof appValues.countryList>[number];
