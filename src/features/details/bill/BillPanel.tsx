@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { currency, phonecodeselect } from "../../../app/globals";
 import { type NumberLike, readDecimal } from "../../../core/money";
 import { getHorizontalSize, getVerticalSize } from "../../../core/size";
+import { currency, phonecodeselect } from "../../../data/appValues";
 import { tr } from "../../../framework/tr";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";

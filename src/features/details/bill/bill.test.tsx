@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appValues } from "../../../app/globals";
+import { appValues } from "../../../data/appValues";
 import { parseJson } from "../../../data/json";
 import { TodayData as CancelTodayData } from "../../../data/models/canceltodayresponse";
 import { HistoryData } from "../../../data/models/historyresponse";
