@@ -32,13 +32,14 @@ describe("showToastMessage", () => {
     expect(bar.dismissible).toBe(true);
   });
 
-  it("queues behind the connection warning until it is closed", () => {
+  it("shows while the connection warning is up, which stays apart from the queue", () => {
     const warning = showToastMessageLong();
-    showToastMessage("Success", "later");
-    expect(snackbars.current?.id).toBe(warning.id);
+    const toast = showToastMessage("Success", "now");
+    expect(snackbars.pinned?.id).toBe(warning.id);
+    expect(snackbars.current?.id).toBe(toast.id);
     expect(warning.dismissible).toBe(false);
-    snackbars.close(warning.id);
-    expect(snackbars.current?.message).toBe("later");
+    snackbars.closeCurrent();
+    expect(snackbars.pinned?.id).toBe(warning.id);
   });
 });
 
@@ -48,20 +49,41 @@ describe("hideProgressDialog", () => {
     void nav.toNamed("/a");
   };
 
+  // A failure toast and the offline warning must survive the caller hiding its busy indicator, and
+  // no page is ever popped in its place.
   it.each([
-    { name: "nothing open", dialog: false, toast: false, dialogAfter: false, toastAfter: false },
-    { name: "busy indicator only", dialog: true, toast: false, dialogAfter: false, toastAfter: false },
-    // A failure toast and the offline warning must survive the caller hiding its busy indicator.
-    { name: "no dialog, a toast", dialog: false, toast: true, dialogAfter: false, toastAfter: true },
-    { name: "busy indicator and a toast", dialog: true, toast: true, dialogAfter: false, toastAfter: true },
-  ])("$name", ({ dialog, toast, dialogAfter, toastAfter }) => {
+    { name: "nothing open", dialog: false, toast: false, warning: false },
+    { name: "busy indicator only", dialog: true, toast: false, warning: false },
+    { name: "no dialog, a toast", dialog: false, toast: true, warning: false },
+    { name: "busy indicator and a toast", dialog: true, toast: true, warning: false },
+    { name: "no dialog, the warning and a queued toast", dialog: false, toast: true, warning: true },
+    { name: "busy indicator, the warning and a toast", dialog: true, toast: true, warning: true },
+  ])("$name", ({ dialog, toast, warning }) => {
     open();
+    nav.setRoutes([
+      { name: "/a", page: () => null },
+      { name: "/b", page: () => null },
+    ]);
+    void nav.toNamed("/b");
     if (dialog) ProgressDialogUtils.showProgressDialog();
-    if (toast) showToastMessageLong();
+    if (warning) showToastMessageLong();
+    if (toast) showToastMessage("Error", "failed");
     ProgressDialogUtils.hideProgressDialog();
-    expect(nav.isDialogOpen).toBe(dialogAfter);
-    expect(snackbars.isShowing).toBe(toastAfter);
-    expect(nav.currentRoute).toBe("/a");
+    expect(nav.stack.map((e) => e.name)).toEqual(["/a", "/b"]);
+    expect(snackbars.isShowing).toBe(toast);
+    expect(snackbars.pinned !== null).toBe(warning);
+  });
+
+  it("never closes a dialog that a page covers", () => {
+    open();
+    nav.setRoutes([
+      { name: "/a", page: () => null },
+      { name: "/b", page: () => null },
+    ]);
+    ProgressDialogUtils.showProgressDialog();
+    void nav.toNamed("/b");
+    ProgressDialogUtils.hideProgressDialog();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/a", "progress", "/b"]);
   });
 
   it("closes only the topmost dialog", () => {
@@ -120,7 +142,9 @@ describe("NetworkController", () => {
     return { src, c };
   };
   const warnings = () =>
-    [snackbars.current, ...snackbars.queue].filter((b) => b?.message === "No Internet Connection").length;
+    [snackbars.pinned, snackbars.current, ...snackbars.queue].filter(
+      (b) => b?.message === "No Internet Connection",
+    ).length;
 
   it("has no last result before the first report", () => {
     expect(make().c.lastResult).toBeUndefined();

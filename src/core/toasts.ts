@@ -18,12 +18,14 @@ export function showToastMessage(title: string, message: string): Snackbar {
   });
 }
 
-/** The connection warning: stays until it is closed, and cannot be swiped away. */
+/**
+ * The connection warning: stays until it is closed, and cannot be swiped away. It is pinned apart
+ * from the queue, so the toasts raised while the device is offline still show.
+ */
 export function showToastMessageLong(): Snackbar {
-  return snackbars.show({
+  return snackbars.pin({
     title: "Error",
     message: "No Internet Connection",
-    durationMs: 9_999_999 * 1000,
     background: TOAST_RED,
     color: "#FFFFFF",
     dismissible: false,

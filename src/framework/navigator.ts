@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
-import { locator } from "./locator";
+import { describeError, locator, type SetAside } from "./locator";
 import { snackbars } from "./snackbar";
 
 export interface Binding {
@@ -41,24 +41,42 @@ export interface DialogOptions {
 
 type Logger = (line: string) => void;
 
+/** A replaced stack kept aside until the route that replaced it has opened and been drawn. */
+interface Replacement {
+  entry: RouteEntry;
+  old: RouteEntry[];
+  aside: SetAside;
+}
+
+/** Marks a promise as handled, so a caller that does not wait for it never sees an unhandled rejection. */
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => {});
+  return p;
+}
+
 /** A stack of pages and dialogs, mirrored into the browser history. */
 export class AppNavigator {
   stack: RouteEntry[] = [];
+  /** The page whose slot the view is drawing; registrations made meanwhile belong to it. */
+  renderingPage: RouteEntry | undefined;
   private readonly pages = new Map<string, GetPage>();
   private opening: RouteEntry | null = null;
   private readonly loaded = new WeakSet<GetPage>();
   private readonly loading = new Set<string>();
+  /** Entries opened but not drawn yet, with the rejection of their opening. */
+  private readonly undrawn = new Map<RouteEntry, (error: unknown) => void>();
+  private replacement: Replacement | null = null;
+  private views = 0;
   private nextId = 1;
   private history: HistoryMirror | null = null;
   log: Logger = (line) => console.info(line);
 
   constructor() {
-    makeObservable<AppNavigator, "pushEntry" | "removeEntries">(this, {
+    makeObservable<AppNavigator, "setStack">(this, {
       stack: observableShallow,
-      pushEntry: action,
-      removeEntries: action,
+      setStack: action,
     });
-    locator.ownerResolver = () => this.opening ?? this.topPage ?? null;
+    locator.ownerResolver = () => this.opening ?? this.renderingPage ?? this.topPage ?? null;
   }
 
   setRoutes(pages: GetPage[]): void {
@@ -70,7 +88,7 @@ export class AppNavigator {
     return this.pages.has(name);
   }
 
-  /** Mirrors the stack into window.history so the system back runs back(). */
+  /** Mirrors the stack into window.history so the system back runs systemBack(). */
   attachHistory(win: Window = window): void {
     this.history = new HistoryMirror(win, this);
     this.history.sync();
@@ -99,86 +117,61 @@ export class AppNavigator {
     return (this.opening ?? this.topPage)?.parameters ?? {};
   }
 
+  /** A dialog is the top entry (one covered by a page does not count). */
   get isDialogOpen(): boolean {
-    return this.stack.some((e) => e.kind === "dialog");
+    return this.top?.kind === "dialog";
   }
 
-  /** Pushes a named route. Navigating to the current route does nothing. */
+  /**
+   * Pushes a named route; the promise gives the page's result when it is popped, and rejects when
+   * the route fails to open (the stack then stays as it was). Navigating to the current route does
+   * nothing.
+   */
   toNamed<T = unknown>(name: string, opts: OpenOptions = {}): Promise<T | undefined> {
-    if (name === this.currentRoute) return Promise.resolve(undefined);
-    const page = this.pages.get(name);
-    if (!page) {
-      this.log(`navigation to unknown route ${name} ignored`);
-      return Promise.resolve(undefined);
-    }
-    if (page.load && !this.loaded.has(page)) {
-      // A second tap while the chunk loads must not open the route twice.
-      if (this.loading.has(name)) return Promise.resolve(undefined);
-      this.loading.add(name);
-      return this.loadPage(page)
-        .finally(() => this.loading.delete(name))
-        .then((ok) => (ok ? this.toNamed<T>(name, opts) : undefined));
-    }
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry("page", name, opts, true, resolve as (r: unknown) => void);
-      this.open(entry, page);
-      this.pushEntry(entry);
-    });
+    return quiet(this.push<T>(name, opts));
   }
 
-  /** Replaces the whole stack with a named route; the old routes' instances are closed first. */
+  /**
+   * Replaces the whole stack with a named route. The old routes' registrations are out of sight
+   * while it opens, so it gets fresh instances; they are closed once it has opened and been drawn,
+   * and come back with the old stack when it fails.
+   */
   offAllNamed<T = unknown>(name: string, opts: OpenOptions = {}): Promise<T | undefined> {
-    const page = this.pages.get(name);
-    if (!page) {
-      this.log(`navigation to unknown route ${name} ignored`);
-      return Promise.resolve(undefined);
-    }
-    if (page.load && !this.loaded.has(page)) {
-      return this.loadPage(page).then((ok) => (ok ? this.offAllNamed<T>(name, opts) : undefined));
-    }
-    return new Promise<T | undefined>((resolve) => {
-      const old = [...this.stack];
-      this.removeEntries(old);
-      const entry = this.makeEntry("page", name, opts, true, resolve as (r: unknown) => void);
-      this.open(entry, page);
-      this.pushEntry(entry);
-    });
+    return quiet(this.replace<T>(name, opts));
   }
 
   /** Opens a dialog over the current page; resolves with what back(result) passes. */
   openDialog<T = unknown>(render: () => ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(
-        "dialog",
-        opts.name ?? "dialog",
-        {},
-        opts.barrierDismissible ?? true,
-        resolve as (r: unknown) => void,
-      );
-      entry.element = render();
-      this.pushEntry(entry);
-    });
+    return quiet(
+      new Promise<T | undefined>((resolve) => {
+        const entry = this.makeEntry(
+          "dialog",
+          opts.name ?? "dialog",
+          {},
+          opts.barrierDismissible ?? true,
+          resolve as (r: unknown) => void,
+        );
+        entry.element = render();
+        this.pushEntry(entry);
+      }),
+    );
   }
 
   /**
-   * The back operation: a toast on screen is closed and nothing else happens; otherwise the top
-   * entry (a dialog included) is popped when something lies below it.
+   * The app's own back: a dismissible toast on screen is closed and nothing else happens;
+   * otherwise the top entry (a dialog included) is popped when something lies below it. The
+   * connection warning is never closed here.
    */
   back(result?: unknown): void {
-    if (snackbars.isShowing) {
+    if (snackbars.current && snackbars.current.dismissible !== false) {
       snackbars.closeCurrent();
       return;
     }
-    if (this.stack.length <= 1) return;
-    this.removeEntries([this.stack[this.stack.length - 1]], result);
+    this.pop(result);
   }
 
-  /** The system back: like back(), but a page may refuse to be popped. */
+  /** The system back: acts on the stack only, and the top page may refuse to be popped. */
   async systemBack(): Promise<void> {
-    if (snackbars.isShowing) {
-      snackbars.closeCurrent();
-      return;
-    }
     const top = this.top;
     if (top?.kind === "page" && top.willPop) {
       const ok = await top.willPop();
@@ -189,7 +182,7 @@ export class AppNavigator {
         return;
       }
     }
-    this.back();
+    this.pop();
   }
 
   /** Leaves the app: back past its own history entries, or closes an app window. */
@@ -197,15 +190,12 @@ export class AppNavigator {
     this.history?.leave();
   }
 
-  /** Closes the topmost dialog, and nothing else. */
+  /** Closes the top entry when it is a dialog, and nothing else. */
   closeTopDialog(result?: unknown): boolean {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].kind === "dialog") {
-        this.removeEntries([this.stack[i]], result);
-        return true;
-      }
-    }
-    return false;
+    const top = this.top;
+    if (top?.kind !== "dialog") return false;
+    this.removeEntries([top], result);
+    return true;
   }
 
   /** Removes one entry wherever it lies (a barrier tap on its dialog). */
@@ -213,22 +203,149 @@ export class AppNavigator {
     if (this.stack.includes(entry)) this.removeEntries([entry], result);
   }
 
+  /** The view is mounted: openings now count as done once drawn. */
+  viewAttached(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+    };
+  }
+
+  /** The view drew an entry for the first time. */
+  entryDrawn(entry: RouteEntry): void {
+    this.undrawn.delete(entry);
+    if (this.replacement?.entry === entry) this.finishReplacement();
+  }
+
+  /** Drawing an entry threw: a route still opening fails as a whole, a drawn one is popped. */
+  entryFailed(entry: RouteEntry, error: unknown): void {
+    if (!this.stack.includes(entry)) return;
+    this.log(`route ${entry.name} failed to draw: ${describeError(error)}`);
+    const reject = this.undrawn.get(entry);
+    if (!reject) {
+      if (this.stack.length > 1) this.removeEntries([entry]);
+      return;
+    }
+    this.undrawn.delete(entry);
+    const r = this.replacement;
+    if (r?.entry === entry) {
+      // Everything on the stack stands on the failed replacement: the old stack comes back.
+      this.replacement = null;
+      const built = [...this.stack];
+      this.setStack(r.old);
+      for (const e of built.reverse()) {
+        this.undrawn.delete(e);
+        locator.disposeOwner(e);
+        if (e !== entry) e.resolve(undefined);
+      }
+      locator.restore(r.aside);
+    } else {
+      this.setStack(this.stack.filter((e) => e !== entry));
+      locator.disposeOwner(entry);
+    }
+    reject(error);
+    this.history?.sync();
+  }
+
   /** Tests only. */
   resetForTests(): void {
+    this.finishReplacement();
     this.removeEntries([...this.stack]);
+    this.undrawn.clear();
     this.pages.clear();
     this.history = null;
   }
 
-  /** False when the route's code could not be loaded; the stack stays as it was. */
-  private async loadPage(page: GetPage): Promise<boolean> {
+  private async push<T>(name: string, opts: OpenOptions): Promise<T | undefined> {
+    if (name === this.currentRoute) return undefined;
+    const page = this.pages.get(name);
+    if (!page) {
+      this.log(`navigation to unknown route ${name} ignored`);
+      return undefined;
+    }
+    if (page.load && !this.loaded.has(page)) {
+      // A second tap while the chunk loads must not open the route twice.
+      if (this.loading.has(name)) return undefined;
+      this.loading.add(name);
+      try {
+        await this.loadPage(page);
+      } finally {
+        this.loading.delete(name);
+      }
+      return this.push<T>(name, opts);
+    }
+    const { entry, result } = this.build<T>(page, opts);
+    this.pushEntry(entry);
+    this.awaitDrawing(entry, result.reject);
+    return result.promise;
+  }
+
+  private async replace<T>(name: string, opts: OpenOptions): Promise<T | undefined> {
+    const page = this.pages.get(name);
+    if (!page) {
+      this.log(`navigation to unknown route ${name} ignored`);
+      return undefined;
+    }
+    if (page.load && !this.loaded.has(page)) await this.loadPage(page);
+    this.finishReplacement();
+    const old = [...this.stack];
+    const aside = locator.setAside(new Set(old));
+    this.setStack([]);
+    let built: { entry: RouteEntry; result: Deferred<T> };
+    try {
+      built = this.build<T>(page, opts);
+    } catch (e) {
+      this.setStack(old);
+      locator.restore(aside);
+      throw e;
+    }
+    this.replacement = { entry: built.entry, old, aside };
+    this.pushEntry(built.entry);
+    this.awaitDrawing(built.entry, built.result.reject);
+    return built.result.promise;
+  }
+
+  /** Runs the binding and the page builder; on a throw, removes what they registered and logs. */
+  private build<T>(page: GetPage, opts: OpenOptions): { entry: RouteEntry; result: Deferred<T> } {
+    const result = deferred<T>();
+    const entry = this.makeEntry("page", page.name, opts, true, result.resolve as (r: unknown) => void);
+    const previous = this.opening;
+    this.opening = entry;
+    try {
+      page.binding?.dependencies();
+      entry.element = page.page();
+    } catch (e) {
+      locator.disposeOwner(entry);
+      this.log(`route ${page.name} failed to open: ${describeError(e)}`);
+      throw e;
+    } finally {
+      this.opening = previous;
+    }
+    return { entry, result };
+  }
+
+  /** With no view to draw it, an opening is done once built. */
+  private awaitDrawing(entry: RouteEntry, reject: (error: unknown) => void): void {
+    if (this.views > 0) this.undrawn.set(entry, reject);
+    else this.entryDrawn(entry);
+  }
+
+  private finishReplacement(): void {
+    const r = this.replacement;
+    if (!r) return;
+    this.replacement = null;
+    locator.disposeAside(r.aside);
+    for (const e of [...r.old].reverse()) e.resolve(undefined);
+  }
+
+  /** Throws (after logging) when the route's code could not be loaded; the stack stays as it was. */
+  private async loadPage(page: GetPage): Promise<void> {
     try {
       await page.load?.();
       this.loaded.add(page);
-      return true;
     } catch (e) {
-      this.log(`route ${page.name} could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
-      return false;
+      this.log(`route ${page.name} could not be loaded: ${describeError(e)}`);
+      throw e;
     }
   }
 
@@ -251,28 +368,25 @@ export class AppNavigator {
     };
   }
 
-  private open(entry: RouteEntry, page: GetPage): void {
-    const previous = this.opening;
-    this.opening = entry;
-    try {
-      page.binding?.dependencies();
-      entry.element = page.page();
-    } finally {
-      this.opening = previous;
-    }
+  private pop(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    this.removeEntries([this.stack[this.stack.length - 1]], result);
+  }
+
+  private setStack(entries: RouteEntry[]): void {
+    this.stack.splice(0, this.stack.length, ...entries);
   }
 
   private pushEntry(entry: RouteEntry): void {
-    this.stack.push(entry);
+    this.setStack([...this.stack, entry]);
     this.history?.sync();
   }
 
   private removeEntries(entries: RouteEntry[], result?: unknown): void {
-    for (const e of entries) {
-      const i = this.stack.indexOf(e);
-      if (i >= 0) this.stack.splice(i, 1);
-    }
+    this.setStack(this.stack.filter((e) => !entries.includes(e)));
     for (const e of [...entries].reverse()) {
+      this.undrawn.delete(e);
+      if (this.replacement?.entry === e) this.finishReplacement();
       locator.disposeOwner(e);
       e.resolve(result);
     }
@@ -280,67 +394,148 @@ export class AppNavigator {
   }
 }
 
+interface Deferred<T> {
+  promise: Promise<T | undefined>;
+  resolve: (value: T | undefined) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T | undefined) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T | undefined>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+interface MirrorState {
+  odIdx?: number;
+  /** The base entry is the tab's first: nothing lies before it to go back to. */
+  odFirst?: boolean;
+}
+
+const LEAVE_WAIT_MS = 500;
+
 /**
  * Keeps one history entry per stack entry above a base entry, holding only an index, so that the
- * system back reaches back() even on the root page.
+ * system back reaches the app even on the root page.
  */
 class HistoryMirror {
   private idx: number;
+  private readonly first: boolean;
   private expected = 0;
   private leaving = false;
+  private leaveWhenLanded = false;
+  /** Parked on the base entry after an exit with nowhere to go back to, while the stack has this size. */
+  private parkedAt: number | undefined;
 
   constructor(
     private readonly win: Window,
     private readonly nav: AppNavigator,
   ) {
-    const state = win.history.state as { odIdx?: number } | null;
-    this.idx = typeof state?.odIdx === "number" ? state.odIdx : 0;
-    if (typeof state?.odIdx !== "number") win.history.replaceState({ odIdx: 0 }, "");
+    const state = win.history.state as MirrorState | null;
+    if (typeof state?.odIdx === "number") {
+      this.idx = state.odIdx;
+      this.first = state.odFirst === true;
+    } else {
+      // A fresh load is a new navigation, which drops any later entries: all others lie before it.
+      this.idx = 0;
+      this.first = win.history.length === 1;
+      win.history.replaceState(this.stateAt(0), "");
+    }
     win.addEventListener("popstate", (e) => this.onPop(e));
-  }
-
-  /** Goes back past the base entry; when nothing lies before it, tries to close the window. */
-  leave(): void {
-    this.leaving = true;
-    this.win.history.go(-(this.idx + 1));
-    this.win.close();
-    // Still here after a moment: there was nowhere to go back to.
-    setTimeout(() => {
+    win.addEventListener("pageshow", (e) => {
+      // Back from the page cache after leaving: the app is shown again on its base entry.
+      if (!e.persisted) return;
+      const back = win.history.state as MirrorState | null;
+      this.idx = typeof back?.odIdx === "number" ? back.odIdx : 0;
       this.leaving = false;
       this.sync();
-    }, 500);
+    });
+  }
+
+  /**
+   * Goes back past the base entry. When the base entry is the tab's first, where a script may not
+   * close the window, it tries to close it and otherwise goes back to the base entry, so the next
+   * system back leaves.
+   */
+  leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    // A traversal is under way (the exit dialog was just popped): leave once it lands.
+    if (this.expected > 0) this.leaveWhenLanded = true;
+    else this.goPastBase();
   }
 
   sync(): void {
     // A traversal is under way; sync again when it lands.
     if (this.expected > 0 || this.leaving) return;
     const target = this.nav.stack.length;
+    if (this.parkedAt !== undefined) {
+      if (this.parkedAt === target) return;
+      this.parkedAt = undefined;
+    }
     if (this.idx < target) {
       while (this.idx < target) {
         this.idx++;
-        this.win.history.pushState({ odIdx: this.idx }, "");
+        this.win.history.pushState(this.stateAt(this.idx), "");
       }
     } else if (this.idx > target && target >= 1) {
-      this.expected++;
-      const delta = target - this.idx;
-      this.idx = target;
-      this.win.history.go(delta);
+      this.traverse(target - this.idx);
     }
   }
 
+  private stateAt(idx: number): MirrorState {
+    return this.first ? { odIdx: idx, odFirst: true } : { odIdx: idx };
+  }
+
+  private traverse(delta: number): void {
+    this.expected++;
+    this.idx += delta;
+    this.win.history.go(delta);
+  }
+
+  private goPastBase(): void {
+    if (this.first) {
+      this.win.close();
+      this.leaving = false;
+      this.parkedAt = this.nav.stack.length;
+      if (this.idx > 0) this.traverse(-this.idx);
+      return;
+    }
+    let gone = false;
+    this.win.addEventListener("pagehide", () => (gone = true), { once: true });
+    this.win.history.go(-(this.idx + 1));
+    this.win.close();
+    setTimeout(() => {
+      if (gone) return;
+      // Still here: there was nowhere to go back to after all.
+      this.leaving = false;
+      this.sync();
+    }, LEAVE_WAIT_MS);
+  }
+
   private onPop(e: PopStateEvent): void {
-    if (this.leaving) return;
-    const state = e.state as { odIdx?: number } | null;
+    const state = e.state as MirrorState | null;
     const to = typeof state?.odIdx === "number" ? state.odIdx : 0;
     if (this.expected > 0) {
       this.expected--;
       this.idx = to;
+      if (this.expected === 0 && this.leaveWhenLanded) {
+        this.leaveWhenLanded = false;
+        this.goPastBase();
+        return;
+      }
       this.sync();
       return;
     }
+    if (this.leaving) return;
     const wasBack = to < this.idx;
     this.idx = to;
     if (wasBack) {
+      this.parkedAt = undefined;
       void this.nav.systemBack().finally(() => this.sync());
     } else {
       this.sync();

@@ -20,10 +20,14 @@ export interface Snackbar extends SnackbarConfig {
 // setTimeout overflows past this and fires at once.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-/** One FIFO queue of toasts, one on screen at a time. */
+/**
+ * One FIFO queue of toasts, one on screen at a time; beside it, one pinned toast (the connection
+ * warning) that stands apart: it neither waits in the queue nor holds the queue up.
+ */
 export class SnackbarQueue {
   current: Snackbar | null = null;
   queue: Snackbar[] = [];
+  pinned: Snackbar | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -31,7 +35,9 @@ export class SnackbarQueue {
     makeObservable<SnackbarQueue, "showNext">(this, {
       current: observableRef,
       queue: observableShallow,
+      pinned: observableRef,
       show: action,
+      pin: action,
       close: action,
       closeCurrent: action,
       clear: action,
@@ -55,13 +61,23 @@ export class SnackbarQueue {
     return bar;
   }
 
+  /** Shows a toast apart from the queue until it is closed; a pinned one replaces the one before. */
+  pin(config: Omit<SnackbarConfig, "durationMs">): Snackbar {
+    this.pinned = { dismissible: false, ...config, durationMs: Number.POSITIVE_INFINITY, id: this.nextId++ };
+    return this.pinned;
+  }
+
   /** Closes the toast on screen, if any; a waiting one follows. */
   closeCurrent(): void {
     if (this.current) this.close(this.current.id);
   }
 
-  /** Closes a given toast, whether shown or waiting. */
+  /** Closes a given toast, whether pinned, shown or waiting. */
   close(id: number): void {
+    if (this.pinned?.id === id) {
+      this.pinned = null;
+      return;
+    }
     if (this.current?.id === id) {
       clearTimeout(this.timer);
       this.timer = undefined;
@@ -74,13 +90,14 @@ export class SnackbarQueue {
   }
 
   isOpenId(id: number): boolean {
-    return this.current?.id === id || this.queue.some((b) => b.id === id);
+    return this.pinned?.id === id || this.current?.id === id || this.queue.some((b) => b.id === id);
   }
 
   clear(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.current = null;
+    this.pinned = null;
     this.queue.splice(0);
   }
 

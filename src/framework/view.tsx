@@ -1,7 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  Component,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { nav, type RouteEntry } from "./navigator";
-import { snackbars } from "./snackbar";
+import { type Snackbar, snackbars } from "./snackbar";
 import { translations } from "./tr";
 
 const RouteContext = createContext<RouteEntry | null>(null);
@@ -39,7 +47,55 @@ export function useBuild(fn: () => void, rebuildKey: unknown = 0): void {
   }, [locale, rebuildKey]);
 }
 
+interface EntryBoundaryProps {
+  entry: RouteEntry;
+  children: ReactNode;
+}
+
+/**
+ * Draws one entry and reports to the navigator how its first drawing went; a throw while drawing
+ * it is caught here, so it never takes the whole app down.
+ */
+class EntryBoundary extends Component<EntryBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidMount(): void {
+    if (!this.state.failed) nav.entryDrawn(this.props.entry);
+  }
+
+  override componentDidCatch(error: unknown): void {
+    nav.entryFailed(this.props.entry, error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return null;
+    drawing(this.props.entry.kind === "page" ? this.props.entry : undefined);
+    return this.props.children;
+  }
+}
+
+let clearQueued = false;
+
+/**
+ * Notes which page is being drawn (undefined: a dialog or a toast), for the registrations made
+ * while it renders. React draws a pass in one go, so the note is cleared once the pass is over.
+ */
+function drawing(entry: RouteEntry | undefined): void {
+  nav.renderingPage = entry;
+  if (clearQueued) return;
+  clearQueued = true;
+  queueMicrotask(() => {
+    clearQueued = false;
+    nav.renderingPage = undefined;
+  });
+}
+
 const PageSlot = observer(function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+  drawing(entry);
   return (
     <RouteContext.Provider value={entry}>
       <div
@@ -48,59 +104,80 @@ const PageSlot = observer(function PageSlot({ entry, visible }: { entry: RouteEn
         aria-hidden={!visible}
         style={{ display: visible ? "flex" : "none" }}
       >
-        {entry.element}
+        {/* A new locale draws the page anew, so every text below it is looked up again. */}
+        <EntryBoundary key={translations.locale} entry={entry}>
+          {entry.element}
+        </EntryBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
 
-const DialogSlot = observer(function DialogSlot({ entry }: { entry: RouteEntry }) {
+const DialogSlot = observer(function DialogSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+  drawing(undefined);
   return (
     <RouteContext.Provider value={entry}>
       <div
         className="od-dialog-barrier"
         data-testid="dialog-barrier"
+        aria-hidden={!visible}
+        style={visible ? undefined : { display: "none" }}
         onClick={(e) => {
           if (e.target === e.currentTarget && entry.barrierDismissible) nav.remove(entry);
         }}
       >
-        {entry.element}
+        <EntryBoundary key={translations.locale} entry={entry}>
+          {entry.element}
+        </EntryBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
 
-export type ToastRenderer = (bar: NonNullable<typeof snackbars.current>) => ReactNode;
+export type ToastRenderer = (bar: Snackbar) => ReactNode;
 
-const ToastHost = observer(function ToastHost({ render }: { render?: ToastRenderer }) {
-  const bar = snackbars.current;
-  if (!bar) return null;
+function DefaultToast({ bar }: { bar: Snackbar }) {
   return (
-    <div className="od-toast-host" key={bar.id}>
-      {render ? (
-        render(bar)
-      ) : (
-        <div role="status" className="od-toast">
-          <div>{bar.title}</div>
-          <div>{bar.message}</div>
+    <div role="status" className="od-toast">
+      <div>{bar.title}</div>
+      <div>{bar.message}</div>
+    </div>
+  );
+}
+
+/** The pinned toast (the connection warning) above the one of the queue on screen. */
+const ToastHost = observer(function ToastHost({ render }: { render?: ToastRenderer }) {
+  drawing(undefined);
+  const bars = [snackbars.pinned, snackbars.current].filter((b): b is Snackbar => b !== null);
+  if (bars.length === 0) return null;
+  return (
+    <div className="od-toast-host">
+      {bars.map((bar) => (
+        <div key={bar.id} className="od-toast-slot">
+          {render ? render(bar) : <DefaultToast bar={bar} />}
         </div>
-      )}
+      ))}
     </div>
   );
 });
 
-/** Draws the navigation stack: pages below the top stay mounted but hidden, dialogs over them. */
+/**
+ * Draws the navigation stack: pages below the top stay mounted but hidden; a dialog is drawn only
+ * while it lies above the top page, and a page opened over it hides it until that page is popped.
+ */
 export const NavigatorView = observer(function NavigatorView({ toast }: { toast?: ToastRenderer }) {
   const stack = nav.stack;
   const top = nav.topPage;
-  void translations.locale;
+  const topIndex = top ? stack.indexOf(top) : -1;
+  drawing(undefined);
+  useLayoutEffect(() => nav.viewAttached(), []);
   return (
     <>
-      {stack.map((entry) =>
+      {stack.map((entry, i) =>
         entry.kind === "page" ? (
           <PageSlot key={entry.id} entry={entry} visible={entry === top} />
         ) : (
-          <DialogSlot key={entry.id} entry={entry} />
+          <DialogSlot key={entry.id} entry={entry} visible={i > topIndex} />
         ),
       )}
       <ToastHost render={toast} />
