@@ -100,6 +100,9 @@ export class Control {
       case "POST push":
         this.push.send(input as PushMessage);
         return { body: { delivered: this.push.connected } };
+      case "POST end-sessions":
+        this.market.endSessions();
+        return {};
       case "POST reset":
         this.reset();
         return {};

@@ -331,6 +331,11 @@ export class Marketplace {
     return this.token;
   }
 
+  /** Tests: every token stops being valid, as when the store signs in on another device. */
+  endSessions(): void {
+    this.token = null;
+  }
+
   isAuthorized(header: string | undefined): boolean {
     if (!this.token || !header) return false;
     const given = Buffer.from(header);

@@ -54,12 +54,20 @@ export class PrefUtils {
     return shared?.token ?? "";
   }
 
-  saveToken(token: string): void {
+  /**
+   * Reads see the new token at once; the promise settles when it is on disk. When the write fails
+   * the token read before comes back and the promise rejects, so memory never holds a sign-in
+   * that the next start would not find.
+   */
+  saveToken(token: string): Promise<void> {
     const h = this.h;
+    const before = h.token;
     h.token = token;
-    h.secure
-      .write("token", token)
-      .catch((e) => console.error("token not saved", e instanceof Error ? e.message : e));
+    return h.secure.write("token", token).catch((e: unknown) => {
+      if (h.token === token) h.token = before;
+      console.error("token not saved:", e instanceof Error ? e.name : typeof e);
+      throw e;
+    });
   }
 
   getID(): string {
@@ -110,7 +118,9 @@ export class PrefUtils {
     this.h.prefs.setString("name", name);
   }
 
+  /** Removes every key. With the store open the token is gone from memory before this returns. */
   async clearPreferencesData(): Promise<void> {
+    if (!shared) await openStore();
     const h = this.h;
     h.prefs.clear();
     h.token = "";

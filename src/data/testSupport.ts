@@ -34,7 +34,7 @@ export async function freshSettings(): Promise<PrefUtils> {
 /** Signs the demo store in on the back end and saves its token and id, as the sign-in screens do. */
 export function signIn(server: LocalServer, storeId = "7"): string {
   const token = server.market.signIn();
-  prefUtils().saveToken(token);
+  void prefUtils().saveToken(token);
   prefUtils().saveId(storeId);
   return token;
 }

@@ -58,10 +58,10 @@ describe("English texts", () => {
     expect(enUs[key]).toBe(text);
   });
 
-  it("has 237 keys, and Hindi and Bengali only keys that English has", () => {
-    expect(Object.keys(enUs)).toHaveLength(237);
-    expect(Object.keys(hiIn)).toHaveLength(177);
-    expect(Object.keys(bnIn)).toHaveLength(179);
+  it("has 241 keys, and Hindi and Bengali only keys that English has", () => {
+    expect(Object.keys(enUs)).toHaveLength(241);
+    expect(Object.keys(hiIn)).toHaveLength(181);
+    expect(Object.keys(bnIn)).toHaveLength(183);
     for (const table of [hiIn, bnIn]) {
       expect(Object.keys(table).filter((k) => !(k in enUs))).toEqual([]);
       expect(ENGLISH_ONLY.filter((k) => k in table)).toEqual([]);

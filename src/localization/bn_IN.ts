@@ -58,6 +58,11 @@ export const bnIn: Readonly<Record<string, string>> = {
   lbl_An_OTP_Code_is_sent_to_your_number: "আপনার নম্বরে একটি ওটিপি কোড পাঠানো হয়েছে",
   lbl_Please_enter_a_valid_phone_number: "অনুগ্রহ করে একটি সঠিক ফোন নম্বর লিখুন",
   lbl_Please_enter_a_valid_otp: "অনুগ্রহ করে একটি সঠিক ওটিপি লিখুন",
+  msg_session_ended: "আপনার সেশন শেষ হয়ে গেছে। অনুগ্রহ করে আবার সাইন ইন করুন।",
+  msg_outcome_unknown:
+    "সময়মতো কোনো উত্তর আসেনি, তাই আপনার পরিবর্তন হয়েছে কি না জানা যায়নি। আবার চেষ্টা করার আগে অনুগ্রহ করে দেখে নিন।",
+  msg_reply_unreadable: "সার্ভারের উত্তর পড়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।",
+  msg_sign_in_not_kept: "এই ডিভাইসে সাইন-ইন রাখা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।",
   "lbl_Are_you_sure?": "আপনি কি নিশ্চিত?",
   lbl_Do_you_want_to_exit_an_App: "আপনি কি অ্যাপ থেকে বেরিয়ে যেতে চান",
   lbl_No: "না",

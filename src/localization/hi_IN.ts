@@ -59,6 +59,11 @@ export const hiIn: Readonly<Record<string, string>> = {
   lbl_An_OTP_Code_is_sent_to_your_number: "आपके नंबर पर एक ओटीपी कोड भेजा गया है",
   lbl_Please_enter_a_valid_phone_number: "कृपया एक मान्य फ़ोन नंबर दर्ज करें",
   lbl_Please_enter_a_valid_otp: "कृपया एक मान्य ओटीपी दर्ज करें",
+  msg_session_ended: "आपका सत्र समाप्त हो गया है। कृपया फिर से साइन इन करें।",
+  msg_outcome_unknown:
+    "समय पर कोई उत्तर नहीं मिला, इसलिए पता नहीं कि आपका बदलाव हुआ या नहीं। कृपया दोबारा प्रयास करने से पहले जाँच लें।",
+  msg_reply_unreadable: "सर्वर का उत्तर पढ़ा नहीं जा सका। कृपया फिर से प्रयास करें।",
+  msg_sign_in_not_kept: "इस डिवाइस पर साइन-इन सहेजा नहीं जा सका। कृपया फिर से प्रयास करें।",
   "lbl_Are_you_sure?": "क्या आप निश्चित हैं?",
   lbl_Do_you_want_to_exit_an_App: "क्या आप ऐप से बाहर निकलना चाहते हैं",
   lbl_No: "नहीं",

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../server/app";
 import type { ScriptedReply } from "../../../server/control";
 import { JsonReadError } from "../json";
@@ -172,9 +172,79 @@ describe("requests", () => {
     );
   });
 
+  it("refuses a request record with a key that is not an integer before sending", async () => {
+    const record = new Acceptparms({ storeId: 7, orderId: Number.NaN, status: 1, relation: "order acepted" });
+    await expect(api.orderAcceptReject(record)).rejects.toThrow(RangeError);
+    expect(server.control!.requests).toHaveLength(0);
+  });
+
   it("refuses a query parameter that is not an integer before sending", async () => {
     await expect(api.todaypending(2.5)).rejects.toThrow(RangeError);
     expect(server.control!.requests).toHaveLength(0);
+  });
+});
+
+describe("a request without an answer for 30 seconds", () => {
+  /** A back end that takes each request and never finishes its answer. */
+  function hungBackend(headersArrive: boolean) {
+    const signals: AbortSignal[] = [];
+    const fetch = (_: RequestInfo | URL, init?: RequestInit) => {
+      const signal = init!.signal!;
+      signals.push(signal);
+      const body = new ReadableStream({ start() {} });
+      return headersArrive
+        ? Promise.resolve(
+            new Response(body, { status: 200, headers: { "Content-Type": "application/json" } }),
+          )
+        : new Promise<Response>(() => {});
+    };
+    return {
+      signals,
+      client: createApiClient({ baseUrl: "http://api.test/secure/", token: () => "t", fetch }),
+    };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (c: ApiClient) => Promise<unknown>, boolean, boolean]>([
+    ["a read, no reply at all", (c) => c.getOrderSummary({ store_id: "7" }), false, false],
+    ["a read whose body never ends", (c) => c.getOrderSummary({ store_id: "7" }), true, false],
+    ["a list read by GET", (c) => c.todaypending(7), false, false],
+    [
+      "an order accepted",
+      (c) =>
+        c.orderAcceptReject(
+          new Acceptparms({ storeId: 7, orderId: 1, status: 1, relation: "order acepted" }),
+        ),
+      false,
+      true,
+    ],
+    ["the alarm switch, a GET that flips", (c) => c.gettoggle(7), true, true],
+    ["the sign-in", (c) => c.auth({ phone: "1" }), false, true],
+  ])("%s is abandoned at 30 s (outcome unknown: %s)", async (_, call, headersArrive, changes) => {
+    vi.useFakeTimers();
+    const { client, signals } = hungBackend(headersArrive);
+    let settled: unknown = "pending";
+    call(client).then(
+      () => (settled = "answered"),
+      (e) => (settled = e),
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBeInstanceOf(RequestError);
+    const e = settled as RequestError;
+    expect([e.kind, e.timedOut, e.outcomeUnknown]).toEqual(["noUsableReply", true, changes]);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it("an answer in time is not affected by the timer", async () => {
+    vi.useFakeTimers();
+    const fetch = async () =>
+      new Response('{"status":200}', { status: 200, headers: { "Content-Type": "application/json" } });
+    const client = createApiClient({ baseUrl: "http://api.test/secure/", token: () => "t", fetch });
+    await expect(client.gettoggle(7)).resolves.toMatchObject({ response: { statusCode: 200 } });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

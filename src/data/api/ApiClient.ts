@@ -6,7 +6,7 @@ import {
   endpoints,
   type QueryEndpoint,
 } from "./endpoints";
-import { type ClientReply, type HttpReply, RequestError } from "./RequestError";
+import { type ClientReply, type HttpReply, markUnreadableReply, RequestError } from "./RequestError";
 import { statusMessageOf } from "./reasonPhrases";
 
 /** A POST body: a request record or a map that a repository builds. */
@@ -32,7 +32,17 @@ export interface ApiClientOptions {
   /** The bearer token at the moment a request is sent ("" when signed out). */
   token: () => string;
   fetch?: typeof fetch;
+  /** How long a request may wait for its whole answer before it is abandoned. */
+  timeoutMs?: number;
+  /**
+   * Called when the back end refuses the token the request carried (401) while that token is still
+   * the current one: the signed-in session has ended.
+   */
+  onSessionEnded?: () => void;
 }
+
+/** A hung back end must not keep a loader waiting for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** "application/json", "text/json" and any "+json" subtype. */
 export function namesJson(contentType: string): boolean {
@@ -69,20 +79,42 @@ async function send<T>(
 ): Promise<ClientReply<T>> {
   const url =
     opts.baseUrl + endpoint.path + (endpoint.kind === "query" ? queryString(endpoint.query, query) : "");
-  const headers: Record<string, string> = { Authorization: `Bearer ${opts.token()}` };
+  const token = opts.token();
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   let payload: string | undefined;
   if (endpoint.method === "POST") {
     headers["Content-Type"] = "application/json";
     payload = stringifyJson(endpoint.kind === "body" && body ? bodyOf(body) : {});
   }
 
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(RequestError.timedOut(`${endpoint.path}: no reply in time`, endpoint.changes));
+    }, opts.timeoutMs);
+  });
   let response: Response;
   let text: string;
   try {
-    response = await opts.fetch(url, { method: endpoint.method, headers, body: payload });
-    text = await response.text();
+    [response, text] = await Promise.race([
+      (async () => {
+        const r = await opts.fetch(url, {
+          method: endpoint.method,
+          headers,
+          body: payload,
+          signal: abort.signal,
+        });
+        return [r, await r.text()] as const;
+      })(),
+      timedOut,
+    ]);
   } catch (e) {
+    if (e instanceof RequestError) throw e;
     throw RequestError.noUsableReply(`${endpoint.path}: no reply`, undefined, e);
+  } finally {
+    clearTimeout(timer);
   }
 
   const reply: HttpReply = {
@@ -91,6 +123,9 @@ async function send<T>(
     contentType: response.headers.get("content-type") ?? "",
     body: text,
   };
+  if (reply.statusCode === 401 && !endpoint.open && token !== "" && opts.token() === token) {
+    opts.onSessionEnded();
+  }
   if (reply.statusCode < 200 || reply.statusCode > 299) {
     throw RequestError.failingReply(
       reply,
@@ -110,13 +145,21 @@ async function send<T>(
   if (decoded !== null && (typeof decoded !== "object" || Array.isArray(decoded))) {
     throw RequestError.noUsableReply(`${endpoint.path}: the reply is not a JSON object`, reply);
   }
-  return { data: endpoint.read(decoded), response: reply };
+  let data: T;
+  try {
+    data = endpoint.read(decoded);
+  } catch (e) {
+    throw markUnreadableReply(e);
+  }
+  return { data, response: reply };
 }
 
 /** Builds the client over the endpoint table. */
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const opts: Required<ApiClientOptions> = {
     fetch: (input, init) => fetch(input, init),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    onSessionEnded: () => {},
     ...options,
     baseUrl: options.baseUrl.endsWith("/") ? options.baseUrl : `${options.baseUrl}/`,
   };

@@ -25,6 +25,10 @@ const inspect = Symbol.for("nodejs.util.inspect.custom");
 /** A failed request. Its message names the path and the status, never the body. */
 export class RequestError extends Error {
   declare readonly reply: HttpReply | undefined;
+  /** No answer came in time and the request was abandoned. */
+  timedOut = false;
+  /** Abandoned, and it changes state: the back end may have applied it all the same. */
+  outcomeUnknown = false;
 
   constructor(
     readonly kind: RequestErrorKind,
@@ -36,6 +40,14 @@ export class RequestError extends Error {
     this.name = "RequestError";
     // Not enumerable: a logged error must not carry the reply body along.
     Object.defineProperty(this, "reply", { value: reply, enumerable: false });
+  }
+
+  /** A request abandoned after waiting too long for its answer. */
+  static timedOut(message: string, changesState: boolean): RequestError {
+    const e = new RequestError("noUsableReply", message);
+    e.timedOut = true;
+    e.outcomeUnknown = changesState;
+    return e;
   }
 
   static failingReply(reply: HttpReply, message: string = reply.statusMessage): RequestError {
@@ -61,4 +73,17 @@ export class RequestError extends Error {
   [inspect](): string {
     return this.toString();
   }
+}
+
+const unreadable = new WeakSet<object>();
+
+/** Marks an error raised while reading an accepted reply into its record. */
+export function markUnreadableReply<E>(error: E): E {
+  if (typeof error === "object" && error !== null) unreadable.add(error);
+  return error;
+}
+
+/** Whether the error says an accepted reply did not read as its record. */
+export function isUnreadableReply(error: unknown): boolean {
+  return typeof error === "object" && error !== null && unreadable.has(error);
 }

@@ -25,8 +25,19 @@ import { Returnmodalresponse } from "../models/returnmodalresponse";
 /** Reads a decoded JSON answer into its reply record; throws when the answer does not fit. */
 export type Reader<T> = (json: unknown) => T;
 
+/** What a request means beyond its reply. */
+export interface EndpointTraits {
+  /**
+   * It changes what the back end holds, so a request left without an answer may still have been
+   * applied.
+   */
+  readonly changes: boolean;
+  /** It is made without a sign-in, so its 401 says nothing about the session. */
+  readonly open: boolean;
+}
+
 /** A GET whose integer parameters go into the query string, in this order. */
-export interface QueryEndpoint<Q extends readonly string[], T> {
+export interface QueryEndpoint<Q extends readonly string[], T> extends EndpointTraits {
   readonly kind: "query";
   readonly method: "GET";
   readonly path: string;
@@ -35,7 +46,7 @@ export interface QueryEndpoint<Q extends readonly string[], T> {
 }
 
 /** A POST with a JSON object body (a request record or a map the repository builds). */
-export interface BodyEndpoint<T> {
+export interface BodyEndpoint<T> extends EndpointTraits {
   readonly kind: "body";
   readonly method: "POST";
   readonly path: string;
@@ -43,7 +54,7 @@ export interface BodyEndpoint<T> {
 }
 
 /** A POST that sends the empty object. */
-export interface EmptyBodyEndpoint<T> {
+export interface EmptyBodyEndpoint<T> extends EndpointTraits {
   readonly kind: "emptyBody";
   readonly method: "POST";
   readonly path: string;
@@ -60,25 +71,37 @@ function reader<C extends ReplyRecord>(record: C): Reader<InstanceType<C>> {
   return (json) => record.fromJson(json) as InstanceType<C>;
 }
 
+type Traits = Partial<EndpointTraits>;
+
+function traits(t: Traits): EndpointTraits {
+  return { changes: t.changes ?? false, open: t.open ?? false };
+}
+
 function get<const Q extends readonly string[], C extends ReplyRecord>(
   path: string,
   query: Q,
   record: C,
+  t: Traits = {},
 ): QueryEndpoint<Q, InstanceType<C>> {
-  return { kind: "query", method: "GET", path, query, read: reader(record) };
+  return { kind: "query", method: "GET", path, query, read: reader(record), ...traits(t) };
 }
 
-function post<C extends ReplyRecord>(path: string, record: C): BodyEndpoint<InstanceType<C>> {
-  return { kind: "body", method: "POST", path, read: reader(record) };
+function post<C extends ReplyRecord>(path: string, record: C, t: Traits = {}): BodyEndpoint<InstanceType<C>> {
+  return { kind: "body", method: "POST", path, read: reader(record), ...traits(t) };
 }
 
 function postEmpty<C extends ReplyRecord>(path: string, record: C): EmptyBodyEndpoint<InstanceType<C>> {
-  return { kind: "emptyBody", method: "POST", path, read: reader(record) };
+  return { kind: "emptyBody", method: "POST", path, read: reader(record), ...traits({}) };
 }
+
+const CHANGES = { changes: true } as const;
 
 const STORE = ["store_id"] as const;
 
-/** Every operation of the back end's API: its method, path, parameters and reply record. */
+/**
+ * Every operation of the back end's API: its method, path, parameters and reply record, and whether
+ * it changes state (the switches flip on a GET) or is made without a sign-in.
+ */
 export const endpoints = {
   // Order lists by status; body {"store_id": stored id as text}.
   getPendingOrder: post("storeapi/pendingorder", Pendingorderresponse),
@@ -108,8 +131,8 @@ export const endpoints = {
   todaycancel: get("storeapi/today-canceled-order", STORE, Canceltodayresponse),
 
   getstorehistory: get("storeapi/order-history", STORE, Historyresponse),
-  gettoggle: get("storeapi/toggle-alarm", STORE, Newstorestatusresponse),
-  getstorestatus: get("storeapi/toggle-status", STORE, Newstorestatusresponse),
+  gettoggle: get("storeapi/toggle-alarm", STORE, Newstorestatusresponse, CHANGES),
+  getstorestatus: get("storeapi/toggle-status", STORE, Newstorestatusresponse, CHANGES),
   getNotifications: get("storeapi/get-notification", STORE, Notificationresponse),
   getfaq: get("storeapi/faqs", STORE, Faqresponse),
   getorderDetails: get("storeapi/order-details", ["order_id"] as const, Getorderdetails),
@@ -117,27 +140,28 @@ export const endpoints = {
     "storeapi/auto-assign-deliveryboy",
     ["order_id", "store_id"] as const,
     AutoAssignDeliveryResponse,
+    CHANGES,
   ),
 
   searchStore: post("storeapi/searchorder", Newsearchresponse),
-  readNotification: post("storeapi/read-notification", Marknotificationrep),
-  orderAcceptReject: post("storeapi/order-accept-reject", Acceptresponse),
-  returnAcceptReject: post("storeapi/accept-reject-return-order", Acceptresponse),
-  pickedorder: post("storeapi/pickedup", Pendingorderresponse),
+  readNotification: post("storeapi/read-notification", Marknotificationrep, CHANGES),
+  orderAcceptReject: post("storeapi/order-accept-reject", Acceptresponse, CHANGES),
+  returnAcceptReject: post("storeapi/accept-reject-return-order", Acceptresponse, CHANGES),
+  pickedorder: post("storeapi/pickedup", Pendingorderresponse, CHANGES),
   newfinddelivery: post("storeapi/find_deliveryboy", Newdeliveryresponse),
-  newassignDelivery: post("storeapi/order-assign-deliveryboy", Assigndeliveryresponse),
-  newAssignReturn: post("storeapi/assign-return-order", Assigndeliveryresponse),
-  deleteAssignedOrder: post("deliveryboyapi/delete-notification", Assigndeliveryresponse),
-  productstatus: post("storeapi/toglebutton", Productstatusresponse),
-  productvariantstatus: post("storeapi/toggle-variants", Productvariantresponse),
-  changepassword: post("storeapi/changepassword", Changepassworderesponse),
+  newassignDelivery: post("storeapi/order-assign-deliveryboy", Assigndeliveryresponse, CHANGES),
+  newAssignReturn: post("storeapi/assign-return-order", Assigndeliveryresponse, CHANGES),
+  deleteAssignedOrder: post("deliveryboyapi/delete-notification", Assigndeliveryresponse, CHANGES),
+  productstatus: post("storeapi/toglebutton", Productstatusresponse, CHANGES),
+  productvariantstatus: post("storeapi/toggle-variants", Productvariantresponse, CHANGES),
+  changepassword: post("storeapi/changepassword", Changepassworderesponse, CHANGES),
 
   getCountry: postEmpty("storeapi/country", Countryresponse),
-  getAllCountries: get("userapi/running-country", [] as const, Countryresponse),
+  getAllCountries: get("userapi/running-country", [] as const, Countryresponse, { open: true }),
 
   // Sign-in.
-  auth: post("storeapi/login", Otpresponse),
-  otpVerify: post("storeapi/otp-verify", Otpresponse),
+  auth: post("storeapi/login", Otpresponse, { changes: true, open: true }),
+  otpVerify: post("storeapi/otp-verify", Otpresponse, { changes: true, open: true }),
 } as const;
 
 export type Endpoints = typeof endpoints;

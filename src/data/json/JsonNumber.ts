@@ -20,19 +20,28 @@ export class JsonNumber {
     this.isInteger = isInteger;
   }
 
-  /** From JSON source text ("12", "12.0", "1e3"). Throws on text that is no JSON number. */
+  /**
+   * From JSON source text ("12", "12.0", "1e3"). Throws on text that is no JSON number. A number
+   * too large for a double keeps its source text, so it is written back as it came.
+   */
   static parse(source: string): JsonNumber {
     if (INTEGER_TEXT.test(source)) return new JsonNumber(source === "-0" ? "0" : source, true);
-    if (NUMBER_TEXT.test(source)) return new JsonNumber(fractionText(Number(source)), false);
+    if (NUMBER_TEXT.test(source)) {
+      const value = Number(source);
+      return new JsonNumber(Number.isFinite(value) ? fractionText(value) : source, false);
+    }
     throw new SyntaxError("Not a JSON number");
   }
 
   static integer(value: number | bigint): JsonNumber {
-    if (typeof value === "number" && !Number.isInteger(value)) throw new RangeError("Not an integer");
+    if (typeof value === "number" && !Number.isSafeInteger(value)) {
+      throw new RangeError("Not an integer within the safe range");
+    }
     return new JsonNumber(String(value === 0 ? 0 : value), true);
   }
 
   static fraction(value: number): JsonNumber {
+    if (!Number.isFinite(value)) throw new RangeError("Not a finite number");
     return new JsonNumber(fractionText(value), false);
   }
 
@@ -43,6 +52,15 @@ export class JsonNumber {
 
   get value(): number {
     return Number(this.text);
+  }
+
+  /**
+   * Whether `value` is this number exactly: an integer within the safe range, or a fraction that
+   * a double can hold (not infinite).
+   */
+  get isExact(): boolean {
+    const v = this.value;
+    return this.isInteger ? Number.isSafeInteger(v) : Number.isFinite(v);
   }
 
   /** The same value held as a fraction (5 becomes 5.0). */

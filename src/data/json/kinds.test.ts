@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "./DateTime";
 import { JsonReadError } from "./errors";
-import type { JsonNumber } from "./JsonNumber";
+import { JsonNumber } from "./JsonNumber";
 import { parseJson, stringifyJson } from "./json";
 import { type Field, k } from "./kinds";
 import { record } from "./record";
@@ -38,7 +38,17 @@ describe("value kinds", () => {
     ["number", k.number, "5.0", "5.0"],
     ["number", k.number, "2.50", "2.5"],
     ["number", k.number, "1e2", "100.0"],
-    ["number", k.number, "12345678901234567890", "12345678901234567890"],
+    // Beyond 2^53 the value would be rounded, and an infinite one written back as no JSON.
+    ["integer", k.integer, "9007199254740991", "9007199254740991"],
+    ["integer", k.integer, "9007199254740993", "fails"],
+    ["integer", k.integer, "-9007199254740993", "fails"],
+    ["number", k.number, "12345678901234567890", "fails"],
+    ["number", k.number, "1e400", "fails"],
+    ["number", k.number, "-1e400", "fails"],
+    ["fraction", k.fraction, "1e400", "fails"],
+    ["fraction", k.fraction, "9007199254740993", "fails"],
+    ["list of integers", k.listOf(k.integer), "[1,9007199254740993]", "fails"],
+    ["any", k.any, "[9007199254740993,1e400]", "[9007199254740993,1e400]"],
     ["number", k.number, '"5"', "fails"],
     ["fraction", k.fraction, "5", "5.0"],
     ["fraction", k.fraction, "0", "0.0"],
@@ -123,6 +133,17 @@ describe("reading failures", () => {
     expect(error?.message).not.toContain("4111111111111111");
   });
 
+  it("names the record and the key of an integer beyond the safe range", () => {
+    const error = (() => {
+      try {
+        Outer.fromJson(parseJson('{"status":9007199254740993}'));
+      } catch (e) {
+        return e as JsonReadError;
+      }
+    })();
+    expect([error?.record, error?.key, error?.reason]).toEqual(["Outer", "status", "type"]);
+  });
+
   it("fails a reply that is not an object", () => {
     for (const text of ["[]", '"x"', "3", "null"])
       expect(() => Outer.fromJson(parseJson(text))).toThrow(JsonReadError);
@@ -167,6 +188,12 @@ describe("parseJson and stringifyJson", () => {
   it("rejects text that is no JSON", () => {
     expect(() => parseJson("{'a':1}")).toThrow(SyntaxError);
     expect(() => parseJson("")).toThrow(SyntaxError);
+  });
+
+  it("refuses to make from code a number that JSON cannot hold exactly", () => {
+    expect(() => JsonNumber.integer(2 ** 53 + 2)).toThrow(RangeError);
+    expect(() => JsonNumber.fraction(Number.POSITIVE_INFINITY)).toThrow(RangeError);
+    expect(() => JsonNumber.of(Number.NaN)).toThrow(RangeError);
   });
 
   it("writes a DateTime as its ISO text", () => {

@@ -47,10 +47,16 @@ function field<T>(
   return { kind, decode, encode, reads: true, writes: true, observable: false };
 }
 
+/**
+ * The number a numeric kind may hold: none for an integer beyond the safe range (its value would
+ * be silently rounded) or a number that reads as infinite (it would be written back as no JSON).
+ */
 function jsonNumber(value: JsonValue): JsonNumber | undefined {
-  if (value instanceof JsonNumber) return value;
+  if (value instanceof JsonNumber) return value.isExact ? value : undefined;
   // Plain numbers only come from code, not from parseJson; they have no form of their own.
-  if (typeof value === "number" && Number.isFinite(value)) return JsonNumber.of(value);
+  if (typeof value === "number" && Number.isFinite(value)) {
+    return Number.isInteger(value) && !Number.isSafeInteger(value) ? undefined : JsonNumber.of(value);
+  }
   return undefined;
 }
 

@@ -24,6 +24,28 @@ export abstract class RequestParams {
 
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
 
+/** A key of a request body and what its value must be when present. */
+type Entry = readonly [key: string, kind: "integer" | "text", value: unknown];
+
+/**
+ * The body in the given key order: every key, always, an absent value as null. An integer key
+ * refuses anything but a whole number JSON can carry exactly (no fraction, NaN, infinity, or
+ * number beyond 2^53), so no request goes out with a wrong id.
+ */
+function body(recordName: string, entries: readonly Entry[]): JsonBody {
+  const out: JsonBody = {};
+  for (const [key, kind, value] of entries) {
+    if (value === undefined || value === null) {
+      out[key] = null;
+    } else if (kind === "integer" && !Number.isSafeInteger(value)) {
+      throw new RangeError(`"${key}" of ${recordName} is not an integer`);
+    } else {
+      out[key] = value as JsonValue;
+    }
+  }
+  return out;
+}
+
 export class LoginParams extends RequestParams {
   protected readonly recordName = "LoginParams";
   phone: string;
@@ -48,13 +70,13 @@ export class LoginParams extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return {
-      phone: this.phone,
-      user_type: this.userType,
-      device_token: this.deviceToken,
-      device_type: this.deviceType,
-      country_code: this.countryCode,
-    };
+    return body(this.recordName, [
+      ["phone", "text", this.phone],
+      ["user_type", "text", this.userType],
+      ["device_token", "text", this.deviceToken],
+      ["device_type", "text", this.deviceType],
+      ["country_code", "text", this.countryCode],
+    ]);
   }
 }
 
@@ -72,7 +94,11 @@ export class OtpVerifyParams extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return { phone: this.phone, otp: this.otp, user_type: this.userType };
+    return body(this.recordName, [
+      ["phone", "text", this.phone],
+      ["otp", "text", this.otp],
+      ["user_type", "text", this.userType],
+    ]);
   }
 }
 
@@ -92,7 +118,12 @@ export class Acceptparms extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return { store_id: this.storeId, order_id: this.orderId, status: this.status, relation: this.relation };
+    return body(this.recordName, [
+      ["store_id", "integer", this.storeId],
+      ["order_id", "integer", this.orderId],
+      ["status", "integer", this.status],
+      ["relation", "text", this.relation],
+    ]);
   }
 }
 
@@ -120,13 +151,13 @@ export class ReturnAcceptRejectParams extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return {
-      store_id: this.storeId,
-      order_id: this.orderId,
-      status: this.status,
-      return_id: this.returnId,
-      reject_reason: this.rejectReason,
-    };
+    return body(this.recordName, [
+      ["store_id", "integer", this.storeId],
+      ["order_id", "integer", this.orderId],
+      ["status", "integer", this.status],
+      ["return_id", "integer", this.returnId],
+      ["reject_reason", "text", this.rejectReason],
+    ]);
   }
 }
 
@@ -142,7 +173,10 @@ export class Deliveryparms extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return { order_id: this.orderId, store_id: this.storeId };
+    return body(this.recordName, [
+      ["order_id", "integer", this.orderId],
+      ["store_id", "integer", this.storeId],
+    ]);
   }
 }
 
@@ -160,7 +194,11 @@ export class Newassigndeliveryparms extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return { order_id: this.orderId, deliveryboy_id: this.deliveryboyId, return_id: this.returnId };
+    return body(this.recordName, [
+      ["order_id", "integer", this.orderId],
+      ["deliveryboy_id", "integer", this.deliveryboyId],
+      ["return_id", "integer", this.returnId],
+    ]);
   }
 }
 
@@ -176,7 +214,10 @@ export class Pickedbuttonparms extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return { id: this.id, order_status_id: this.orderStatusId };
+    return body(this.recordName, [
+      ["id", "integer", this.id],
+      ["order_status_id", "integer", this.orderStatusId],
+    ]);
   }
 }
 
@@ -192,7 +233,10 @@ export class Productparms extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return { id: this.id, status: this.status };
+    return body(this.recordName, [
+      ["id", "integer", this.id],
+      ["status", "integer", this.status],
+    ]);
   }
 }
 
@@ -208,7 +252,10 @@ export class Productvariantparms extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return { variant_id: this.variantId, status: this.status };
+    return body(this.recordName, [
+      ["variant_id", "integer", this.variantId],
+      ["status", "integer", this.status],
+    ]);
   }
 }
 
@@ -228,11 +275,11 @@ export class Changepasswordparms extends RequestParams {
   }
 
   toJson(): JsonBody {
-    return {
-      user_id: this.userId,
-      old_password: this.oldPassword,
-      new_password: this.newPassword,
-      cpassword: this.cpassword,
-    };
+    return body(this.recordName, [
+      ["user_id", "text", this.userId],
+      ["old_password", "text", this.oldPassword],
+      ["new_password", "text", this.newPassword],
+      ["cpassword", "text", this.cpassword],
+    ]);
   }
 }

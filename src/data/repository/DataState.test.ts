@@ -3,6 +3,8 @@ import type { LocalServer } from "../../../server/app";
 import type { ScriptedReply } from "../../../server/control";
 import { DEMO_PHONE } from "../../../server/demo";
 import { nav } from "../../framework/navigator";
+import { translations } from "../../framework/tr";
+import { AppLocalization } from "../../localization/AppLocalization";
 import { RequestError } from "../api/RequestError";
 import { JsonReadError } from "../json";
 import { LoginParams } from "../params";
@@ -15,6 +17,7 @@ let server: LocalServer;
 
 beforeAll(async () => {
   server = await startBackend();
+  translations.addTranslations(AppLocalization.keys);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -31,6 +34,7 @@ const reply = (status: number, reason: string, body = '{"status":1}', contentTyp
 
 const error = (message: string) => ({ title: "Error", message });
 const NO_INTERNET = error("No Internet Connection");
+const UNREADABLE = error("The server's answer could not be read. Please try again.");
 
 describe("failure reporting", () => {
   it.each([
@@ -101,14 +105,37 @@ describe("failure reporting", () => {
   });
 
   it.each([
-    ["a field of the wrong kind", '{"status":200,"data":{"total_earning":"12"}}'],
-    ["the literal null", "null"],
-  ])("a 200 reply with %s reaches the caller as an exception, reporting nothing", async (_, body) => {
-    server.control!.script(SUMMARY, [reply(200, "OK", body)]);
+    ["a 200 reply with a field of the wrong kind", 200, '{"status":200,"data":{"total_earning":"12"}}'],
+    ["a 200 reply with the literal null", 200, "null"],
+    ["an accepted 201 reply with an integer beyond the safe range", 201, '{"status":9007199254740993}'],
+  ])(
+    "%s closes the busy indicator, says the answer could not be read, and still reaches the caller",
+    async (_, status, body) => {
+      server.control!.script(SUMMARY, [reply(status, "OK", body)]);
+      openDialog();
+      await expect(orders.getOrderSummary()).rejects.toBeInstanceOf(JsonReadError);
+      expect(openDialogs()).toBe(0);
+      expect(toasts()).toEqual([UNREADABLE]);
+    },
+  );
+});
+
+describe("a request abandoned for want of an answer", () => {
+  it.each([
+    ["a read is a reply that never came", false, NO_INTERNET],
+    [
+      "a change may have been applied",
+      true,
+      error(
+        "No answer came in time, so it is not known whether your change was made. Please check before trying again.",
+      ),
+    ],
+  ])("%s", (_, changes, toast) => {
     openDialog();
-    await expect(orders.getOrderSummary()).rejects.toBeInstanceOf(JsonReadError);
-    expect(openDialogs()).toBe(1);
-    expect(toasts()).toEqual([]);
+    const failed = new DataFailed(RequestError.timedOut("storeapi/x: no reply in time", changes));
+    expect(openDialogs()).toBe(0);
+    expect(toasts()).toEqual([toast]);
+    expect(failed.outcomeUnknown).toBe(changes);
   });
 });
 

@@ -1,5 +1,6 @@
 import { showToastMessage } from "../../core/toasts";
 import { nav } from "../../framework/navigator";
+import { tr } from "../../framework/tr";
 import type { RequestError } from "../api/RequestError";
 import { statusMessageOf } from "../api/reasonPhrases";
 
@@ -34,8 +35,24 @@ export class DataFailed<T = never> extends DataState<T> {
       if (reply && (reply.statusCode === 500 || reply.statusCode === 429)) {
         showToastMessage("Error", statusMessageOf(reply.statusCode, reply.statusMessage));
       }
+    } else if (error.outcomeUnknown) {
+      showToastMessage("Error", tr("msg_outcome_unknown"));
     } else {
       showToastMessage("Error", "No Internet Connection");
     }
   }
+
+  /** No answer came in time for a change, which the back end may have applied: reload what is shown. */
+  get outcomeUnknown(): boolean {
+    return this.error.outcomeUnknown;
+  }
+}
+
+/**
+ * An accepted reply that does not read as its record: the same closing of the top dialog as a
+ * failure, and a toast of its own. The error itself still goes to the caller.
+ */
+export function reportUnreadableReply(): void {
+  if (nav.isDialogOpen) nav.closeTopDialog();
+  showToastMessage("Error", tr("msg_reply_unreadable"));
 }

@@ -1,7 +1,7 @@
 import { prefUtils } from "../../core/appServices";
 import type { ClientReply } from "../api/RequestError";
-import { RequestError } from "../api/RequestError";
-import { DataFailed, type DataState, DataSuccess } from "./DataState";
+import { isUnreadableReply, RequestError } from "../api/RequestError";
+import { DataFailed, type DataState, DataSuccess, reportUnreadableReply } from "./DataState";
 
 /** The stored store id is not a decimal integer where one is required. */
 export class StoreIdFormatError extends Error {
@@ -39,8 +39,8 @@ export function storedStoreIdStrict(): number {
 
 /**
  * One request turned into a result: status 200 is a success, any other answer and every failed
- * request a `DataFailed`. Anything else that goes wrong (a reply that does not parse) is the
- * caller's to catch.
+ * request a `DataFailed`. Anything else that goes wrong is the caller's to catch; a reply that
+ * does not read as its record is also reported to the user, so no busy indicator is left open.
  */
 export async function toDataState<T>(
   send: () => Promise<ClientReply<T>>,
@@ -50,6 +50,7 @@ export async function toDataState<T>(
   try {
     reply = await send();
   } catch (e) {
+    if (isUnreadableReply(e)) reportUnreadableReply();
     if (!(e instanceof RequestError)) throw e;
     onRequestError?.(e);
     return new DataFailed<T>(e);

@@ -1,0 +1,163 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LocalServer } from "../../../server/app";
+import { appValues, audioPlayer, prefUtils } from "../../app/globals";
+import { setSessionEndedHandler } from "../../data/api/CommonRepository";
+import { CountryData } from "../../data/models/countryresponse";
+import { ProfileData } from "../../data/models/profileresp";
+import { LoginParams, OtpVerifyParams } from "../../data/params";
+import { AuthRepositoryImpl, OrderRepository, ProfileRepoImpl } from "../../data/repository";
+import { freshSettings, resetScreen, signIn, startBackend } from "../../data/testSupport";
+import { nav } from "../../framework/navigator";
+import { translations } from "../../framework/tr";
+import { AppLocalization } from "../../localization/AppLocalization";
+import { addSignOutStep, endSignedInState } from "./session";
+import { AuthRoutes } from "./shared";
+import { stackNames, toasts } from "./testkit";
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startBackend();
+  translations.addTranslations(AppLocalization.keys);
+});
+afterAll(() => server.close());
+
+const ENDED = "Error / Your session has ended. Please sign in again.";
+
+beforeEach(async () => {
+  server.control!.reset();
+  await freshSettings();
+  resetScreen();
+  nav.setRoutes(Object.values(AuthRoutes).map((name) => ({ name, page: () => null })));
+  void nav.toNamed(AuthRoutes.orderContainerScreen);
+  setSessionEndedHandler(() => void endSignedInState({ sessionEnded: true }));
+});
+afterEach(() => {
+  setSessionEndedHandler(undefined);
+  vi.restoreAllMocks();
+});
+
+/** A signed-in store with something in every setting and app-wide value. */
+function signedInStore(): void {
+  signIn(server, "7");
+  const prefs = prefUtils();
+  prefs.setAlarm("0");
+  prefs.saveorderId(1001);
+  prefs.saveNotificationCount();
+  appValues.userData = new ProfileData({ id: 7 });
+  appValues.total_notification_count = 4;
+  appValues.countryList = [new CountryData({ phonecode: "+91" })];
+}
+
+function expectSignedOut(): void {
+  const prefs = prefUtils();
+  expect([prefs.getToken(), prefs.getID(), prefs.getAlarm(), prefs.getorderId()]).toEqual(["", "", "1", 0]);
+  expect(appValues.userData.id).toBeUndefined();
+  expect(appValues.total_notification_count).toBe(0);
+  expect(appValues.countryList?.map((c) => c.phonecode)).toEqual(["+91"]);
+  expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+}
+
+describe("a 401 to a signed-in request ends the session", () => {
+  it("clears the sign-in, keeps the countries, stops the alarm and opens the sign-in screen with the red toast", async () => {
+    signedInStore();
+    const stop = vi.spyOn(audioPlayer, "stop");
+    server.market.endSessions();
+    const result = await new OrderRepository().getOrderSummary();
+    expect(result.data).toBeUndefined();
+    expectSignedOut();
+    expect(stop).toHaveBeenCalled();
+    expect(toasts()).toEqual([ENDED]);
+  });
+
+  it("ends it once when several requests are refused together", async () => {
+    signedInStore();
+    server.market.endSessions();
+    const orders = new OrderRepository();
+    await Promise.all([
+      orders.getOrderSummary(),
+      orders.getPendingOrder(),
+      new ProfileRepoImpl().getProfile(),
+    ]);
+    expectSignedOut();
+    expect(toasts()).toEqual([ENDED]);
+  });
+
+  it("the next request after it carries no token", async () => {
+    signedInStore();
+    server.market.endSessions();
+    await new OrderRepository().getOrderSummary();
+    server.control!.requests.splice(0);
+    await new OrderRepository().getPendingOrder();
+    expect(server.control!.requests[0].headers.authorization?.trim()).toBe("Bearer");
+  });
+});
+
+describe("a 401 that says nothing about the signed-in session is a plain failure", () => {
+  const login = () =>
+    new AuthRepositoryImpl().sendOTP(
+      new LoginParams({ phone: "1", userType: "store", deviceToken: "", deviceType: "android" }),
+    );
+  it.each<[string, () => void, () => Promise<unknown>]>([
+    ["no one is signed in", () => {}, () => new OrderRepository().getOrderSummary()],
+    ["the sign-in request", () => signedInStore(), login],
+    [
+      "the code check",
+      () => signedInStore(),
+      () => new AuthRepositoryImpl().verifyOTP(new OtpVerifyParams({ userType: "store" })),
+    ],
+  ])("%s", async (_, arrange, call) => {
+    arrange();
+    const tokenBefore = prefUtils().getToken();
+    for (const path of ["storeapi/ordersummary", "storeapi/login", "storeapi/otp-verify"]) {
+      server.control!.script(path, [
+        { status: 401, reason: "Unauthorized", contentType: "application/json", body: "{}" },
+      ]);
+    }
+    await call();
+    expect(prefUtils().getToken()).toBe(tokenBefore);
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(toasts()).not.toContain(ENDED);
+  });
+
+  it("a token replaced while the request was on its way (a new sign-in) is kept", async () => {
+    signedInStore();
+    server.control!.script("storeapi/ordersummary", [
+      { status: 401, reason: "Unauthorized", contentType: "application/json", body: "{}", delayMs: 30 },
+    ]);
+    const pending = new OrderRepository().getOrderSummary();
+    await new Promise((r) => setTimeout(r, 5));
+    void prefUtils().saveToken("newer");
+    await pending;
+    expect(prefUtils().getToken()).toBe("newer");
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+  });
+
+  it("a 403 with the current token leaves the session alone", async () => {
+    signedInStore();
+    server.control!.script("storeapi/ordersummary", [
+      { status: 403, reason: "Forbidden", contentType: "application/json", body: "{}" },
+    ]);
+    await new OrderRepository().getOrderSummary();
+    expect(prefUtils().getToken()).not.toBe("");
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+  });
+});
+
+describe("endSignedInState (logout)", () => {
+  it("signs out without a toast, and runs every sign-out step even when one fails", async () => {
+    signedInStore();
+    const ran: string[] = [];
+    const removeFailing = addSignOutStep(() => {
+      throw new Error("push gone");
+    });
+    const removePush = addSignOutStep(() => ran.push("push"));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await endSignedInState();
+    removeFailing();
+    removePush();
+    expectSignedOut();
+    expect(ran).toEqual(["push"]);
+    expect(toasts()).toEqual([]);
+  });
+});
