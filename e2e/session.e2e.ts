@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, CONTAINER, enterDemoSignIn, expect, signIn, test, throughSplash } from "./fixtures";
+import { type Backend, CONTAINER, enterDemoSignIn, expect, signIn, test } from "./fixtures";
 
 const ENDED = "Your session has ended. Please sign in again.";
 
@@ -7,6 +7,15 @@ const ENDED = "Your session has ended. Please sign in again.";
 async function endSessions(page: Page, backend: Backend): Promise<void> {
   const reply = await page.request.post(`${backend.url}/__control/end-sessions`);
   expect(reply.ok()).toBe(true);
+}
+
+/** A reload through the splash: its own country request, then the splash's 4 seconds. */
+async function restart(page: Page, backend: Backend): Promise<void> {
+  const before = backend.requests("userapi/running-country").length;
+  await page.reload();
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await expect.poll(() => backend.requests("userapi/running-country").length).toBe(before + 1);
+  await page.clock.fastForward(4000);
 }
 
 async function expectSignInWithEndedToast(page: Page): Promise<void> {
@@ -33,8 +42,7 @@ test.describe("a session the back end ended", () => {
     await expectSignInWithEndedToast(page);
     expect(backend.requests("storeapi/toggle-status").at(-1)?.headers.authorization).not.toBe("Bearer");
 
-    await page.reload();
-    await throughSplash(page, backend);
+    await restart(page, backend);
     await expect(page.getByTestId("login-screen")).toBeVisible();
   });
 
@@ -46,8 +54,7 @@ test.describe("a session the back end ended", () => {
     await expect(page.getByTestId("store-name")).not.toBeEmpty();
 
     await endSessions(page, backend);
-    await page.reload();
-    await throughSplash(page, backend);
+    await restart(page, backend);
     await expectSignInWithEndedToast(page);
 
     await page.clock.fastForward(5000);

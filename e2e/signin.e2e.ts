@@ -160,14 +160,8 @@ test.describe("sign-in", () => {
   });
 
   test("the busy indicator of a slow check closes on a tap outside it", async ({ page, backend }) => {
-    backend.script("storeapi/otp-verify", [
-      {
-        status: 200,
-        delayMs: 3000,
-        contentType: "application/json",
-        body: JSON.stringify({ status: 200, data: { id: 1, store: { id: 1 }, access_token: "slow-token" } }),
-      },
-    ]);
+    // A slow back end that still signs the store in (its token is one the back end knows).
+    backend.script("storeapi/otp-verify", [{ delayMs: 3000, passThrough: true }]);
     await openSignIn(page, backend);
     await requestCode(page);
     await enterCode(page, DEMO_CODE);

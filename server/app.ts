@@ -145,7 +145,9 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         };
         control?.record(ctx);
         const scripted = control?.nextScripted(method, path);
-        if (scripted) {
+        if (scripted?.passThrough) {
+          await new Promise((r) => setTimeout(r, scripted.delayMs ?? 0));
+        } else if (scripted) {
           await control?.play(scripted, res);
           return;
         }

@@ -23,6 +23,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Drop the connection without an answer. */
   noReply?: boolean;
+  /** Only wait `delayMs`, then let the back end answer as it would. */
+  passThrough?: boolean;
 }
 
 /** The test control interface: records requests, scripts replies, sends pushes, resets. */

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../server/app";
-import { appValues, audioPlayer, prefUtils } from "../../app/globals";
+import { audioPlayer, prefUtils } from "../../core/appServices";
 import { setSessionEndedHandler } from "../../data/api/CommonRepository";
+import { appValues } from "../../data/appValues";
 import { CountryData } from "../../data/models/countryresponse";
 import { ProfileData } from "../../data/models/profileresp";
 import { LoginParams, OtpVerifyParams } from "../../data/params";

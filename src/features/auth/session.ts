@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
-import { appValues, audioPlayer, prefUtils, resetAppValues } from "../../app/globals";
+import { audioPlayer, prefUtils } from "../../core/appServices";
 import { showToastMessage } from "../../core/toasts";
+import { appValues, resetAppValues } from "../../data/appValues";
 import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { AuthRoutes } from "./shared";
