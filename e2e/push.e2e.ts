@@ -29,6 +29,7 @@ async function openApp(
   context: BrowserContext,
   backend: Backend,
   prefs: Record<string, string | number> = {},
+  tabs = 1,
 ): Promise<void> {
   await context.grantPermissions(["notifications"], { origin: backend.url });
   await page.addInitScript((stored) => {
@@ -62,7 +63,7 @@ async function openApp(
   }, prefs);
   await page.goto(`${backend.url}/`);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => backend.server.push.connected).toBe(1);
+  await expect.poll(() => backend.server.push.connected).toBe(tabs);
 }
 
 const plays = (page: Page) => page.evaluate(() => window.__alarmPlays);
@@ -252,5 +253,45 @@ test.describe("push messages on the dashboard", () => {
     });
     await expect(page.getByTestId("bell-badge")).toHaveText("1");
     expect(await plays(page)).toBe(0);
+  });
+});
+
+test.describe("push messages with two tabs open", () => {
+  test("one tab rings, counts and shows each message; both refresh their dashboard and bell", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await signInToDashboard(page, context, backend);
+    const second = await context.newPage();
+    await second.clock.install();
+    await openApp(second, context, backend, {}, 2);
+    // Signed in already: the splash leads straight to the dashboard.
+    await second.clock.fastForward(4000);
+    await expect(second.getByTestId("home-screen")).toBeVisible();
+    await expect(second.getByTestId("bell-badge")).not.toHaveText("");
+    const tabs = [page, second];
+    const total = async (read: (p: Page) => Promise<number>) =>
+      (await Promise.all(tabs.map(read))).reduce((a, b) => a + b, 0);
+    const shownCount = (p: Page) => shown(p).then((list) => list.length);
+
+    for (const [i, body] of ["first", "second"].entries()) {
+      const summaries = backend.requests("storeapi/ordersummary").length;
+      backend.push({ data: { type: "new_order" }, notification: { title: "New Order", body } });
+      for (const p of tabs) await expect(p.getByTestId("bell-badge")).toHaveText(String(i + 1));
+      await expect.poll(() => total(shownCount)).toBe(i + 1);
+      expect(await storedCount(page)).toBe(i + 1);
+      expect(await total(plays)).toBe(i + 1);
+      // Every tab still acts on the message: each refreshes its dashboard within a second.
+      for (const p of tabs) await p.clock.runFor(1000);
+      await expect
+        .poll(() => backend.requests("storeapi/ordersummary").length)
+        .toBeGreaterThanOrEqual(summaries + 2);
+    }
+    // Nothing more comes late from the tab that lost.
+    await page.waitForTimeout(1000);
+    expect(await total(plays)).toBe(2);
+    expect(await total(shownCount)).toBe(2);
+    expect(await storedCount(second)).toBe(2);
   });
 });

@@ -90,12 +90,19 @@ function addToCount(n) {
   });
 }
 
+/** One id for the copies of a push that the windows get, so that only one of them rings and counts it. */
+function newMessageId() {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return `sw-${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
+}
+
 async function onPush(event) {
   const message = toMessage(readPayload(event));
   if (!message) return;
-  const front = inFront(await windows());
-  if (front) {
-    front.postMessage({ kind: "od-push", message });
+  const onScreen = (await windows()).filter((c) => c.focused || c.visibilityState === "visible");
+  if (onScreen.length) {
+    message.messageId = newMessageId();
+    for (const c of onScreen) c.postMessage({ kind: "od-push", message });
     return;
   }
   await addToCount(1);

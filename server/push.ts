@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { ServerResponse } from "node:http";
 
 /** A push message as the app reads it: a data map with "type", and an optional notification. */
@@ -10,6 +11,9 @@ export interface PushMessage {
 export class PushHub {
   private readonly clients = new Set<ServerResponse>();
   readonly sent: PushMessage[] = [];
+  /** Event ids stay unique across restarts, so tabs never take a new message for one they saw. */
+  private readonly run = randomBytes(6).toString("hex");
+  private seq = 0;
 
   attach(res: ServerResponse): void {
     res.writeHead(200, {
@@ -24,7 +28,8 @@ export class PushHub {
 
   send(message: PushMessage): void {
     this.sent.push(message);
-    const frame = `data: ${JSON.stringify(message)}\n\n`;
+    // Every connected tab gets the same id for the message.
+    const frame = `id: ${this.run}-${++this.seq}\ndata: ${JSON.stringify(message)}\n\n`;
     for (const c of this.clients) c.write(frame);
   }
 

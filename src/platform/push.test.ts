@@ -24,8 +24,8 @@ class FakeSource implements EventSourceLike {
     this.readyState = 1;
     this.onopen?.(new Event("open"));
   }
-  frame(data: string) {
-    this.onmessage?.({ data } as MessageEvent);
+  frame(data: string, lastEventId = "") {
+    this.onmessage?.({ data, lastEventId } as MessageEvent);
   }
   fail(readyState: 0 | 2) {
     this.readyState = readyState;
@@ -68,6 +68,7 @@ describe("toPushMessage", () => {
     ["non-text data values as JSON text", { data: { id: 7, x: null } }, { data: { id: "7" } }],
     ["a notification without texts", { notification: { title: 3 } }, { data: {}, notification: {} }],
     ["no data at all", {}, { data: {} }],
+    ["the sender's id", { messageId: "sw-1", data: {} }, { messageId: "sw-1", data: {} }],
   ])("reads %s", (_, raw, expected) => {
     expect(toPushMessage(raw)).toEqual(expected);
   });
@@ -89,6 +90,9 @@ describe("LocalPushService", () => {
     sources[0].frame(JSON.stringify({ data: { type: "new_order" } }));
     expect(a).toHaveBeenCalledWith({ data: { type: "new_order" } });
     expect(b).toHaveBeenCalledTimes(1);
+    // The stream's event id names the message, so the tabs can tell it is the same one.
+    sources[0].frame(JSON.stringify({ messageId: "forged", data: {} }), "run-7");
+    expect(a).toHaveBeenLastCalledWith({ messageId: "run-7", data: {} });
   });
 
   it("sends a message that arrives while the page is hidden to the background handler only", async () => {

@@ -35,6 +35,7 @@ export function toPushMessage(raw: unknown): PushMessage | null {
     }
   }
   const message: PushMessage = { data };
+  if (typeof r.messageId === "string" && r.messageId) message.messageId = r.messageId;
   if (r.notification && typeof r.notification === "object") {
     const n = r.notification as Record<string, unknown>;
     message.notification = {};
@@ -203,7 +204,7 @@ export class LocalPushService implements PushService {
     source.onopen = () => {
       this.retryMs = FIRST_RETRY_MS;
     };
-    source.onmessage = (e) => this.deliver(e.data);
+    source.onmessage = (e) => this.deliver(e.data, e.lastEventId);
     source.onerror = () => {
       // The browser retries by itself unless the stream was closed for good.
       if (source.readyState !== CLOSED || this.source !== source) return;
@@ -217,7 +218,7 @@ export class LocalPushService implements PushService {
     };
   }
 
-  private deliver(text: unknown): void {
+  private deliver(text: unknown, eventId: string | undefined): void {
     let message: PushMessage | null = null;
     try {
       message = typeof text === "string" ? toPushMessage(JSON.parse(text)) : null;
@@ -228,6 +229,8 @@ export class LocalPushService implements PushService {
       this.d.log("push: unreadable message ignored");
       return;
     }
+    // The stream's event id names the message alike in every tab.
+    if (eventId) message.messageId = eventId;
     if (this.d.isHidden()) {
       const handler = this.background;
       if (handler)

@@ -56,18 +56,22 @@ function worker(windows: FakeClient[] = []) {
 const newOrder = { data: { type: "new_order" }, notification: { title: "New Order", body: "Order 12" } };
 
 describe("service worker: push", () => {
-  it.each([["focused"], ["visible"]] as const)(
-    "passes a message to the %s window and shows nothing itself",
-    async (state) => {
-      const hidden = client("hidden");
-      const front = client(state);
-      const w = worker([hidden, front]);
-      await w.push(newOrder);
-      expect(front.postMessage).toHaveBeenCalledWith({ kind: "od-push", message: newOrder });
-      expect(hidden.postMessage).not.toHaveBeenCalled();
-      expect(w.showNotification).not.toHaveBeenCalled();
-    },
-  );
+  it("passes a message to every window on screen with one id for all, and shows nothing itself", async () => {
+    const hidden = client("hidden");
+    const focused = client("focused");
+    const visible = client("visible");
+    const w = worker([hidden, focused, visible]);
+    await w.push(newOrder);
+    expect(hidden.postMessage).not.toHaveBeenCalled();
+    const [[first]] = focused.postMessage.mock.calls;
+    const [[second]] = visible.postMessage.mock.calls;
+    expect(first).toEqual({ kind: "od-push", message: { ...newOrder, messageId: expect.any(String) } });
+    expect(second).toEqual(first);
+    expect(w.showNotification).not.toHaveBeenCalled();
+
+    await w.push(newOrder);
+    expect(focused.postMessage.mock.calls[1][0].message.messageId).not.toBe(first.message.messageId);
+  });
 
   it.each([
     ["no window", [] as FakeClient[]],

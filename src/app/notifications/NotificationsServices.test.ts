@@ -10,11 +10,13 @@ import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { MemoryPreferences } from "../../platform/preferences";
 import { type EventSourceLike, LocalPushService } from "../../platform/push";
+import type { PushMessage } from "../../platform/pushTypes";
 import { MemorySecureStore } from "../../platform/secureStore";
 import { firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 import { getNotificationCount, NotificationsServices } from "./NotificationsServices";
+import { type ClaimDeps, PushClaims, type Standing } from "./pushClaim";
 import type { RecheckRow } from "./recheckTable";
-import { FakePush, FakeTray, message, settle } from "./testing";
+import { FakePush, FakeTray, memoryLocks, memoryStorage, message, settle } from "./testing";
 
 let store: MemoryPreferences;
 
@@ -182,6 +184,103 @@ describe("foreground push message", () => {
     expect(log).toHaveBeenLastCalledWith("push message opened (type: order_delivered)");
     expect(nav.stack.length).toBe(before);
     expect(log.mock.calls.flat().join("\n")).not.toMatch(/secret|41|42|device-token/);
+  });
+});
+
+describe("several tabs open", () => {
+  /** A tab of the app: its own services, tray, alarm and list, with the tabs' shared storage and lock. */
+  function tab(
+    standing: Standing,
+    shared: { storage: ReturnType<typeof memoryStorage>; locks: ClaimDeps["locks"] },
+  ) {
+    const push = new FakePush();
+    const tray = new FakeTray();
+    const audio = { play: vi.fn(async (_src: string) => {}) };
+    const recheck = vi.fn();
+    class Follower {
+      getorderDetails = recheck;
+    }
+    locator.put(new Follower());
+    // The waits keep their order, shortened for the test.
+    const claims = new PushClaims({ ...shared, standing: () => standing, wait: (ms) => sleep(ms / 50) });
+    const services = new NotificationsServices({
+      push,
+      notifications: tray,
+      audio,
+      claims,
+      log: () => {},
+      rows: [{ controller: Follower, onOrderRejected: "nothing", recheckOnRejected: true }],
+    });
+    services.initialiseFirebaseMethods();
+    return { push, tray, audio, recheck, claims };
+  }
+
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const pushed = (id: string) => ({ ...message("new_order", "New Order", "Order #12"), messageId: id });
+
+  it("one tab, the one in front, rings, counts and shows a message; every tab re-checks and records it", async () => {
+    useStore({ alarm: "1", "notification-count": 2 });
+    locator.put(new PrefUtils());
+    const shared = { storage: memoryStorage(), locks: memoryLocks() };
+    const side = tab("visible", shared);
+    const front = tab("focused", shared);
+    const m = pushed("run-1");
+    // The tab on the side gets it first.
+    side.push.emit(m);
+    front.push.emit(m);
+    await sleep(60);
+    expect(front.audio.play).toHaveBeenCalledTimes(1);
+    expect(front.tray.posts).toEqual([expect.objectContaining({ title: "New Order", body: "Order #12" })]);
+    expect(side.audio.play).not.toHaveBeenCalled();
+    expect(side.tray.posts).toEqual([]);
+    expect(store.getInt("notification-count")).toBe(3);
+    expect(appValues.total_notification_count).toBe(3);
+    expect(side.recheck).toHaveBeenCalledTimes(1);
+    expect(front.recheck).toHaveBeenCalledTimes(1);
+    expect(appValues.notificationReceived).toEqual([m]);
+
+    // The next message is claimed anew.
+    front.push.emit(pushed("run-2"));
+    side.push.emit(pushed("run-2"));
+    await sleep(60);
+    expect(front.audio.play).toHaveBeenCalledTimes(2);
+    expect(side.audio.play).not.toHaveBeenCalled();
+    expect(store.getInt("notification-count")).toBe(4);
+  });
+
+  it("a hidden tab leaves a message to the tab on screen, and shows one that only it received", async () => {
+    useStore({ alarm: "1", "notification-count": 0 });
+    locator.put(new PrefUtils());
+    const shared = { storage: memoryStorage(), locks: memoryLocks() };
+    const front = tab("visible", shared);
+    const hiddenTray = new FakeTray();
+    const hiddenClaims = new PushClaims({
+      ...shared,
+      standing: () => "hidden",
+      wait: (ms) => sleep(ms / 50),
+    });
+    const inBackground = (m: PushMessage) =>
+      firebaseMessagingBackgroundHandler(m, {
+        notifications: hiddenTray,
+        claims: hiddenClaims,
+        initializeFirebase: async () => null,
+        log: () => {},
+      });
+
+    const m = pushed("run-1");
+    const background = inBackground(m);
+    front.push.emit(m);
+    await background;
+    await sleep(30);
+    expect(hiddenTray.posts).toEqual([]);
+    expect(front.tray.posts).toHaveLength(1);
+    expect(front.audio.play).toHaveBeenCalledTimes(1);
+    expect(store.getInt("notification-count")).toBe(1);
+
+    await inBackground(pushed("run-2"));
+    await sleep(30);
+    expect(hiddenTray.posts).toHaveLength(1);
+    expect(store.getInt("notification-count")).toBe(2);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from "../../platform/localNotifications";
 import { type PushService, pushService, safeToken } from "../../platform/push";
 import type { PushMessage } from "../../platform/pushTypes";
+import { claimAndCount, type PushClaims, pushClaims } from "./pushClaim";
 import { type RecheckContext, type RecheckRow, recheckRows, runRechecks } from "./recheckTable";
 
 /** The title of a notification whose message has none. */
@@ -83,6 +84,8 @@ export interface NotificationsDeps {
   audio: { play(src: string): unknown };
   repository: () => Pick<IProfileRepository, "getNotifications">;
   rows: readonly RecheckRow[];
+  /** Which of the open tabs handles a message. */
+  claims: Pick<PushClaims, "claim">;
   log: Log;
 }
 
@@ -100,6 +103,7 @@ export class NotificationsServices {
       audio: deps.audio ?? audioPlayer,
       repository: deps.repository ?? profileRepository,
       rows: deps.rows ?? recheckRows,
+      claims: deps.claims ?? pushClaims(),
       log: deps.log ?? defaultLog,
     };
     this.push = this.d.push;
@@ -159,30 +163,53 @@ export class NotificationsServices {
     }
   }
 
-  /** Counts the message (stored count and bell) and posts it as notification 0. */
-  async showNotification(message: PushMessage): Promise<void> {
+  /**
+   * Counts the message in the stored count and posts it as notification 0, unless another tab
+   * has claimed it; the bell shows the stored count either way. Resolves whether this tab did.
+   */
+  async showNotification(message: PushMessage): Promise<boolean> {
+    const mine = await this.countOnce(message);
+    if (mine) await postMessageNotification(this.notifications, message, notificationDetails(), this.d.log);
+    return mine;
+  }
+
+  private async countOnce(message: PushMessage): Promise<boolean> {
+    let prefs: PrefUtils | undefined;
     try {
-      const prefs = settings();
+      prefs = settings();
       await prefs.init();
-      prefs.saveNotificationCount();
-      appValues.total_notification_count = prefs.getNotificationCount();
     } catch (e) {
       this.d.log(`push message not counted: ${errorName(e)}`);
     }
-    await postMessageNotification(this.notifications, message, notificationDetails(), this.d.log);
+    const mine = await claimAndCount(
+      this.d.claims,
+      message.messageId,
+      () => prefs?.saveNotificationCount(),
+      this.d.log,
+    );
+    if (prefs?.isOpen) appValues.total_notification_count = prefs.getNotificationCount();
+    return mine;
   }
 
   getNotificationCount(): Promise<void> {
     return getNotificationCount(this.d.repository(), this.d.log);
   }
 
-  /** The foreground handler: starts every step and returns without waiting. */
+  /**
+   * The foreground handler: starts every step and returns without waiting. Every tab re-checks and
+   * records the message; only the tab that claims it rings, counts and shows it.
+   */
   onForegroundMessage(message: PushMessage): void {
     runRechecks(message, this.d.rows, this.recheckContext());
     appValues.notificationReceived.splice(0, appValues.notificationReceived.length, message);
+    void this.announce(message);
+  }
+
+  private async announce(message: PushMessage): Promise<void> {
+    if (!(await this.countOnce(message))) return;
     if (message.data.type === "new_order") this.soundAlarm();
     void this.initLocalNotifications(message);
-    void this.showNotification(message);
+    await postMessageNotification(this.notifications, message, notificationDetails(), this.d.log);
   }
 
   private soundAlarm(): void {

@@ -8,12 +8,14 @@ import {
 import { takeBackgroundCount } from "../../platform/push";
 import type { PushMessage } from "../../platform/pushTypes";
 import { postMessageNotification } from "./NotificationsServices";
+import { claimAndCount, type PushClaims, pushClaims } from "./pushClaim";
 
 type Log = (line: string) => void;
 
 export interface BackgroundDeps {
   initializeFirebase: () => Promise<unknown>;
   notifications: LocalNotifications;
+  claims: Pick<PushClaims, "claim">;
   log: Log;
 }
 
@@ -25,7 +27,8 @@ function errorName(e: unknown): string {
 
 /**
  * A message that arrived while the app is not in front: counted in the stored count and shown
- * once. It uses nothing that start-up registers, and leaves the foreground's values alone.
+ * once, by the one tab that claims it. It uses nothing that start-up registers, and leaves the
+ * foreground's values alone.
  */
 export async function firebaseMessagingBackgroundHandler(
   message: PushMessage,
@@ -37,13 +40,21 @@ export async function firebaseMessagingBackgroundHandler(
   } catch (e) {
     log(`background push: Firebase not initialised: ${errorName(e)}`);
   }
+  let prefs: PrefUtils | undefined;
   try {
-    const prefs = new PrefUtils();
+    prefs = new PrefUtils();
     await prefs.init();
-    prefs.saveNotificationCount();
   } catch (e) {
     log(`background push not counted: ${errorName(e)}`);
   }
+  const mine = await claimAndCount(
+    deps.claims ?? pushClaims(),
+    message.messageId,
+    () => prefs?.saveNotificationCount(),
+    log,
+    "hidden",
+  );
+  if (!mine) return;
   notifications ??= new BrowserLocalNotifications();
   await postMessageNotification(deps.notifications ?? notifications, message, notificationDetails(), log);
 }

@@ -6,6 +6,7 @@ import type {
 } from "../../platform/localNotifications";
 import type { BackgroundHandler, PushListener, PushPermission, PushService } from "../../platform/push";
 import type { PushMessage } from "../../platform/pushTypes";
+import type { ClaimDeps } from "./pushClaim";
 
 export class FakePush implements PushService {
   readonly listeners = new Set<PushListener>();
@@ -77,3 +78,24 @@ export const message = (type: string | undefined, title = "T", body = "B"): Push
   data: type === undefined ? {} : { type },
   notification: { title, body },
 });
+
+/** The tabs' shared localStorage. */
+export function memoryStorage(initial: Record<string, string> = {}) {
+  const map = new Map(Object.entries(initial));
+  return {
+    map,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+  };
+}
+
+/** One lock for all tabs: callbacks run one after another, as Web Locks grants them. */
+export function memoryLocks(): ClaimDeps["locks"] {
+  let chain: Promise<unknown> = Promise.resolve();
+  const request = (_name: string, callback: () => unknown) => {
+    const run = chain.then(() => callback());
+    chain = run.catch(() => {});
+    return run;
+  };
+  return { request } as unknown as ClaimDeps["locks"];
+}
