@@ -215,7 +215,7 @@ describe("several tabs open", () => {
     return { push, tray, audio, recheck, claims };
   }
 
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
   const pushed = (id: string) => ({ ...message("new_order", "New Order", "Order #12"), messageId: id });
 
   it("one tab, the one in front, rings, counts and shows a message; every tab re-checks and records it", async () => {
