@@ -278,12 +278,14 @@ test.describe("push messages with two tabs open", () => {
     for (const [i, body] of ["first", "second"].entries()) {
       const summaries = backend.requests("storeapi/ordersummary").length;
       backend.push({ data: { type: "new_order" }, notification: { title: "New Order", body } });
+      await expect.poll(() => storedCount(page)).toBe(i + 1);
+      // A tab not in front waits a moment before it asks for a message, on the page's clock; the
+      // dashboards look for a new order once a second.
+      for (let tick = 0; tick < 2; tick++) for (const p of tabs) await p.clock.runFor(1000);
       for (const p of tabs) await expect(p.getByTestId("bell-badge")).toHaveText(String(i + 1));
       await expect.poll(() => total(shownCount)).toBe(i + 1);
-      expect(await storedCount(page)).toBe(i + 1);
       expect(await total(plays)).toBe(i + 1);
-      // Every tab still acts on the message: each refreshes its dashboard within a second.
-      for (const p of tabs) await p.clock.runFor(1000);
+      // Every tab still acts on the message: each refreshes its dashboard.
       await expect
         .poll(() => backend.requests("storeapi/ordersummary").length)
         .toBeGreaterThanOrEqual(summaries + 2);

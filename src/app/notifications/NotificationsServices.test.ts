@@ -14,9 +14,9 @@ import type { PushMessage } from "../../platform/pushTypes";
 import { MemorySecureStore } from "../../platform/secureStore";
 import { firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 import { getNotificationCount, NotificationsServices } from "./NotificationsServices";
-import { type ClaimDeps, PushClaims, type Standing } from "./pushClaim";
+import { type ClaimRecord, type NoteChannel, PushClaims, type Standing } from "./pushClaim";
 import type { RecheckRow } from "./recheckTable";
-import { FakePush, FakeTray, memoryLocks, memoryStorage, message, settle } from "./testing";
+import { FakePush, FakeTray, memoryChannels, memoryRecord, message, settle } from "./testing";
 
 let store: MemoryPreferences;
 
@@ -188,11 +188,8 @@ describe("foreground push message", () => {
 });
 
 describe("several tabs open", () => {
-  /** A tab of the app: its own services, tray, alarm and list, with the tabs' shared storage and lock. */
-  function tab(
-    standing: Standing,
-    shared: { storage: ReturnType<typeof memoryStorage>; locks: ClaimDeps["locks"] },
-  ) {
+  /** A tab of the app: its own services, tray, alarm and list, with the tabs' shared claims and channel. */
+  function tab(standing: Standing, shared: Shared) {
     const push = new FakePush();
     const tray = new FakeTray();
     const audio = { play: vi.fn(async (_src: string) => {}) };
@@ -201,8 +198,7 @@ describe("several tabs open", () => {
       getorderDetails = recheck;
     }
     locator.put(new Follower());
-    // The waits keep their order, shortened for the test.
-    const claims = new PushClaims({ ...shared, standing: () => standing, wait: (ms) => sleep(ms / 50) });
+    const claims = claimsOf(standing, shared);
     const services = new NotificationsServices({
       push,
       notifications: tray,
@@ -216,12 +212,22 @@ describe("several tabs open", () => {
   }
 
   const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+  type Shared = { record: ClaimRecord; channel: () => NoteChannel };
+  const sharedByTabs = (): Shared => ({ record: memoryRecord(), channel: memoryChannels() });
+  // The waits keep their order, shortened for the test.
+  const claimsOf = (standing: Standing, shared: Shared) =>
+    new PushClaims({
+      record: shared.record,
+      channel: shared.channel(),
+      standing: () => standing,
+      wait: (ms) => sleep(ms / 50),
+    });
   const pushed = (id: string) => ({ ...message("new_order", "New Order", "Order #12"), messageId: id });
 
   it("one tab, the one in front, rings, counts and shows a message; every tab re-checks and records it", async () => {
     useStore({ alarm: "1", "notification-count": 2 });
     locator.put(new PrefUtils());
-    const shared = { storage: memoryStorage(), locks: memoryLocks() };
+    const shared = sharedByTabs();
     const side = tab("visible", shared);
     const front = tab("focused", shared);
     const m = pushed("run-1");
@@ -251,14 +257,10 @@ describe("several tabs open", () => {
   it("a hidden tab leaves a message to the tab on screen, and shows one that only it received", async () => {
     useStore({ alarm: "1", "notification-count": 0 });
     locator.put(new PrefUtils());
-    const shared = { storage: memoryStorage(), locks: memoryLocks() };
+    const shared = sharedByTabs();
     const front = tab("visible", shared);
     const hiddenTray = new FakeTray();
-    const hiddenClaims = new PushClaims({
-      ...shared,
-      standing: () => "hidden",
-      wait: (ms) => sleep(ms / 50),
-    });
+    const hiddenClaims = claimsOf("hidden", shared);
     const inBackground = (m: PushMessage) =>
       firebaseMessagingBackgroundHandler(m, {
         notifications: hiddenTray,

@@ -85,7 +85,7 @@ export interface NotificationsDeps {
   repository: () => Pick<IProfileRepository, "getNotifications">;
   rows: readonly RecheckRow[];
   /** Which of the open tabs handles a message. */
-  claims: Pick<PushClaims, "claim">;
+  claims: Pick<PushClaims, "claim" | "tellCount" | "onCount">;
   log: Log;
 }
 
@@ -137,6 +137,9 @@ export class NotificationsServices {
     if (this.subscribed) return;
     this.subscribed = true;
     this.push.onMessage((m) => this.onForegroundMessage(m));
+    this.d.claims.onCount((count) => {
+      appValues.total_notification_count = count;
+    });
   }
 
   async setUpInteractMessage(): Promise<void> {
@@ -165,7 +168,7 @@ export class NotificationsServices {
 
   /**
    * Counts the message in the stored count and posts it as notification 0, unless another tab
-   * has claimed it; the bell shows the stored count either way. Resolves whether this tab did.
+   * has claimed it (that tab tells this one the count for the bell). Resolves whether this tab did.
    */
   async showNotification(message: PushMessage): Promise<boolean> {
     const mine = await this.countOnce(message);
@@ -173,6 +176,7 @@ export class NotificationsServices {
     return mine;
   }
 
+  /** This tab counts the message and sets the bell when it claims it; another tab that does tells us the count. */
   private async countOnce(message: PushMessage): Promise<boolean> {
     let prefs: PrefUtils | undefined;
     try {
@@ -184,10 +188,14 @@ export class NotificationsServices {
     const mine = await claimAndCount(
       this.d.claims,
       message.messageId,
-      () => prefs?.saveNotificationCount(),
+      () => {
+        if (!prefs) return undefined;
+        prefs.saveNotificationCount();
+        appValues.total_notification_count = prefs.getNotificationCount();
+        return appValues.total_notification_count;
+      },
       this.d.log,
     );
-    if (prefs?.isOpen) appValues.total_notification_count = prefs.getNotificationCount();
     return mine;
   }
 

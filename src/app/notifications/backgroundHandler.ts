@@ -15,7 +15,7 @@ type Log = (line: string) => void;
 export interface BackgroundDeps {
   initializeFirebase: () => Promise<unknown>;
   notifications: LocalNotifications;
-  claims: Pick<PushClaims, "claim">;
+  claims: Pick<PushClaims, "claim" | "tellCount">;
   log: Log;
 }
 
@@ -50,7 +50,11 @@ export async function firebaseMessagingBackgroundHandler(
   const mine = await claimAndCount(
     deps.claims ?? pushClaims(),
     message.messageId,
-    () => prefs?.saveNotificationCount(),
+    () => {
+      if (!prefs) return undefined;
+      prefs.saveNotificationCount();
+      return prefs.getNotificationCount();
+    },
     log,
     "hidden",
   );

@@ -1,7 +1,9 @@
 /**
  * With several tabs open every tab receives each push message, but only one of them may ring the
- * alarm, show the notification and count it. The tabs agree through a shared list of message ids
- * claimed so far, read and written under one Web Lock; the tab in front asks first.
+ * alarm, show the notification and count it. The tabs agree through the ids claimed so far, kept
+ * in IndexedDB, whose read-write transactions the browser runs one at a time across tabs
+ * (localStorage is not enough: a tab may still read an old value another tab has just replaced).
+ * The tab in front asks first; the winner tells the others the new count over a BroadcastChannel.
  */
 
 /** How much a tab is in front: the focused one, another one on screen, one out of sight. */
@@ -10,18 +12,72 @@ export type Standing = "focused" | "visible" | "hidden";
 /** How long a tab lets the tabs more in front claim a message first. */
 export const CLAIM_DELAY_MS: Record<Standing, number> = { focused: 0, visible: 150, hidden: 600 };
 
-const LOCK_NAME = "od-push-claim";
-const CLAIMED_KEY = "od.push.claimed";
-/** Enough for the messages any tab can still be handling. */
-const KEEP = 100;
+/** Records `id` as claimed unless a tab has already; resolves whether this call did. */
+export type ClaimRecord = (id: string) => Promise<boolean>;
+
+/** What the winning tab tells the others. */
+export interface CountNote {
+  kind: "od-push-counted";
+  count: number;
+}
+
+export interface NoteChannel {
+  postMessage(note: CountNote): void;
+  onmessage: ((e: MessageEvent) => void) | null;
+}
 
 export interface ClaimDeps {
-  /** Web Locks; absent outside secure pages, where the list is read and written without one. */
-  locks: Pick<LockManager, "request"> | undefined;
-  /** Shared by the tabs; absent where there is no storage, and then every message is this tab's. */
-  storage: Pick<Storage, "getItem" | "setItem"> | undefined;
+  /** Absent where the tabs share no store: every message is then this tab's. */
+  record: ClaimRecord | undefined;
+  channel: NoteChannel | undefined;
   wait: (ms: number) => Promise<void>;
   standing: () => Standing;
+}
+
+const DB_NAME = "od-push";
+const STORE = "claimed";
+/** Claims older than this are dropped; no tab is still handling such a message. */
+const KEEP_MS = 10 * 60_000;
+
+/** The claims in IndexedDB: one transaction checks and records, so two tabs never both win. */
+export function indexedDbRecord(idb: IDBFactory, now: () => number = Date.now): ClaimRecord {
+  let db: Promise<IDBDatabase> | undefined;
+  const open = () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const req = idb.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error("claims not opened"));
+    });
+  return async (id) => {
+    db ??= open().catch((e) => {
+      db = undefined;
+      throw e;
+    });
+    const tx = (await db).transaction(STORE, "readwrite");
+    const store = tx.objectStore(STORE);
+    let mine = false;
+    const get = store.get(id);
+    get.onsuccess = () => {
+      if (get.result !== undefined) return;
+      mine = true;
+      const at = now();
+      store.put(at, id);
+      const old = store.openCursor();
+      old.onsuccess = () => {
+        const c = old.result;
+        if (!c) return;
+        if (typeof c.value !== "number" || c.value < at - KEEP_MS) c.delete();
+        c.continue();
+      };
+    };
+    return new Promise<boolean>((resolve, reject) => {
+      tx.oncomplete = () => resolve(mine);
+      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error("claim not recorded"));
+    });
+  };
 }
 
 function browserStanding(): Standing {
@@ -32,57 +88,53 @@ function browserStanding(): Standing {
 
 function defaultDeps(): ClaimDeps {
   return {
-    locks: typeof navigator !== "undefined" ? navigator.locks : undefined,
-    storage: typeof localStorage !== "undefined" ? localStorage : undefined,
+    record: typeof indexedDB !== "undefined" ? indexedDbRecord(indexedDB) : undefined,
+    channel: typeof BroadcastChannel !== "undefined" ? new BroadcastChannel("od-push") : undefined,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     standing: browserStanding,
   };
 }
 
-function readClaimed(storage: ClaimDeps["storage"]): string[] {
-  try {
-    const v: unknown = JSON.parse(storage?.getItem(CLAIMED_KEY) ?? "[]");
-    return Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
-  } catch {
-    return [];
-  }
-}
-
 export class PushClaims {
   private readonly d: ClaimDeps;
+  private readonly countListeners = new Set<(count: number) => void>();
 
   constructor(deps: Partial<ClaimDeps> = {}) {
     this.d = { ...defaultDeps(), ...deps };
+    if (this.d.channel) {
+      this.d.channel.onmessage = (e) => {
+        const n = e.data as Partial<CountNote> | null;
+        if (n?.kind !== "od-push-counted" || typeof n.count !== "number") return;
+        for (const l of [...this.countListeners]) l(n.count);
+      };
+    }
   }
 
   /**
-   * Resolves true when this tab is the one to handle message `id`; `onWin` runs while no other
-   * tab can claim, so what it stores is there when another tab learns it lost. A message without
-   * an id (a sender that gives none) is always this tab's.
+   * Resolves true when this tab is the one to handle message `id`. A message without an id (a
+   * sender that gives none) is always this tab's.
    */
-  async claim(id: string | undefined, onWin: () => void = () => {}, standing?: Standing): Promise<boolean> {
-    const storage = this.d.storage;
-    if (!id || !storage) {
-      onWin();
-      return true;
-    }
+  async claim(id: string | undefined, standing?: Standing): Promise<boolean> {
+    const record = this.d.record;
+    if (!id || !record) return true;
     const delay = CLAIM_DELAY_MS[standing ?? this.d.standing()];
     if (delay > 0) await this.d.wait(delay);
-    const decide = (): boolean => {
-      const claimed = readClaimed(storage);
-      if (claimed.includes(id)) return false;
-      claimed.push(id);
-      try {
-        storage.setItem(CLAIMED_KEY, JSON.stringify(claimed.slice(-KEEP)));
-      } catch {
-        // A full storage still lets this tab handle the message.
-      }
-      onWin();
-      return true;
-    };
-    const locks = this.d.locks;
-    if (!locks) return decide();
-    return locks.request(LOCK_NAME, decide);
+    return record(id);
+  }
+
+  /** Tells the other tabs the stored count after this tab counted a message. */
+  tellCount(count: number): void {
+    try {
+      this.d.channel?.postMessage({ kind: "od-push-counted", count });
+    } catch {
+      // A closed channel only costs the other tabs their bell update until their next refresh.
+    }
+  }
+
+  /** Counts told by the other tabs; returns the unsubscribe. */
+  onCount(listener: (count: number) => void): () => void {
+    this.countListeners.add(listener);
+    return () => this.countListeners.delete(listener);
   }
 }
 
@@ -95,28 +147,29 @@ export function pushClaims(): PushClaims {
 }
 
 /**
- * Claims a message and counts it when it is this tab's. A claim that fails (no lock could be had)
- * still counts it here: a message counted twice is better than one lost.
+ * Claims a message and, when it is this tab's, counts it and tells the other tabs the new count.
+ * A claim that fails (the store cannot be opened) still counts it here: a message counted twice
+ * is better than one lost.
  */
 export async function claimAndCount(
-  claims: Pick<PushClaims, "claim">,
+  claims: Pick<PushClaims, "claim" | "tellCount">,
   id: string | undefined,
-  count: () => void,
+  count: () => number | undefined,
   log: (line: string) => void,
   standing?: Standing,
 ): Promise<boolean> {
-  const safeCount = () => {
-    try {
-      count();
-    } catch (e) {
-      log(`push message not counted: ${e instanceof Error ? e.name : "error"}`);
-    }
-  };
+  let mine = true;
   try {
-    return await claims.claim(id, safeCount, standing);
+    mine = await claims.claim(id, standing);
   } catch (e) {
     log(`push message not claimed: ${e instanceof Error ? e.name : "error"}`);
-    safeCount();
-    return true;
   }
+  if (!mine) return false;
+  try {
+    const n = count();
+    if (n !== undefined && id) claims.tellCount(n);
+  } catch (e) {
+    log(`push message not counted: ${e instanceof Error ? e.name : "error"}`);
+  }
+  return true;
 }

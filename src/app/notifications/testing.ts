@@ -6,7 +6,7 @@ import type {
 } from "../../platform/localNotifications";
 import type { BackgroundHandler, PushListener, PushPermission, PushService } from "../../platform/push";
 import type { PushMessage } from "../../platform/pushTypes";
-import type { ClaimDeps } from "./pushClaim";
+import type { ClaimRecord, NoteChannel } from "./pushClaim";
 
 export class FakePush implements PushService {
   readonly listeners = new Set<PushListener>();
@@ -79,23 +79,29 @@ export const message = (type: string | undefined, title = "T", body = "B"): Push
   notification: { title, body },
 });
 
-/** The tabs' shared localStorage. */
-export function memoryStorage(initial: Record<string, string> = {}) {
-  const map = new Map(Object.entries(initial));
-  return {
-    map,
-    getItem: (k: string) => map.get(k) ?? null,
-    setItem: (k: string, v: string) => void map.set(k, v),
+/** The tabs' shared claims: a check and record in one step, as an IndexedDB transaction is. */
+export function memoryRecord(): ClaimRecord & { ids: Set<string> } {
+  const ids = new Set<string>();
+  const record = async (id: string) => {
+    if (ids.has(id)) return false;
+    ids.add(id);
+    return true;
   };
+  return Object.assign(record, { ids });
 }
 
-/** One lock for all tabs: callbacks run one after another, as Web Locks grants them. */
-export function memoryLocks(): ClaimDeps["locks"] {
-  let chain: Promise<unknown> = Promise.resolve();
-  const request = (_name: string, callback: () => unknown) => {
-    const run = chain.then(() => callback());
-    chain = run.catch(() => {});
-    return run;
+/** BroadcastChannels of one name: a note reaches every other tab's channel on a later turn. */
+export function memoryChannels() {
+  const all: NoteChannel[] = [];
+  return () => {
+    const channel: NoteChannel = {
+      onmessage: null,
+      postMessage(note) {
+        for (const other of all)
+          if (other !== channel) setTimeout(() => other.onmessage?.({ data: note } as MessageEvent), 0);
+      },
+    };
+    all.push(channel);
+    return channel;
   };
-  return { request } as unknown as ClaimDeps["locks"];
 }
