@@ -1,9 +1,5 @@
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { getHorizontalSize, getMargin, getPadding, getSize } from "../core/size";
-import { OrderContainerController } from "../features/home/ordercontainer/OrderContainerController";
-import { locator } from "../framework/locator";
 import { tr } from "../framework/tr";
 import { ColorConstant } from "../theme/ColorConstant";
 import { designTextStyle } from "../theme/designTextStyle";
@@ -33,26 +29,22 @@ function menuItems(): BottomMenuModel[] {
 }
 
 export interface CustomBottomBarProps {
-  onChanged?: (type: BottomBarEnum) => void;
+  /** The highlighted item, in the order Home, Orders, Menu, Profile. */
+  selectedIndex: number;
+  /** A tap on an item; the owner updates `selectedIndex`. */
+  onChanged?: (type: BottomBarEnum, index: number) => void;
 }
 
-/**
- * The main container's four tabs. The container controller must be registered before the bar is
- * first drawn; the selection lives there.
- */
-export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: CustomBottomBarProps) {
-  const [controller] = useState(() => locator.find(OrderContainerController));
+/** The main container's four tabs. The selection belongs to the screen that shows the bar. */
+export const CustomBottomBar = observer(function CustomBottomBar({
+  selectedIndex: selected,
+  onChanged,
+}: CustomBottomBarProps) {
   // Looked up on every draw, so a language change (which redraws every screen) shows the new titles.
   const items = menuItems();
-  const selected = controller.selectedIndex;
   const spread = getHorizontalSize(2);
 
-  const choose = (i: number) => {
-    runInAction(() => {
-      controller.selectedIndex = i;
-    });
-    onChanged?.(items[i].type as BottomBarEnum);
-  };
+  const choose = (i: number) => onChanged?.(items[i].type as BottomBarEnum, i);
 
   return (
     <nav

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { locator } from "../../../framework/locator";
@@ -103,21 +104,28 @@ const CurrentPage = observer(function CurrentPage({ c }: { c: OrderContainerCont
   );
 });
 
+const BottomBar = observer(function BottomBar({ c }: { c: OrderContainerController }) {
+  const onChanged = (type: BottomBarEnum, index: number) => {
+    const key = pageKeyOf[type.name];
+    runInAction(() => {
+      c.selectedIndex = index;
+      if (key !== undefined && key !== c.currentTabRoute) c.currentTabRoute = key;
+    });
+  };
+  return <CustomBottomBar selectedIndex={c.selectedIndex} onChanged={onChanged} />;
+});
+
 /** The signed-in user's home: one page at a time above the four-item bottom bar. */
 export function OrderContainerScreen() {
   const [c] = useState(() => locator.find(OrderContainerController));
   useWillPop(() => onWillPop(c));
-  const onChanged = (type: BottomBarEnum) => {
-    const key = pageKeyOf[type.name];
-    if (key !== undefined && key !== c.currentTabRoute) c.currentTabRoute = key;
-  };
   return (
     <div
       data-testid="order-container"
       style={{ background: "#ffffff", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
     >
       <CurrentPage c={c} />
-      <CustomBottomBar onChanged={onChanged} />
+      <BottomBar c={c} />
     </div>
   );
 }
