@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  type ImageCacheDeps,
-  type ImageIndex,
-  type ImageIndexRow,
-  ImageNotFound,
-  NetworkImageCache,
-} from "./imageCache";
+import { type ImageCacheDeps, ImageNotFound, NetworkImageCache } from "./imageCache";
+import type { ImageIndex, ImageIndexRow } from "./imageIndexTypes";
 
 /** Cache Storage and the index as they would survive a reload. */
 class Disk {

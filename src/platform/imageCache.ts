@@ -1,24 +1,11 @@
+import type { ImageIndex, ImageIndexRow } from "./imageIndexTypes";
+
 /**
  * The network-image cache: an image is downloaded once, its bytes kept in Cache Storage and a row
  * (address, file, downloaded, last used) kept in an SQLite index. SQLite is loaded lazily, after the
  * first screen is drawn; until it is ready, or where it or Cache Storage is unavailable, images are
  * shown straight from the network.
  */
-
-export interface ImageIndexRow {
-  url: string;
-  file: string;
-  downloadedAt: number;
-  lastUsedAt: number;
-}
-
-/** The SQLite index; `record` returns the files it dropped to stay within its capacity. */
-export interface ImageIndex {
-  lookup(url: string): Promise<ImageIndexRow | undefined>;
-  record(row: ImageIndexRow, capacity: number): Promise<string[]>;
-  touch(url: string, at: number): Promise<void>;
-  remove(url: string): Promise<void>;
-}
 
 /** The address answered, but not with an image. */
 export class ImageNotFound extends Error {

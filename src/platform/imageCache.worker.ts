@@ -3,15 +3,7 @@
 // without cross-origin isolation (the "opfs-sahpool" VFS).
 import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
 import * as sql from "./imageIndexSql";
-
-export type IndexRequest =
-  | { id: number; op: "open" }
-  | { id: number; op: "lookup"; url: string }
-  | { id: number; op: "record"; row: import("./imageCache").ImageIndexRow; capacity: number }
-  | { id: number; op: "touch"; url: string; at: number }
-  | { id: number; op: "remove"; url: string };
-
-export type IndexReply = { id: number; ok: true; value?: unknown } | { id: number; ok: false; error: string };
+import type { IndexReply, IndexRequest } from "./imageIndexTypes";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: Database | null = null;

@@ -1,8 +1,7 @@
 // Loaded on demand only: it pulls in SQLite.
 import type { Database } from "@sqlite.org/sqlite-wasm";
-import type { ImageIndex, ImageIndexRow } from "./imageCache";
-import type { IndexReply, IndexRequest } from "./imageCache.worker";
 import * as sql from "./imageIndexSql";
+import type { ImageIndex, ImageIndexRow, IndexReply, IndexRequest } from "./imageIndexTypes";
 
 type Op = IndexRequest extends infer R ? (R extends { op: infer O } ? O : never) : never;
 type Payload<O extends Op> = Omit<Extract<IndexRequest, { op: O }>, "id" | "op">;

@@ -1,5 +1,5 @@
 import type { Database } from "@sqlite.org/sqlite-wasm";
-import type { ImageIndexRow } from "./imageCache";
+import type { ImageIndexRow } from "./imageIndexTypes";
 
 /** The image index's statements, shared by the worker and the main-thread fallback. */
 export function ensureSchema(db: Database): void {
