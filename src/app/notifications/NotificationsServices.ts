@@ -1,9 +1,12 @@
 import { ALERT_SOUND, audioPlayer, prefUtils } from "../../core/appServices";
 import { PrefUtils } from "../../core/PrefUtils";
 import { appValues } from "../../data/appValues";
-import { DataSuccess } from "../../data/repository/DataState";
-import { type IProfileRepository, ProfileRepoImpl } from "../../data/repository/ProfileRepoImpl";
-import { storedStoreIdStrict } from "../../data/repository/request";
+import {
+  getNotificationCount,
+  profileRepository,
+  resetProfileRepositoryForTests,
+} from "../../data/repository/notificationCount";
+import type { IProfileRepository } from "../../data/repository/ProfileRepoImpl";
 import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import {
@@ -34,31 +37,6 @@ function errorName(e: unknown): string {
 /** The settings store; before start-up registers it, an instance of its own (they share one store). */
 function settings(): PrefUtils {
   return locator.isRegistered(PrefUtils) ? prefUtils() : new PrefUtils();
-}
-
-let profileRepo: Pick<IProfileRepository, "getNotifications"> | undefined;
-
-/** The app-wide profile repository through which the bell count is read. */
-export function profileRepository(): Pick<IProfileRepository, "getNotifications"> {
-  profileRepo ??= new ProfileRepoImpl();
-  return profileRepo;
-}
-
-/**
- * Sets the bell to the back end's unread count: 0 when the call failed or the reply has none. An
- * exception (a stored store id that is not a number) is logged and leaves the bell as it was.
- */
-export async function getNotificationCount(
-  repository: Pick<IProfileRepository, "getNotifications"> = profileRepository(),
-  log: Log = defaultLog,
-): Promise<void> {
-  try {
-    const result = await repository.getNotifications(storedStoreIdStrict());
-    appValues.total_notification_count =
-      result instanceof DataSuccess ? (result.data?.unreadNotification ?? 0) : 0;
-  } catch (e) {
-    log(`notification count not loaded: ${errorName(e)}`);
-  }
 }
 
 /** Posts the message's notification on a later turn; a message without one posts nothing. */
@@ -257,5 +235,5 @@ export function notificationsServices(): NotificationsServices {
 /** Tests: forget the app-wide services and repository. */
 export function resetNotificationsForTests(): void {
   shared = undefined;
-  profileRepo = undefined;
+  resetProfileRepositoryForTests();
 }

@@ -1,10 +1,9 @@
+export { getNotificationCount, profileRepository } from "../../data/repository/notificationCount";
 export { collectBackgroundCount, firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 export {
   APP_NAME,
-  getNotificationCount,
   NotificationsServices,
   notificationsServices,
-  profileRepository,
   resetNotificationsForTests,
 } from "./NotificationsServices";
 export { type AssignedOrderFollower, type RecheckRow, recheckRows } from "./recheckTable";

@@ -159,7 +159,7 @@ export class DateTime {
   }
 
   /**
-   * A Date whose local fields are this value's own fields, for formatters (such as date-fns)
+   * A Date whose local fields are this value's own fields, for formatters
    * that read local fields: a UTC value then prints in UTC whatever the device's zone.
    */
   toFieldsDate(): Date {

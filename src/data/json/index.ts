@@ -7,7 +7,7 @@
  *   JsonNumber                        .text ("5", "5.0"), .value (number), .isInteger, toString()
  *   DateTime                          DateTime.parse(iso) (throws DateTimeFormatError), .isUtc,
  *                                     .year ... .microsecond as carried, toIso(), toIsoDate(),
- *                                     toDate() (the instant), toFieldsDate() (for date-fns:
+ *                                     toDate() (the instant), toFieldsDate() (for formatters:
  *                                     its local fields are the carried ones)
  *   JsonReadError                     thrown by X.fromJson on a value of the wrong kind or a date
  *                                     text that does not parse; .record, .key, .path, .reason;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getNotificationCount } from "../../../app/notifications";
 import { audioPlayer } from "../../../core/appServices";
 import { NetworkController } from "../../../core/NetworkController";
 import { PrefUtils } from "../../../core/PrefUtils";
@@ -11,6 +10,7 @@ import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse"
 import { ProfileData, Profileresp } from "../../../data/models/profileresp";
 import type { OrderRepository, ProfileRepoImpl } from "../../../data/repository";
 import { DataFailed, type DataState, DataSuccess } from "../../../data/repository";
+import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { locator } from "../../../framework/locator";
 import { snackbars } from "../../../framework/snackbar";
 import { MemoryPreferences } from "../../../platform/preferences";
@@ -18,7 +18,9 @@ import type { PushMessage } from "../../../platform/pushTypes";
 import { MemorySecureStore } from "../../../platform/secureStore";
 import { HomeController } from "./HomeController";
 
-vi.mock("../../../app/notifications", () => ({ getNotificationCount: vi.fn(async () => {}) }));
+vi.mock("../../../data/repository/notificationCount", () => ({
+  getNotificationCount: vi.fn(async () => {}),
+}));
 
 type Reply = (new (init?: never) => unknown) & { fromJson(json: unknown): unknown };
 const read = <C extends Reply>(type: C, json: object) =>

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { getNotificationCount } from "../../../app/notifications";
 import { ALERT_SOUND, audioPlayer, networkControllerInstance, prefUtils } from "../../../core/appServices";
 import type { PrefUtils } from "../../../core/PrefUtils";
 import { showToastMessage } from "../../../core/toasts";
@@ -8,6 +7,7 @@ import type { Newstorestatusresponse } from "../../../data/models/newstorestatus
 import type { OrderSummaryData, Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
 import type { ProfileData } from "../../../data/models/profileresp";
 import { type DataState, OrderRepository, ProfileRepoImpl } from "../../../data/repository";
+import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { LifeCycleController } from "../../../framework/Controller";
 import { tr } from "../../../framework/tr";
 
