@@ -12,7 +12,7 @@ const test = base.extend<{ app: Page }>({
   },
 });
 
-/** The system back closes a toast on screen and does nothing else: wait for the sign-in toasts to go. */
+/** Waits for the sign-in toasts to go, so screenshots and toast counts start clean. */
 async function noToast(page: Page): Promise<void> {
   await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 15_000 });
 }

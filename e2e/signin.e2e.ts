@@ -104,7 +104,7 @@ test.describe("sign-in", () => {
     expect(watch.secrets.size).toBeGreaterThanOrEqual(2);
     await watch.expectNoneLeaked();
 
-    // The system back never returns to the sign-in screens: it closes the toasts, then asks.
+    // The system back never returns to the sign-in screens: it asks before leaving.
     const exitQuestion = page.getByRole("alertdialog").filter({ hasText: "Are you sure?" });
     for (let i = 0; i < 4 && !(await exitQuestion.isVisible()); i++) {
       await page.evaluate(() => history.back());
