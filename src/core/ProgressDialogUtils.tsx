@@ -67,7 +67,10 @@ export const ProgressDialogUtils = {
     void nav.openDialog(() => <BusyIndicator />, { name: "progress" });
   },
 
-  /** Closes the topmost dialog, and never a toast (a failure toast must stay readable). */
+  /**
+   * Closes the dialog on top (never one a page covers), and never a toast: a failure toast must
+   * stay readable, and no page is popped in a toast's place.
+   */
   hideProgressDialog(): void {
     if (nav.isDialogOpen) nav.closeTopDialog();
   },

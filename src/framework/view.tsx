@@ -64,7 +64,13 @@ class EntryBoundary extends Component<EntryBoundaryProps, { failed: boolean }> {
   }
 
   override componentDidMount(): void {
+    // The pass is drawn: what its effects register goes by the top page again.
+    nav.renderingPage = undefined;
     if (!this.state.failed) nav.entryDrawn(this.props.entry);
+  }
+
+  override componentDidUpdate(): void {
+    nav.renderingPage = undefined;
   }
 
   override componentDidCatch(error: unknown): void {
@@ -171,6 +177,9 @@ export const NavigatorView = observer(function NavigatorView({ toast }: { toast?
   const topIndex = top ? stack.indexOf(top) : -1;
   drawing(undefined);
   useLayoutEffect(() => nav.viewAttached(), []);
+  useLayoutEffect(() => {
+    nav.renderingPage = undefined;
+  });
   return (
     <>
       {stack.map((entry, i) =>
