@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocalPhoneAuth, type PhoneAuthError, type VerifyPhoneNumberRequest } from "./phoneAuth";
+import {
+  isConnectionFailure,
+  LocalPhoneAuth,
+  type PhoneAuthError,
+  type VerifyPhoneNumberRequest,
+} from "./phoneAuth";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -46,13 +51,26 @@ describe("the local phone verification", () => {
     expect(fetch.mock.calls[0][0]).toBe("http://app.test/__local/verify/send");
   });
 
-  it("a send without a connection is a failure, not an exception", async () => {
+  it("without a connection a send fails as the connection's failure and a check rejects as one, never with the browser's text", async () => {
     vi.stubGlobal("fetch", async () => {
       throw new TypeError("Failed to fetch");
     });
     const { r, seen } = request();
     await expect(auth.verifyPhoneNumber(r)).resolves.toBeUndefined();
-    expect(seen).toEqual(["failed network-request-failed: Failed to fetch"]);
+    expect(seen).toEqual(["failed network-request-failed: No Internet Connection"]);
+    const check = await auth.signInWithCredential("v-1", "123456").catch((e) => e);
+    expect(isConnectionFailure(check)).toBe(true);
+    expect(check.message).not.toContain("Failed to fetch");
+  });
+
+  it.each([
+    [{ code: "network-request-failed" }, true],
+    [{ code: "auth/network-request-failed" }, true],
+    [{ code: "auth/too-many-requests" }, false],
+    [new TypeError("Failed to fetch"), false],
+    [undefined, false],
+  ])("%j is the connection's failure: %s", (e, expected) => {
+    expect(isConnectionFailure(e)).toBe(expected);
   });
 
   it("reports the retrieval time-out only when one is asked for", async () => {

@@ -38,6 +38,19 @@ export interface PhoneAuth {
   signInWithCredential(verificationId: string, code: string): Promise<void>;
 }
 
+/** The code of a verification that failed because the connection dropped. */
+export const CONNECTION_FAILED = "network-request-failed";
+
+/** Whether the failure is the connection's, whoever reported it (Firebase prefixes its codes). */
+export function isConnectionFailure(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === CONNECTION_FAILED || code === `auth/${CONNECTION_FAILED}`;
+}
+
+function connectionFailure(): PhoneAuthError {
+  return new PhoneAuthError(CONNECTION_FAILED, "No Internet Connection");
+}
+
 function scheduleTimeout(request: VerifyPhoneNumberRequest, verificationId: string): void {
   if (request.timeoutMs > 0) setTimeout(() => request.onTimeout(verificationId), request.timeoutMs);
 }
@@ -64,8 +77,25 @@ export class FirebasePhoneAuth implements PhoneAuth {
     return this.auth;
   }
 
+  /** The service and its module; a module that cannot be fetched is the connection's failure. */
+  private async load(): Promise<[any, typeof import("firebase/auth")]> {
+    try {
+      return await Promise.all([this.getAuth(), import("firebase/auth")]);
+    } catch (e) {
+      throw e instanceof TypeError ? connectionFailure() : e;
+    }
+  }
+
   async verifyPhoneNumber(request: VerifyPhoneNumberRequest): Promise<void> {
-    const [auth, mod] = await Promise.all([this.getAuth(), import("firebase/auth")]);
+    let auth: any;
+    let mod: typeof import("firebase/auth");
+    try {
+      [auth, mod] = await this.load();
+    } catch (e) {
+      if (!isConnectionFailure(e)) throw e;
+      request.onFailed(e as PhoneAuthError);
+      return;
+    }
     const holder = document.createElement("div");
     holder.setAttribute("aria-hidden", "true");
     holder.style.cssText = "position:fixed;left:0;bottom:0;width:0;height:0;overflow:hidden";
@@ -93,7 +123,7 @@ export class FirebasePhoneAuth implements PhoneAuth {
   }
 
   async signInWithCredential(verificationId: string, code: string): Promise<void> {
-    const [auth, mod] = await Promise.all([this.getAuth(), import("firebase/auth")]);
+    const [auth, mod] = await this.load();
     await mod.signInWithCredential(auth, mod.PhoneAuthProvider.credential(verificationId, code));
   }
 }
@@ -106,16 +136,24 @@ export class LocalPhoneAuth implements PhoneAuth {
     return new URL(`/__local/verify/${action}`, this.base()).toString();
   }
 
+  /** Throws the connection's failure when no answer arrives. */
   private async post(action: "send" | "check", body: unknown): Promise<{ status: number; json: any }> {
-    const res = await fetch(this.url(action), {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-      cache: "no-store",
-    });
+    let res: Response;
+    let text: string;
+    try {
+      res = await fetch(this.url(action), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+        cache: "no-store",
+      });
+      text = await res.text();
+    } catch {
+      throw connectionFailure();
+    }
     let json: any = null;
     try {
-      json = JSON.parse(await res.text());
+      json = JSON.parse(text);
     } catch {
       json = null;
     }
@@ -127,7 +165,7 @@ export class LocalPhoneAuth implements PhoneAuth {
     try {
       reply = await this.post("send", { phone: request.phoneNumber });
     } catch (e) {
-      request.onFailed(new PhoneAuthError("network-request-failed", asError(e).message));
+      request.onFailed(asError(e));
       return;
     }
     const id = reply.json?.verificationId;

@@ -15,6 +15,9 @@ export const AuthRoutes = {
   orderContainerScreen: "/order_container_screen",
 } as const;
 
+/** What the user sees when a step failed because the connection dropped. */
+export const NO_CONNECTION = "No Internet Connection";
+
 /**
  * Logs a failure without its details unless they are known to be safe: errors met while signing
  * in may quote a reply body, and replies here hold codes and tokens.

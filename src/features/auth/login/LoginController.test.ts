@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appValues } from "../../../data/appValues";
 import { CountryData } from "../../../data/models/countryresponse";
 import { nav } from "../../../framework/navigator";
+import { PhoneAuthError } from "../../../platform/phoneAuth";
 import { countryByPhoneCode } from "../../../widgets/countries";
 import { AuthRoutes } from "../shared";
 import {
@@ -149,6 +150,28 @@ describe("login()", () => {
     auth.refuse = true;
     await controllerFor("91", "9876543210").login();
     expect(toasts()).toContain(`Error / ${LOCKED_OUT_MESSAGE}`);
+    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+  });
+
+  it('a sign-in request the connection dropped says "No Internet Connection" only; no SMS', async () => {
+    vi.stubGlobal("fetch", async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    await controllerFor("91", "9876543210").login();
+    expect(toasts()).toEqual(["Error / No Internet Connection"]);
+    expect(auth.numbers).toEqual([]);
+    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+  });
+
+  it.each([
+    ["network-request-failed", "No Internet Connection"],
+    ["auth/network-request-failed", "No Internet Connection"],
+    ["auth/too-many-requests", LOCKED_OUT_MESSAGE],
+  ])("an SMS request failing with %s says %j", async (code, message) => {
+    auth.verifyPhoneNumber = async (r) => r.onFailed(new PhoneAuthError(code, "Failed to fetch"));
+    await controllerFor("91", "9876543210").login();
+    expect(toasts().at(-1)).toBe(`Error / ${message}`);
+    expect(toasts().join()).not.toContain("Failed to fetch");
     expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
   });
 

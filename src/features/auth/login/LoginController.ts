@@ -9,10 +9,10 @@ import { AuthRepositoryImpl } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
-import { type PhoneAuth, phoneAuth } from "../../../platform/phoneAuth";
+import { isConnectionFailure, type PhoneAuth, phoneAuth } from "../../../platform/phoneAuth";
 import { type Country, countryByPhoneCode } from "../../../widgets/countries";
 import { TextEditingController } from "../../../widgets/TextEditingController";
-import { AuthRoutes, logAuthError } from "../shared";
+import { AuthRoutes, logAuthError, NO_CONNECTION } from "../shared";
 
 export const DEFAULT_PHONE_CODE = "592";
 
@@ -126,15 +126,19 @@ export class LoginController extends Controller {
         if (this.isClosed) return;
         const reply = result.data;
         if (!reply) {
-          showToastMessage(tr("lbl_Error"), tr("lbl_No_Store_registered_with_this_phone_number."));
+          // Without an answer the failure has said so itself: nothing is known about the number.
+          if (result.error?.kind !== "noUsableReply") {
+            showToastMessage(tr("lbl_Error"), tr("lbl_No_Store_registered_with_this_phone_number."));
+          }
           return;
         }
         await this.auth.verifyPhoneNumber({
           phoneNumber: `+${phoneCode}${text}`,
           timeoutMs: 0,
           onCodeSent: (verificationId) => this.codeSent(reply, verificationId),
-          onFailed: () => {
-            if (!this.isClosed) showToastMessage("Error", LOCKED_OUT_MESSAGE);
+          onFailed: (error) => {
+            if (this.isClosed) return;
+            showToastMessage("Error", isConnectionFailure(error) ? NO_CONNECTION : LOCKED_OUT_MESSAGE);
           },
           onCompleted: () => {},
           onTimeout: () => {},

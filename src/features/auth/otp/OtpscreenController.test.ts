@@ -4,12 +4,14 @@ import { appValues } from "../../../data/appValues";
 import { OtpData, Otpresponse } from "../../../data/models/otpresponse";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
+import { PhoneAuthError, type VerifyPhoneNumberRequest } from "../../../platform/phoneAuth";
 import { countryByPhoneCode } from "../../../widgets/countries";
 import { LoginController } from "../login/LoginController";
 import { AuthRoutes } from "../shared";
 import {
   type AuthFixture,
   FakePhoneAuth,
+  settle,
   setUpAuth,
   stackNames,
   tearDownAuth,
@@ -151,6 +153,99 @@ describe("verifyOTP()", () => {
     c.otpController.setText("123456");
     await c.verifyOTP();
     expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+  });
+
+  it("says it is successful only once the token is on disk", async () => {
+    fx.backend.reply("storeapi/otp-verify", 200, storeReply({ store: { id: 12 }, access_token: "tok-9" }));
+    let finishWrite = () => {};
+    const write = fx.secure.write.bind(fx.secure);
+    vi.spyOn(fx.secure, "write").mockImplementation(
+      (key, value) => new Promise((resolve) => (finishWrite = () => resolve(write(key, value)))),
+    );
+    const c = await openCodeScreen();
+    c.otpController.setText("123456");
+    const verifying = c.verifyOTP();
+    await settle();
+    expect(toasts()).not.toContain("Success / OTP verification successful");
+    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    finishWrite();
+    await verifying;
+    expect(await fx.secure.read("token")).toBe("tok-9");
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(toasts()).toContain("Success / OTP verification successful");
+  });
+
+  it("a token the device cannot keep: its own red toast, the code screen stays, and Next saves again without a new check", async () => {
+    fx.backend.reply("storeapi/otp-verify", 200, storeReply({ store: { id: 12 }, access_token: "tok-9" }));
+    const write = vi
+      .spyOn(fx.secure, "write")
+      .mockRejectedValueOnce(new DOMException("full", "QuotaExceededError"));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const c = await openCodeScreen();
+    c.otpController.setText("123456");
+    await c.verifyOTP();
+    expect(toast()).toEqual({
+      title: "Error",
+      message: "The sign-in could not be kept on this device. Please try again.",
+      red: true,
+    });
+    expect(toasts()).not.toContain("Error / Incorrect OTP");
+    expect([fx.prefs.getToken(), fx.prefs.getID()]).toEqual(["", ""]);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+
+    // The back end has used the code up; the second Next only keeps what it confirmed.
+    fx.backend.reply("storeapi/otp-verify", 422, { status: 422 });
+    await c.verifyOTP();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(fx.backend.requests("storeapi/otp-verify")).toHaveLength(1);
+    expect(await fx.secure.read("token")).toBe("tok-9");
+    expect(fx.prefs.getID()).toBe("12");
+    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+  });
+
+  it('a check the connection dropped says "No Internet Connection", not "Incorrect OTP"', async () => {
+    const c = await openCodeScreen();
+    vi.spyOn(auth, "signInWithCredential").mockRejectedValue(
+      new PhoneAuthError("network-request-failed", "No Internet Connection"),
+    );
+    c.otpController.setText("123456");
+    await c.verifyOTP();
+    expect(toasts()).toEqual(["Error / No Internet Connection"]);
+    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+  });
+
+  it.each<[string, (r: VerifyPhoneNumberRequest) => Promise<void>, string]>([
+    [
+      "reported by the service",
+      async (r) =>
+        r.onFailed(
+          new PhoneAuthError("auth/network-request-failed", "Firebase: Error (auth/network-request-failed)."),
+        ),
+      "No Internet Connection",
+    ],
+    [
+      "the service unreachable",
+      async () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      },
+      "No Internet Connection",
+    ],
+    [
+      "a refusal of the service",
+      async (r) => r.onFailed(new PhoneAuthError("too-many-requests", "Too many attempts")),
+      "Too many attempts",
+    ],
+  ])("a failed resend, %s, closes the busy indicator and says %j", async (_, send, message) => {
+    vi.useFakeTimers();
+    const c = await openCodeScreen();
+    await vi.advanceTimersByTimeAsync((COUNTDOWN_SECONDS + 1) * 1000);
+    vi.spyOn(auth, "verifyPhoneNumber").mockImplementation(send);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await c.resendOTP();
+    expect(nav.isDialogOpen).toBe(false);
+    expect(toasts()).toEqual([`Error / ${message}`]);
+    expect(c.isTimerRunning).toBe(false);
   });
 
   it("a refused resend closes the busy indicator and shows the service's message", async () => {

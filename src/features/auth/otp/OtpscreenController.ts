@@ -11,9 +11,10 @@ import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { isConnectionFailure, PhoneAuthError } from "../../../platform/phoneAuth";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { LoginController } from "../login/LoginController";
-import { AuthRoutes, hideBusy, logAuthError } from "../shared";
+import { AuthRoutes, hideBusy, logAuthError, NO_CONNECTION } from "../shared";
 
 export const COUNTDOWN_SECONDS = 30;
 export const CODE_LENGTH = 6;
@@ -48,6 +49,8 @@ export class OtpscreenController extends Controller {
   private readonly phone: string;
   private readonly otp: string;
   private busy = false;
+  /** Confirmed by the back end, not yet kept on the device. Memory only: it holds the token. */
+  private unsaved: Extract<Confirmation, { kind: "signedIn" }> | undefined;
 
   constructor() {
     super();
@@ -97,22 +100,12 @@ export class OtpscreenController extends Controller {
     this.busy = true;
     ProgressDialogUtils.showProgressDialog();
     try {
-      const verificationId = appValues.otpdata.verificationid;
-      if (!verificationId) throw new Error("no verification in progress");
-      await this.loginController.auth.signInWithCredential(verificationId, code);
-      if (this.isClosed) return;
-      const result = await this.authRepository.verifyOTP(
-        new OtpVerifyParams({ phone: this.phone, otp: this.otp, userType: "store" }),
-      );
-      if (this.isClosed) return;
-      const confirmation = confirmationOf(result.data);
+      // A sign-in the back end confirmed but the device could not keep is only saved again: the
+      // code has been used up.
+      const confirmation = this.unsaved ?? (await this.confirm(code));
+      if (confirmation === undefined || this.isClosed) return;
       if (confirmation.kind === "signedIn") {
-        this.prefs.saveId(confirmation.storeId);
-        // On disk before the app moves on, so a reload right away stays signed in.
-        await this.prefs.saveToken(confirmation.token);
-        if (this.isClosed) return;
-        showToastMessage("Success", "OTP verification successful");
-        void nav.offAllNamed(AuthRoutes.orderContainerScreen);
+        await this.keep(confirmation);
       } else {
         void nav.offAllNamed(AuthRoutes.loginScreen);
         hideBusy();
@@ -122,10 +115,41 @@ export class OtpscreenController extends Controller {
       logAuthError("checking the code", e);
       if (this.isClosed) return;
       hideBusy();
-      showToastMessage("Error", "Incorrect OTP");
+      showToastMessage("Error", isConnectionFailure(e) ? NO_CONNECTION : "Incorrect OTP");
     } finally {
       this.busy = false;
     }
+  }
+
+  /** The code checked by the phone verification, then the back end's confirmation. */
+  private async confirm(code: string): Promise<Confirmation | undefined> {
+    const verificationId = appValues.otpdata.verificationid;
+    if (!verificationId) throw new Error("no verification in progress");
+    await this.loginController.auth.signInWithCredential(verificationId, code);
+    if (this.isClosed) return undefined;
+    const result = await this.authRepository.verifyOTP(
+      new OtpVerifyParams({ phone: this.phone, otp: this.otp, userType: "store" }),
+    );
+    return confirmationOf(result.data);
+  }
+
+  /** The token on disk first, so a reload right after "successful" stays signed in. */
+  private async keep(confirmation: Extract<Confirmation, { kind: "signedIn" }>): Promise<void> {
+    try {
+      await this.prefs.saveToken(confirmation.token);
+    } catch (e) {
+      logAuthError("keeping the sign-in", e);
+      this.unsaved = confirmation;
+      if (this.isClosed) return;
+      hideBusy();
+      showToastMessage("Error", tr("msg_sign_in_not_kept"));
+      return;
+    }
+    this.unsaved = undefined;
+    this.prefs.saveId(confirmation.storeId);
+    if (this.isClosed) return;
+    showToastMessage("Success", "OTP verification successful");
+    void nav.offAllNamed(AuthRoutes.orderContainerScreen);
   }
 
   async resendOTP(): Promise<void> {
@@ -146,7 +170,7 @@ export class OtpscreenController extends Controller {
         onFailed: (error) => {
           if (this.isClosed) return;
           hideBusy();
-          showToastMessage("Error", error.message);
+          showToastMessage("Error", isConnectionFailure(error) ? NO_CONNECTION : error.message);
         },
         onCompleted: () => {},
         onTimeout: () => {},
@@ -155,7 +179,9 @@ export class OtpscreenController extends Controller {
       logAuthError("resending the code", e);
       if (!this.isClosed) {
         hideBusy();
-        showToastMessage("Error", e instanceof Error ? e.message : "Phone verification failed");
+        // The service's own refusal may be shown; a raw browser error never is.
+        const message = e instanceof PhoneAuthError && !isConnectionFailure(e) ? e.message : NO_CONNECTION;
+        showToastMessage("Error", message);
       }
     } finally {
       this.busy = false;
