@@ -155,6 +155,20 @@ describe("verifyOTP()", () => {
     expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
   });
 
+  it("a confirmation the connection dropped keeps the code screen and the code, with one toast", async () => {
+    const c = await openCodeScreen();
+    vi.stubGlobal("fetch", async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    c.otpController.setText("123456");
+    await c.verifyOTP();
+    expect(toasts()).toEqual(["Error / No Internet Connection"]);
+    expect(nav.isDialogOpen).toBe(false);
+    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    expect(c.otpController.text).toBe("123456");
+    expect(fx.prefs.getToken()).toBe("");
+  });
+
   it("says it is successful only once the token is on disk", async () => {
     fx.backend.reply("storeapi/otp-verify", 200, storeReply({ store: { id: 12 }, access_token: "tok-9" }));
     let finishWrite = () => {};

@@ -121,7 +121,10 @@ export class OtpscreenController extends Controller {
     }
   }
 
-  /** The code checked by the phone verification, then the back end's confirmation. */
+  /**
+   * The code checked by the phone verification, then the back end's confirmation; undefined when
+   * there is nothing more to do here.
+   */
   private async confirm(code: string): Promise<Confirmation | undefined> {
     const verificationId = appValues.otpdata.verificationid;
     if (!verificationId) throw new Error("no verification in progress");
@@ -130,6 +133,8 @@ export class OtpscreenController extends Controller {
     const result = await this.authRepository.verifyOTP(
       new OtpVerifyParams({ phone: this.phone, otp: this.otp, userType: "store" }),
     );
+    // No answer: its failure has been reported and the dialog closed; the typed code stays for a retry.
+    if (result.error?.kind === "noUsableReply") return undefined;
     return confirmationOf(result.data);
   }
 
