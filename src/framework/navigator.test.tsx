@@ -392,12 +392,19 @@ describe("a route that fails to open", () => {
   });
 
   it("a caller that does not wait sees no unhandled rejection", async () => {
-    nav.setRoutes([...routes, failing("page")]);
+    const unloadable = {
+      name: "/unloadable",
+      load: () => Promise.reject(new Error("chunk missing")),
+      page: () => null,
+    };
+    nav.setRoutes([...routes, failing("page"), unloadable]);
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
     void nav.toNamed("/a");
     void nav.toNamed("/bad");
     void nav.offAllNamed("/bad");
+    void nav.toNamed("/unloadable");
+    void nav.offAllNamed("/unloadable");
     await new Promise((r) => setTimeout(r, 10));
     process.off("unhandledRejection", unhandled);
     expect(unhandled).not.toHaveBeenCalled();
