@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   getFontSize,
   getHorizontalSize,
@@ -7,8 +7,10 @@ import {
   getSize,
   getVerticalSize,
   height,
+  refreshScreenMetrics,
   type ScreenMetrics,
   setScreenMetricsSource,
+  size,
   width,
 } from "./size";
 
@@ -77,11 +79,48 @@ describe("design-frame scaling", () => {
       top: getMargin({ top: 10 }).top,
     };
     inset = 100;
-    setScreenMetricsSource(() => ({ width: 360, height: 740, topInset: inset }));
+    refreshScreenMetrics();
     expect(getHorizontalSize(15)).toBe(before.h);
     expect(getVerticalSize(15)).toBeLessThan(before.v);
     expect(getSize(100)).toBeLessThan(before.s);
     expect(getMargin({ top: 10 }).top).toBeLessThan(before.top);
+    expect(height()).toBe(640);
+  });
+
+  describe("the size is measured once, at first use", () => {
+    const at = (w: number, h: number) => {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: h });
+    };
+    afterEach(() => at(1024, 768));
+
+    it.each([
+      ["the on-screen keyboard shrinks the window", 390, 500],
+      ["the window grows", 430, 932],
+      ["the window narrows", 320, 844],
+    ])("%s: nothing is rescaled", (_what, w, h) => {
+      at(390, 796);
+      setScreenMetricsSource();
+      expect([width(), height(), getFontSize(14), getSize(24)]).toEqual([390, 796, 14, 24]);
+      at(w, h);
+      window.dispatchEvent(new Event("resize"));
+      expect([width(), height(), getFontSize(14), getSize(24)]).toEqual([390, 796, 14, 24]);
+      expect(size()).toEqual({ width: 390, height: 796 });
+    });
+
+    it("a resize still reads the top inset again", () => {
+      at(390, 844);
+      setScreenMetricsSource();
+      expect(height()).toBe(844);
+      const probe = document.getElementById("od-inset-probe");
+      expect(probe).not.toBeNull();
+      vi.spyOn(probe as HTMLElement, "getBoundingClientRect").mockReturnValue({ height: 48 } as DOMRect);
+      at(390, 600);
+      window.dispatchEvent(new Event("resize"));
+      expect(height()).toBe(796);
+      expect(getVerticalSize(796)).toBe(796);
+      expect(document.documentElement.style.getPropertyValue("--od-size-scale")).toBe("1");
+    });
   });
 
   it("the browser source uses the app column's width, at most 480", () => {

@@ -46,8 +46,8 @@ export class EdgeInsets {
  * env(safe-area-inset-top) cannot be read from script, so a fixed probe element of that height is
  * measured. In a plain browser tab or an installed PWA that does not draw under the status bar it is
  * 0; with viewport-fit=cover on a phone drawing edge to edge it is the status bar's height. Reading
- * it costs a style lookup, so it is measured on every resize (the only time it can change) rather
- * than on every call.
+ * it costs a style lookup, so it is measured again on every resize (the only time it can change)
+ * rather than on every call.
  */
 function measureTopInset(): number {
   if (typeof document === "undefined" || !document.body) return 0;
@@ -74,45 +74,61 @@ function browserMetrics(): ScreenMetrics {
 }
 
 let source: () => ScreenMetrics = browserMetrics;
+/**
+ * The screen's size is taken once, at first use, and kept for the run: the orientation is fixed,
+ * and the on-screen keyboard (which shrinks the window on many phones) must not rescale the texts.
+ * Only the top inset follows later changes.
+ */
 const current = observable.box<ScreenMetrics | null>(null, { deep: false });
 let listening = false;
 
-function refresh(): void {
+function publishScale(m: ScreenMetrics): void {
+  if (typeof document === "undefined") return;
+  // Plain CSS (busy dialogs and the like) scales with the same factor.
+  const scale = Math.min(m.width / DESIGN_WIDTH, (m.height - m.topInset) / DESIGN_HEIGHT);
+  document.documentElement.style.setProperty("--od-size-scale", String(scale));
+}
+
+function measure(): ScreenMetrics {
   const m = source();
   runInAction(() => current.set(m));
-  if (typeof document !== "undefined") {
-    // Plain CSS (busy dialogs and the like) scales with the same factor.
-    const scale = Math.min(m.width / DESIGN_WIDTH, (m.height - m.topInset) / DESIGN_HEIGHT);
-    document.documentElement.style.setProperty("--od-size-scale", String(scale));
-  }
+  publishScale(m);
+  return m;
+}
+
+/** A resize: the kept size stays, the top inset is read again. */
+function refreshInset(): void {
+  const kept = current.get();
+  if (!kept) return;
+  const topInset = source().topInset;
+  if (topInset === kept.topInset) return;
+  const m = { ...kept, topInset };
+  runInAction(() => current.set(m));
+  publishScale(m);
 }
 
 function metrics(): ScreenMetrics {
-  let m = current.get();
-  if (!m) {
-    refresh();
-    m = current.get()!;
-    if (!listening && typeof window !== "undefined" && source === browserMetrics) {
-      listening = true;
-      window.addEventListener("resize", refresh);
-      window.addEventListener("orientationchange", refresh);
-    }
+  const m = current.get() ?? measure();
+  if (!listening && typeof window !== "undefined" && source === browserMetrics) {
+    listening = true;
+    window.addEventListener("resize", refreshInset);
+    window.addEventListener("orientationchange", refreshInset);
   }
   return m;
 }
 
 /**
- * Replaces where the screen's measures come from (tests) and forgets the current ones; pass
- * nothing to return to the browser window.
+ * Replaces where the screen's measures come from (tests) and forgets the kept ones, so the next
+ * use measures again; pass nothing to return to the browser window.
  */
 export function setScreenMetricsSource(fn?: () => ScreenMetrics): void {
   source = fn ?? browserMetrics;
   runInAction(() => current.set(null));
 }
 
-/** Re-reads the screen's measures (a resize, or a test that changed its source). */
+/** Reads the top inset again, as a resize does; the kept size does not change. */
 export function refreshScreenMetrics(): void {
-  refresh();
+  refreshInset();
 }
 
 /** The logical size of the screen (the app column's width by the window's height). */
