@@ -200,6 +200,13 @@ describe("profile", () => {
   });
 });
 
+const httpFailure = <T>(statusCode: number, statusMessage: string): DataState<T> =>
+  new DataFailed<T>(
+    RequestError.failingReply({ statusCode, statusMessage, contentType: "application/json", body: "{}" }),
+  );
+
+const REFRESH = "error / Please refresh the page, then try";
+
 describe("online switch", () => {
   beforeEach(() => {
     appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "1" });
@@ -209,24 +216,53 @@ describe("online switch", () => {
     [
       "the reply's flag when it has one",
       () => statusOf({ status: 200, data: [{ id: 7, online: "1" }] }),
-      false,
       true,
+      [],
     ],
-    ["the chosen position when the reply has no flag", () => statusOf({ status: 200 }), false, false],
-    ["no change on another status", () => statusOf({ status: 400 }), false, true],
-    ["no change when no reply came", () => failed<Newstorestatusresponse>(), false, true],
-  ])("after the request shows %s", async (_n, reply, chosen, shown) => {
+    ["the chosen position when the reply has no flag", () => statusOf({ status: 200 }), false, []],
+    [
+      "no change, and the reply's message, on another status",
+      () => statusOf({ status: 400, msg: "Store is closed by admin" }),
+      true,
+      ["error / Store is closed by admin"],
+    ],
+    [
+      "no change, and the failure text, on another status without a message",
+      () => statusOf({ status: 403, msg: " " }),
+      true,
+      [REFRESH],
+    ],
+    [
+      "no change when no reply came; the failure says so once",
+      () => failed<Newstorestatusresponse>(),
+      true,
+      ["Error / No Internet Connection"],
+    ],
+    [
+      "no change on HTTP 500; the failure says so once",
+      () => httpFailure<Newstorestatusresponse>(500, "Internal Server Error"),
+      true,
+      ["Error / Internal Server Error"],
+    ],
+    [
+      "no change on an HTTP failure the result keeps quiet about: the failure text",
+      () => httpFailure<Newstorestatusresponse>(404, "Not Found"),
+      true,
+      [REFRESH],
+    ],
+  ])("after the request shows %s", async (_n, reply, shown, said) => {
     vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const c = controller();
     c.isOnline = true;
     backend.status = async () => reply();
-    const done = c.onOnlineSwitchChanged(chosen);
+    const done = c.onOnlineSwitchChanged(false);
     expect(c.isOnlineBusy).toBe(true);
     await done;
     expect(backend.calls).toEqual(["toggle-status 7"]);
     expect(c.isOnline).toBe(shown);
     expect(c.onlineLabel.text).toBe(shown ? "lbl_Online" : "lbl_Offline");
-    expect(toasts().filter((t) => t.startsWith("error"))).toEqual([]);
+    expect(toasts()).toEqual(said);
     expect(c.isOnlineBusy).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(c.isOnlineBusy).toBe(false);
@@ -238,7 +274,7 @@ describe("online switch", () => {
     const c = controller();
     await c.onOnlineSwitchChanged(false);
     expect(backend.calls).toEqual([]);
-    expect(toasts()).toEqual(["error / Please refresh the page, then try"]);
+    expect(toasts()).toEqual([REFRESH]);
   });
 });
 
@@ -258,21 +294,80 @@ describe("alarm switch", () => {
   });
 
   it.each([
-    ["another status changes nothing and says nothing", () => statusOf({ status: 500 }), []],
     [
-      "no reply adds the refresh toast",
-      () => failed<Newstorestatusresponse>(),
-      ["Error / No Internet Connection", "error / Please refresh the page, then try"],
+      "another status shows the reply's message",
+      () => statusOf({ status: 500, msg: "Try again later" }),
+      ["error / Try again later"],
     ],
-  ])("%s", async (_n, reply, want) => {
+    ["another status without a message shows the failure text", () => statusOf({ status: 422 }), [REFRESH]],
+    [
+      "no reply adds the failure text",
+      () => failed<Newstorestatusresponse>(),
+      ["Error / No Internet Connection", REFRESH],
+    ],
+  ])("%s, and nothing moves", async (_n, reply, want) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const c = controller();
     c.isAlarmOn = true;
     prefs().setAlarm("1");
     backend.toggle = async () => reply();
     await c.onAlarmSwitchChanged(false);
-    expect([c.isAlarmOn, prefs().getAlarm()]).toEqual([true, "1"]);
+    expect([c.isAlarmOn, c.alarmLabel.text, prefs().getAlarm()]).toEqual([true, "lbl_Alarm_On", "1"]);
     expect(toasts()).toEqual(want);
+    expect(toasts().every((t) => t.toLowerCase().startsWith("error"))).toBe(true);
+  });
+});
+
+describe("switches and labels before any profile is known", () => {
+  it.each([
+    ["a stored alarm on", "1", true],
+    ["a stored alarm off", "0", false],
+  ])("with %s the alarm switch shows it, the online switch reads off", (_n, stored, alarmOn) => {
+    prefs().setAlarm(stored);
+    const c = controller();
+    expect([c.isOnline, c.onlineLabel.text, c.onlineLabel.color]).toEqual([false, "lbl_Offline", "#374151"]);
+    expect([c.isAlarmOn, c.alarmLabel.text]).toEqual([alarmOn, alarmOn ? "lbl_Alarm_On" : "lbl_Alarm_Off"]);
+  });
+
+  it("nothing stored counts as on, as the push handler reads it", () => {
+    const c = controller();
+    expect([c.isAlarmOn, c.alarmLabel.text]).toEqual([true, "lbl_Alarm_On"]);
+  });
+
+  it("a loaded profile wins over the stored setting", () => {
+    prefs().setAlarm("1");
+    appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "0" });
+    const c = controller();
+    expect([c.isOnline, c.onlineLabel.text, c.isAlarmOn, c.alarmLabel.text]).toEqual([
+      true,
+      "lbl_Online",
+      false,
+      "lbl_Alarm_Off",
+    ]);
+  });
+
+  it("a failed first profile load leaves them agreeing, and the next load sets them", async () => {
+    prefs().setAlarm("0");
+    const c = controller();
+    backend.profile = async () => failed();
+    await c.getProfile();
+    expect([c.isOnline, c.onlineLabel.text, c.isAlarmOn, c.alarmLabel.text]).toEqual([
+      false,
+      "lbl_Offline",
+      false,
+      "lbl_Alarm_Off",
+    ]);
+    expect(prefs().getAlarm()).toBe("0");
+    backend.profile = async () => profileOf({ id: 7, online: "1", is_alarm: "1" });
+    await c.refreshData();
+    await settle();
+    expect([c.isOnline, c.onlineLabel.text, c.isAlarmOn, c.alarmLabel.text]).toEqual([
+      true,
+      "lbl_Online",
+      true,
+      "lbl_Alarm_On",
+    ]);
+    expect(prefs().getAlarm()).toBe("1");
   });
 });
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { ALERT_SOUND, audioPlayer, networkControllerInstance, prefUtils } from "../../../core/appServices";
 import type { PrefUtils } from "../../../core/PrefUtils";
 import { showToastMessage } from "../../../core/toasts";
+import type { RequestError } from "../../../data/api/RequestError";
 import { appValues } from "../../../data/appValues";
 import type { Newstorestatusresponse } from "../../../data/models/newstorestatusresponse";
 import type { OrderSummaryData, Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
@@ -33,6 +34,26 @@ export function alarmLabelFor(on: boolean): SwitchLabel {
 export const SWITCH_FAILED_TITLE = "error";
 export const SWITCH_FAILED_MESSAGE = "Please refresh the page, then try";
 
+/** Before the first profile load a label has the default text size. */
+function initialLabel(label: SwitchLabel): SwitchLabel {
+  return { text: label.text, color: label.color };
+}
+
+/** Whether a store profile has been loaded in this run. */
+function profileKnown(): boolean {
+  return appValues.userData.id !== undefined;
+}
+
+/**
+ * Failures that the failed result has reported itself (no reply, 500, 429, an ended session); a
+ * switch adds its own text for the others, so no failure goes unsaid.
+ */
+function reportedByFailure(error: RequestError | undefined): boolean {
+  if (!error || error.kind === "noUsableReply") return true;
+  const code = error.statusCode;
+  return code === 401 || code === 429 || code === 500;
+}
+
 /** How long a switch stays busy after its request ended. */
 const SWITCH_BUSY_MS = 1000;
 
@@ -49,7 +70,8 @@ export class HomeController extends LifeCycleController {
   isProfileLoading = false;
   isSummaryLoading = false;
   isOnline = appValues.userData.online === "1";
-  isAlarmOn = appValues.userData.isAlarm === "1";
+  // Until a profile is known the switch shows what the push handler will go by: the stored setting.
+  isAlarmOn = profileKnown() ? appValues.userData.isAlarm === "1" : this.prefs.getAlarm() === "1";
   isAlarmBusy = false;
   isOnlineBusy = false;
   pendingCount = 0;
@@ -60,8 +82,8 @@ export class HomeController extends LifeCycleController {
   deliveredCount = 0;
   profileData: ProfileData | undefined = undefined;
   summaryData: OrderSummaryData | undefined = undefined;
-  onlineLabel: SwitchLabel = { text: tr("lbl_Online"), color: ON_COLOR };
-  alarmLabel: SwitchLabel = { text: tr("lbl_Alarm_On"), color: ON_COLOR };
+  onlineLabel: SwitchLabel = initialLabel(onlineLabelFor(this.isOnline));
+  alarmLabel: SwitchLabel = initialLabel(alarmLabelFor(this.isAlarmOn));
 
   constructor() {
     super();
@@ -205,25 +227,39 @@ export class HomeController extends LifeCycleController {
 
   /** Asks the back end to flip the alarm; the reply of a successful request, else nothing. */
   async gettoggle(): Promise<Newstorestatusresponse | undefined> {
-    const result = await this.profileRepo.gettoggle(this.storeId());
-    return result.data;
+    return (await this.requestAlarmToggle()).data;
   }
 
   /** Asks the back end to flip the store between online and offline. */
   async getstorestatus(): Promise<Newstorestatusresponse | undefined> {
-    const result = await this.profileRepo.getstorestatus(this.storeId());
-    return result.data;
+    return (await this.requestOnlineToggle()).data;
+  }
+
+  private requestAlarmToggle(): Promise<DataState<Newstorestatusresponse>> {
+    return this.profileRepo.gettoggle(this.storeId());
+  }
+
+  private requestOnlineToggle(): Promise<DataState<Newstorestatusresponse>> {
+    return this.profileRepo.getstorestatus(this.storeId());
+  }
+
+  /** A reply that refused the change: its own message, else the switch's failure text. */
+  private refused(reply: Newstorestatusresponse): void {
+    const msg = reply.msg?.trim();
+    showToastMessage(SWITCH_FAILED_TITLE, msg ? msg : SWITCH_FAILED_MESSAGE);
   }
 
   async onAlarmSwitchChanged(value: boolean): Promise<void> {
     this.isAlarmBusy = true;
     try {
-      const reply = await this.gettoggle();
+      const reply = (await this.requestAlarmToggle()).data;
       if (this.isClosed) return;
       if (!reply) throw new Error("no reply");
       if (reply.status === 200) {
         this.applyAlarm(value);
         if (!value) audioPlayer.stop();
+      } else {
+        this.refused(reply);
       }
     } catch (e) {
       if (this.isClosed) return;
@@ -238,12 +274,17 @@ export class HomeController extends LifeCycleController {
   async onOnlineSwitchChanged(value: boolean): Promise<void> {
     this.isOnlineBusy = true;
     try {
-      const reply = await this.getstorestatus();
+      const result = await this.requestOnlineToggle();
       if (this.isClosed) return;
+      const reply = result.data;
       if (reply?.status === 200) {
         // The back end flips what it holds; believe its answer over the position chosen.
         const online = reply.data?.[0]?.online;
         this.applyOnline(online !== undefined ? online === "1" : value);
+      } else if (reply) {
+        this.refused(reply);
+      } else if (!reportedByFailure(result.error)) {
+        showToastMessage(SWITCH_FAILED_TITLE, SWITCH_FAILED_MESSAGE);
       }
     } catch (e) {
       if (this.isClosed) return;
