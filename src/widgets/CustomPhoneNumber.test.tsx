@@ -79,6 +79,47 @@ describe("CustomPhoneNumber field", () => {
   });
 });
 
+describe("pasting and editing the number", () => {
+  it.each([
+    ["98765-43210", "592", "9876543210"],
+    ["(987) 654-3210", "592", "9876543210"],
+    ["987.654.3210", "592", "9876543210"],
+    ["+91 98765 43210", "91", "9876543210"],
+    ["+919876543210", "91", "9876543210"],
+    [" +(91) 98765-43210", "91", "9876543210"],
+    // another country's code is not the selected one: its digits count, cut at ten
+    ["+91 98765 43210", "592", "9198765432"],
+    // without the "+" the digits are the number as written
+    ["919876543210", "91", "9198765432"],
+  ])("pasting %j with +%s selected keeps %j", async (pasted, code, kept) => {
+    const { controller, input } = renderField({ country: countryByPhoneCode(code) });
+    await userEvent.click(input);
+    await userEvent.paste(pasted);
+    expect(controller.text).toBe(kept);
+    expect(input.value).toBe(kept);
+  });
+
+  it("a paste into a field that has digits fills only the room left, keeping what was there", async () => {
+    const { controller, input } = renderField();
+    await userEvent.type(input, "12345678");
+    await userEvent.paste("90-12");
+    expect(controller.text).toBe("1234567890");
+  });
+
+  it.each([
+    ["a refused letter", "12345", "x", "12345", 2],
+    ["a refused eleventh digit", "1234567890", "7", "1234567890", 2],
+    ["an accepted digit", "12345", "9", "129345", 3],
+  ])("the caret stays in place after %s typed mid-text", async (_n, start, typed, text, caret) => {
+    const { controller, input } = renderField();
+    await userEvent.type(input, start);
+    input.setSelectionRange(2, 2);
+    await userEvent.keyboard(typed);
+    expect(controller.text).toBe(text);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
+  });
+});
+
 describe("the country picker", () => {
   async function openPicker() {
     await userEvent.click(screen.getByRole("button", { name: /Country code/ }));

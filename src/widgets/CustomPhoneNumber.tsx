@@ -18,6 +18,17 @@ import { type Country, countryCatalogue, drawsFlagEmoji, flagEmoji } from "./cou
 import type { TextEditingController } from "./TextEditingController";
 import "./widgets.css";
 
+/**
+ * A pasted number written with the selected country's code ("+91 98765 43210") loses that code, so
+ * the ten digits of the number are what is kept.
+ */
+export function dropDialCode(text: string, phoneCode: string): string {
+  const code = phoneCode.replace(/\D/g, "");
+  if (!code) return text;
+  const m = new RegExp(`^\\s*\\+\\s*(\\(${code}\\)|${code})`).exec(text);
+  return m ? text.slice(m[0].length) : text;
+}
+
 /** An entry of the countries in service; only its dial code matters here. */
 export interface ServedCountry {
   phonecode?: string | null;
@@ -112,17 +123,15 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   const served = countryList !== undefined ? countryList : appValues.countryList;
   const flagPad = getPadding({ left: 9, top: 9, bottom: 9 });
   const codePad = getPadding({ left: 8, top: 16, bottom: 18 });
+  // The button and the field's box share one centre line; the field's error runs below the box.
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", width: "100%" }}>
+    <div className="od-phone-row" style={{ columnGap: getMargin({ left: 8 }).left }}>
       <button
         type="button"
-        className="od-ink"
+        className="od-ink od-phone-country"
         aria-label={`Country code +${country.phoneCode}`}
         onClick={() => void openCountryPicker(served, onTap)}
         style={{
-          display: "flex",
-          alignItems: "center",
-          flex: "none",
           background: ColorConstant.gray100,
           borderRadius: getHorizontalSize(6),
         }}
@@ -146,16 +155,17 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
           margin={getMargin({ left: 13, top: 20, right: 12, bottom: 20 })}
         />
       </button>
-      <div className="od-expand" style={{ flex: 1, minWidth: 0, display: "flex" }}>
+      <div className="od-phone-number">
+        {/* The row's column gap is the field's left margin. */}
         <CustomTextFormField
           controller={controller}
           fontStyle={TextFormFieldFontStyle.PoppinsMedium14}
           hintText={tr("msg_enter_mobile_number")}
-          margin={getMargin({ left: 8 })}
           padding={TextFormFieldPadding.PaddingT16}
           width={239}
           maxLength={10}
           textInputType={TextInputType.phone}
+          inputTransform={(text) => dropDialCode(text, country.phoneCode)}
           validator={(value) => (isValidPhone(value) ? null : "Please enter valid phone number")}
         />
       </div>

@@ -7,6 +7,8 @@ import { type BoxConstraints, constraintsStyle } from "./layout";
 import { TextEditingController } from "./TextEditingController";
 import "./widgets.css";
 
+const PREFIX_GAP = 8;
+
 export interface CustomSearchViewProps {
   hintText?: string;
   /** In design units. */
@@ -57,7 +59,11 @@ export const CustomSearchView = observer(function CustomSearchView({
         }}
       >
         {prefix && (
-          <span className="od-field-affix" style={constraintsStyle(prefixConstraints)}>
+          <span
+            className="od-field-affix"
+            // The hint starts a little after the icon, not against it.
+            style={{ marginRight: getHorizontalSize(PREFIX_GAP), ...constraintsStyle(prefixConstraints) }}
+          >
             {prefix}
           </span>
         )}

@@ -132,9 +132,59 @@ export function fieldFont(f: TextFormFieldFontStyle | undefined): CSSProperties 
 
 /** The text after the field's input rules: digits only where the keyboard says so, cut at maxLength. */
 export function filterInput(text: string, type: TextInputType, maxLength: number | undefined): string {
-  let v = digitsOnly(type) ? text.replace(/[^0-9]/g, "") : text;
-  if (maxLength !== undefined && maxLength > 0) v = [...v].slice(0, maxLength).join("");
-  return v;
+  return applyInput("", text, text.length, { type, maxLength }).text;
+}
+
+export interface InputRules {
+  type: TextInputType;
+  maxLength?: number;
+  /** Applied to the text that was typed or pasted, before the other rules. */
+  transform?: (inserted: string) => string;
+}
+
+export interface EditResult {
+  text: string;
+  /** Where the caret goes, in UTF-16 units. */
+  caret: number;
+}
+
+const codePoints = (s: string) => [...s];
+
+/**
+ * One edit of a field: `raw` is the field's text after the browser applied the typing or paste to
+ * `previous`, with the caret at `caret`. Only the inserted part is filtered and then cut to the
+ * room maxLength leaves, so a pasted "98765-43210" keeps all ten digits, the rest of the text stays
+ * as it was, and the caret stays where the edit put it (or where it was, when all was refused).
+ */
+export function applyInput(
+  previous: string,
+  raw: string,
+  caret: number | null,
+  rules: InputRules,
+): EditResult {
+  const end = caret === null || caret < 0 || caret > raw.length ? raw.length : caret;
+  // What follows the caret was there before; what precedes it shares a prefix with the old text.
+  let suffixLen = 0;
+  const maxSuffix = Math.min(previous.length, raw.length - end);
+  while (
+    suffixLen < maxSuffix &&
+    previous[previous.length - 1 - suffixLen] === raw[raw.length - 1 - suffixLen]
+  ) {
+    suffixLen++;
+  }
+  let prefixLen = 0;
+  const maxPrefix = Math.min(end, previous.length - suffixLen);
+  while (prefixLen < maxPrefix && previous[prefixLen] === raw[prefixLen]) prefixLen++;
+  const prefix = raw.slice(0, prefixLen);
+  const suffix = raw.slice(raw.length - suffixLen);
+  let inserted = raw.slice(prefixLen, raw.length - suffixLen);
+  if (rules.transform) inserted = rules.transform(inserted);
+  if (digitsOnly(rules.type)) inserted = inserted.replace(/[^0-9]/g, "");
+  if (rules.maxLength !== undefined && rules.maxLength > 0) {
+    const room = Math.max(0, rules.maxLength - codePoints(prefix).length - codePoints(suffix).length);
+    inserted = codePoints(inserted).slice(0, room).join("");
+  }
+  return { text: prefix + inserted + suffix, caret: prefix.length + inserted.length };
 }
 
 /** Moves the focus to the next field of the page, as the keyboard's "next" key does. */
@@ -175,6 +225,8 @@ export interface CustomTextFormFieldProps {
   shape?: TextFormFieldShape;
   padding?: TextFormFieldPadding;
   fontStyle?: TextFormFieldFontStyle;
+  /** Rewrites typed or pasted text before the field's own rules (the phone field drops "+91"). */
+  inputTransform?: (inserted: string) => string;
   "aria-label"?: string;
 }
 
@@ -196,6 +248,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   shape,
   padding,
   fontStyle,
+  inputTransform,
   "aria-label": label,
 }: CustomTextFormFieldProps) {
   const [own] = useState(() => new TextEditingController());
@@ -247,10 +300,22 @@ export const CustomTextFormField = observer(function CustomTextFormField({
           placeholder={hintText}
           aria-label={label ?? hintText}
           aria-invalid={error !== null}
-          maxLength={maxLength}
           enterKeyHint={textInputAction === "previous" ? undefined : textInputAction}
           autoComplete="off"
-          onChange={(e) => ctl.setText(filterInput(e.target.value, textInputType, maxLength))}
+          onChange={(e) => {
+            // No maxLength attribute: the browser would cut a paste before its blanks are dropped.
+            const el = e.target;
+            const edit = applyInput(ctl.text, el.value, el.selectionEnd, {
+              type: textInputType,
+              maxLength,
+              transform: inputTransform,
+            });
+            if (el.value !== edit.text) {
+              el.value = edit.text;
+              if (document.activeElement === el) el.setSelectionRange(edit.caret, edit.caret);
+            }
+            ctl.setText(edit.text);
+          }}
           onKeyDown={(e) => onActionKey(e, textInputAction)}
         />
         {suffix && (
