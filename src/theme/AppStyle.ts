@@ -1,12 +1,14 @@
 import type { CSSProperties } from "react";
 import { getSize } from "../core/size";
 import { ColorConstant } from "./ColorConstant";
+import { type DesignFamily, fontStack } from "./fonts";
 import { lazyValues } from "./lazy";
 
-type Family = "Poppins" | "Open Sans";
+type Family = DesignFamily;
 
 function style(family: Family, size: number, weight: number, color: string): () => CSSProperties {
-  return () => Object.freeze({ color, fontSize: getSize(size), fontFamily: family, fontWeight: weight });
+  return () =>
+    Object.freeze({ color, fontSize: getSize(size), fontFamily: fontStack(family), fontWeight: weight });
 }
 
 /** The named text styles; the names come from the design and do not describe the values. */

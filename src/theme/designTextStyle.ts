@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { FontFamily } from "./fonts";
 
 export type TextDecoration = "none" | "underline" | "line-through" | "overline";
 
@@ -18,7 +19,7 @@ export function designTextStyle(
     fontSize,
     fontWeight,
     lineHeight: lineHeight / fontSize,
-    fontFamily: "Open Sans",
+    fontFamily: FontFamily.openSans,
     ...(opts.decoration ? { textDecoration: opts.decoration } : {}),
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ScreenMetrics, setScreenMetricsSource } from "../core/size";
 import { argbToCss, ColorConstant } from "./ColorConstant";
 import { designTextStyle } from "./designTextStyle";
+import { FontFamily } from "./fonts";
 
 let metrics: ScreenMetrics;
 beforeEach(() => {
@@ -53,7 +54,7 @@ describe("designTextStyle", () => {
     const s = designTextStyle("#313131", 11, 400, 15);
     expect(s.fontSize).toBe(11);
     expect(s.lineHeight).toBeCloseTo(15 / 11, 10);
-    expect(s.fontFamily).toBe("Open Sans");
+    expect(s.fontFamily).toBe(FontFamily.openSans);
     expect(designTextStyle("#fff", 20, 600, 25.79, { decoration: "underline" }).textDecoration).toBe(
       "underline",
     );
@@ -88,10 +89,27 @@ describe("styles and radii are fixed at first use", () => {
   it("the names hold over what they seem to say", async () => {
     const { AppStyle } = await import("./AppStyle");
     expect(AppStyle.txtPoppinsMedium14Bluegray400).toMatchObject({
-      fontFamily: "Open Sans",
+      fontFamily: FontFamily.openSans,
       fontWeight: 600,
       color: "#000000",
     });
-    expect(AppStyle.txtPoppinsSemiBold14Gray800).toMatchObject({ fontFamily: "Open Sans", color: "#033984" });
+    expect(AppStyle.txtPoppinsSemiBold14Gray800).toMatchObject({
+      fontFamily: FontFamily.openSans,
+      color: "#033984",
+    });
+  });
+});
+
+describe("font stacks", () => {
+  it("every text style starts with its design family, then the Indian-script faces and a generic family", async () => {
+    const { AppStyle } = await import("./AppStyle");
+    const stacks = new Set([
+      ...Object.values(AppStyle).map((st) => String(st.fontFamily)),
+      String(designTextStyle("#000", 11, 400, 15).fontFamily),
+    ]);
+    expect([...stacks].sort()).toEqual([
+      '"Open Sans", "Noto Sans Devanagari", "Noto Sans Bengali", sans-serif',
+      '"Poppins", "Noto Sans Devanagari", "Noto Sans Bengali", sans-serif',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type EdgeInsets, getHorizontalSize, getPadding, getSize, getVerticalSize } from "../core/size";
 import { ColorConstant } from "../theme/ColorConstant";
+import { FontFamily } from "../theme/fonts";
 import { defineEnum } from "./kitEnum";
 import { type Alignment, alignStyle } from "./layout";
 import "./widgets.css";
@@ -67,7 +68,7 @@ const FONT: Record<string, [string, number, number]> = {
 
 export function buttonTextStyle(f: ButtonFontStyle | undefined): CSSProperties {
   const [color, size, weight] = (f && FONT[f.name]) || [ColorConstant.whiteA700, 12, 600];
-  return { color, fontSize: getSize(size), fontWeight: weight, fontFamily: "Poppins" };
+  return { color, fontSize: getSize(size), fontWeight: weight, fontFamily: FontFamily.poppins };
 }
 
 /**

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { type EdgeInsets, getHorizontalSize, getPadding, getSize } from "../core/size";
 import { ColorConstant } from "../theme/ColorConstant";
+import { FontFamily } from "../theme/fonts";
 import { inputAttributes, TextInputType } from "./CustomTextFormField";
 import { type BoxConstraints, constraintsStyle } from "./layout";
 import { TextEditingController } from "./TextEditingController";
@@ -55,7 +56,7 @@ export const CustomSearchView = observer(function CustomSearchView({
           color: ColorConstant.blueGray400,
           fontSize: getSize(14),
           fontWeight: 500,
-          fontFamily: "Poppins",
+          fontFamily: FontFamily.poppins,
         }}
       >
         {prefix && (

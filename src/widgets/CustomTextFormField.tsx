@@ -10,6 +10,7 @@ import {
 } from "react";
 import { type EdgeInsets, getHorizontalSize, getPadding, getSize } from "../core/size";
 import { ColorConstant } from "../theme/ColorConstant";
+import { FontFamily } from "../theme/fonts";
 import { useFormField } from "./Form";
 import { defineEnum } from "./kitEnum";
 import { type Alignment, alignStyle, type BoxConstraints, constraintsStyle } from "./layout";
@@ -127,7 +128,7 @@ export function fieldFont(f: TextFormFieldFontStyle | undefined): CSSProperties 
           : f === TextFormFieldFontStyle.PoppinsRegular14
             ? [ColorConstant.gray500, 14, 400]
             : [ColorConstant.black900, 10, 600];
-  return { color, fontSize: getSize(size as number), fontWeight: weight, fontFamily: "Poppins" };
+  return { color, fontSize: getSize(size as number), fontWeight: weight, fontFamily: FontFamily.poppins };
 }
 
 /** The text after the field's input rules: digits only where the keyboard says so, cut at maxLength. */

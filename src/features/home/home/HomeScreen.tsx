@@ -9,6 +9,7 @@ import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import {
   BuildShimmer,
   buildSkeltion,
@@ -188,7 +189,7 @@ const StoreCard = observer(function StoreCard({ c }: { c: HomeController }) {
           data-testid="store-name"
           className="od-ellipsis"
           style={{
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontWeight: 600,
             fontSize: getSize(18),
             color: "#000000",
@@ -223,7 +224,7 @@ function Header({ c }: { c: HomeController }) {
             style={{
               margin: 0,
               color: "#ffffff",
-              fontFamily: "Poppins",
+              fontFamily: FontFamily.poppins,
               fontWeight: 600,
               fontSize: getSize(24),
               whiteSpace: "nowrap",
@@ -265,7 +266,7 @@ function Header({ c }: { c: HomeController }) {
 }
 
 const tileText: CSSProperties = {
-  fontFamily: "Poppins",
+  fontFamily: FontFamily.poppins,
   fontWeight: 500,
   color: "#000000",
   whiteSpace: "pre",
@@ -371,7 +372,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
             flex: 1,
             padding: getPadding({ all: 14 }).css,
             color: ColorConstant.blue90001,
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontWeight: 700,
             fontSize: getSize(18),
             textAlign: "center",
@@ -386,7 +387,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <h2
         style={{
           margin: `${getVerticalSize(18)}px 0 0`,
-          fontFamily: "Poppins",
+          fontFamily: FontFamily.poppins,
           fontWeight: 600,
           fontSize: getSize(16),
           color: "#000000",
