@@ -63,3 +63,26 @@ export async function signIn(page: Page, backend: Backend): Promise<void> {
   await throughSplash(page, backend);
   await enterDemoSignIn(page);
 }
+
+/** A finger pulling a pull-to-refresh area down (starting below where toasts show). */
+export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 100 + dy }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(20) });
+  for (let dy = 40; dy <= 260; dy += 20) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Stored values put in place before the app first starts (settings under "od.pref.", the box under "od.box."). */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem("od.seeded")) return;
+    sessionStorage.setItem("od.seeded", "1");
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+  }, values);
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, test as base, expect, signIn } from "./fixtures";
+import { type Backend, test as base, expect, pullToRefresh, signIn } from "./fixtures";
 
 /** Signed in through the screens, with the dashboard showing its counts. */
 const test = base.extend<{ app: Page }>({
@@ -21,20 +21,6 @@ const pendingCount = async (page: Page) =>
   Number((await page.getByTestId("tile-pending").innerText()).replace(/\D+/g, ""));
 
 const badge = (page: Page) => page.getByTestId("bell-badge");
-
-/** A finger pulling a pull-to-refresh area down (starting below where toasts show). */
-async function pullToRefresh(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 100 + dy }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(20) });
-  for (let dy = 40; dy <= 260; dy += 20) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 const storeIdOf = (backend: Backend, path: string) => backend.requests(path).at(-1)?.query.store_id;
 

@@ -272,14 +272,33 @@ const tileText: CSSProperties = {
   whiteSpace: "pre",
 };
 
+/**
+ * A tile's text: the label, two blanks and the count. A long translated label wraps (its blanks
+ * kept) rather than being cut, and its last word stays on the line of the count.
+ */
+function TileText({ label, count }: { label: string; count: number }) {
+  const cut = label.lastIndexOf(" ") + 1;
+  return (
+    <span
+      data-testid="tile-text"
+      style={{ ...tileText, fontSize: getSize(14), whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+    >
+      {label.slice(0, cut)}
+      <span style={{ whiteSpace: "pre" }}>{`${label.slice(cut)}  ${count}`}</span>
+    </span>
+  );
+}
+
 function Tile({
   icon,
-  text,
+  label,
+  count,
   onTap,
   testId,
 }: {
   icon: string;
-  text: string;
+  label: string;
+  count: number;
   onTap: () => void;
   testId: string;
 }) {
@@ -300,9 +319,7 @@ function Tile({
       }}
     >
       <CustomImageView imagePath={icon} height={size} width={size} fit="contain" color={BRAND} />
-      <span style={{ ...tileText, fontSize: getSize(14), overflow: "hidden", textOverflow: "ellipsis" }}>
-        {text}
-      </span>
+      <TileText label={label} count={count} />
     </button>
   );
 }
@@ -337,7 +354,6 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
   const currency = appValues.userData.currency ?? "";
   const earning = c.summaryData?.totalEarning?.text ?? "0";
   const returnPending = c.summaryData?.daily?.returnPending;
-  const count = (key: string, n: number) => `${tr(key)}  ${n}`;
   const iconSize = getSize(28);
   return (
     <div style={{ padding: getPadding({ left: 20, right: 20, bottom: 20 }).css }}>
@@ -360,7 +376,9 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
             width={iconSize}
             fit="contain"
           />
-          <span style={{ ...tileText, fontSize: getSize(14) }}>{` ${tr("lbl_today_s_earning")}`}</span>
+          <span style={{ ...tileText, fontSize: getSize(14), whiteSpace: "pre-wrap" }}>
+            {` ${tr("lbl_today_s_earning")}`}
+          </span>
         </div>
         <VerticalDivider />
         <button
@@ -399,14 +417,16 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <Tile
           testId="tile-pending"
           icon="assets/images/pendingorder.png"
-          text={count("lbl_Pending", c.pendingCount)}
+          label={tr("lbl_Pending")}
+          count={c.pendingCount}
           onTap={go(HomeRoutes.pendingToday)}
         />
         <VerticalDivider />
         <Tile
           testId="tile-accepted"
           icon="assets/images/ongoing.png"
-          text={count("lbl_Accepted", c.acceptedCount)}
+          label={tr("lbl_Accepted")}
+          count={c.acceptedCount}
           onTap={go(HomeRoutes.acceptedToday, () => c.getOrderSummary())}
         />
       </TileCard>
@@ -414,14 +434,16 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <Tile
           testId="tile-dispatched"
           icon="assets/images/dispatchorder.png"
-          text={count("lbl_Dispatch", c.dispatchedCount)}
+          label={tr("lbl_Dispatch")}
+          count={c.dispatchedCount}
           onTap={go(HomeRoutes.dispatchToday)}
         />
         <VerticalDivider />
         <Tile
           testId="tile-picked"
           icon="assets/images/pickorder.png"
-          text={count("lbl_Picked", c.pickedUpCount)}
+          label={tr("lbl_Picked")}
+          count={c.pickedUpCount}
           onTap={go(HomeRoutes.pickedToday)}
         />
       </TileCard>
@@ -429,14 +451,16 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <Tile
           testId="tile-delivered"
           icon="assets/images/deliveredorder.png"
-          text={` ${count("lbl_Delivered", c.deliveredCount)}`}
+          label={` ${tr("lbl_Delivered")}`}
+          count={c.deliveredCount}
           onTap={go(HomeRoutes.deliveredToday, () => c.getPendingCount())}
         />
         <VerticalDivider />
         <Tile
           testId="tile-cancelled"
           icon="assets/images/cancel.png"
-          text={count("lbl_Cancelled", c.cancelledCount)}
+          label={tr("lbl_Cancelled")}
+          count={c.cancelledCount}
           onTap={go(HomeRoutes.cancelledToday, () => c.getOrderSummary())}
         />
       </TileCard>
