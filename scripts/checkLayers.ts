@@ -13,7 +13,7 @@ export const LAYERS: readonly { name: string; rank: number; paths: readonly stri
   { name: "config", rank: 0, paths: ["src/config.ts"] },
   { name: "gen", rank: 0, paths: ["src/gen/"] },
   { name: "json", rank: 0, paths: ["src/data/json/"] },
-  { name: "colours", rank: 0, paths: ["src/theme/ColorConstant.ts"] },
+  { name: "colours", rank: 0, paths: ["src/theme/ColorConstant.ts", "src/theme/fonts.ts"] },
   { name: "framework", rank: 1, paths: ["src/framework/"] },
   { name: "platform", rank: 1, paths: ["src/platform/"] },
   { name: "localization", rank: 2, paths: ["src/localization/"] },

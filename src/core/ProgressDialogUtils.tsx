@@ -1,5 +1,6 @@
 import { nav } from "../framework/navigator";
 import { ColorConstant } from "../theme/ColorConstant";
+import { FontFamily } from "../theme/fonts";
 
 function Spinner({ color, size = 28 }: { color: string; size?: number }) {
   return (
@@ -28,7 +29,7 @@ function ConfirmFrame({ children }: { children: React.ReactNode }) {
 }
 
 const confirmText: React.CSSProperties = {
-  fontFamily: "Poppins",
+  fontFamily: FontFamily.poppins,
   fontWeight: 600,
   fontSize: "calc(14px * var(--od-size-scale, 1))",
   color: ColorConstant.gray900,

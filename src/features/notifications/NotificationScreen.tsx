@@ -6,6 +6,7 @@ import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
 import { ColorConstant } from "../../theme/ColorConstant";
+import { FontFamily } from "../../theme/fonts";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../widgets";
 import { RefreshIndicator } from "../home/RefreshIndicator";
 import { NotificationController } from "./NotificationController";
@@ -66,7 +67,7 @@ const NotificationRow = observer(function NotificationRow({
         <div
           style={{
             ...clamp(5),
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontWeight: 600,
             fontSize: getSize(15),
             color: "#000000",
@@ -78,7 +79,7 @@ const NotificationRow = observer(function NotificationRow({
           style={{
             ...clamp(4),
             marginTop: 4,
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontSize: getSize(13),
             color: ColorConstant.gray800,
           }}
@@ -89,7 +90,7 @@ const NotificationRow = observer(function NotificationRow({
           style={{
             marginTop: 6,
             textAlign: "right",
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontSize: getSize(11),
             color: ColorConstant.gray600,
           }}
@@ -117,7 +118,7 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
             margin: 0,
             marginTop: 20,
             textAlign: "center",
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontSize: getSize(15),
             color: "#000000",
           }}

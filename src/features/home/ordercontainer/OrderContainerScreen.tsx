@@ -5,6 +5,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useWillPop } from "../../../framework/view";
+import { FontFamily } from "../../../theme/fonts";
 import { type BottomBarEnum, CustomBottomBar, DefaultWidget } from "../../../widgets";
 import { HomeController } from "../home/HomeController";
 import { HomeScreen } from "../home/HomeScreen";
@@ -46,7 +47,7 @@ function ExitDialog() {
     background: "none",
     padding: "8px 12px",
     color: "#033984",
-    fontFamily: "Poppins",
+    fontFamily: FontFamily.poppins,
     fontWeight: 600,
     fontSize: 14,
     cursor: "pointer",
@@ -65,12 +66,15 @@ function ExitDialog() {
         boxShadow: "0 8px 24px rgba(0,0,0,0.25)",
       }}
     >
-      <h2 id="od-exit-title" style={{ margin: 0, fontFamily: "Poppins", fontSize: 18, fontWeight: 600 }}>
+      <h2
+        id="od-exit-title"
+        style={{ margin: 0, fontFamily: FontFamily.poppins, fontSize: 18, fontWeight: 600 }}
+      >
         {tr("lbl_Are_you_sure?")}
       </h2>
       <p
         id="od-exit-text"
-        style={{ margin: "12px 0 16px", fontFamily: "Poppins", fontSize: 14, color: "#3d3d3d" }}
+        style={{ margin: "12px 0 16px", fontFamily: FontFamily.poppins, fontSize: 14, color: "#3d3d3d" }}
       >
         {tr("lbl_Do_you_want_to_exit_an_App")}
       </p>

@@ -5,6 +5,7 @@ import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 import { OrderController } from "./OrderController";
 
@@ -92,7 +93,7 @@ function Tile({ tile, first, onTap }: { tile: OrderTile; first: boolean; onTap: 
       <span style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
         <span
           style={{
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontWeight: 600,
             fontSize: getSize(16),
             color: first ? "#ffffff" : "#000000",
@@ -102,7 +103,7 @@ function Tile({ tile, first, onTap }: { tile: OrderTile; first: boolean; onTap: 
         </span>
         <span
           style={{
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontWeight: 400,
             fontSize: getSize(12),
             color: first ? "#ffffff" : "#3e3e3e",

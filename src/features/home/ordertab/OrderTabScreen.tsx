@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { getMargin, getVerticalSize } from "../../../core/size";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { AppbarTitle, CustomAppBar, DefaultWidget } from "../../../widgets";
 import { OrderPage } from "./OrderPage";
 
@@ -56,7 +57,7 @@ export function OrderTabScreen() {
                 flex: 1,
                 padding: "12px 0 10px",
                 color: "#ffffff",
-                fontFamily: "Poppins",
+                fontFamily: FontFamily.poppins,
                 fontWeight: 500,
                 fontSize: 14,
                 textAlign: "center",
