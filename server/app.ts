@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -72,7 +72,10 @@ function sendJson(res: ServerResponse, status: number, body: unknown, reason?: s
   res.end(text);
 }
 
-function serveStatic(distDir: string, urlPath: string, res: ServerResponse): void {
+/** Marks the page for the browser tests' harness; only served with the control interface on. */
+const HARNESS_META = '<meta name="od-test-harness" content="1" />';
+
+function serveStatic(distDir: string, urlPath: string, res: ServerResponse, harness = false): void {
   const root = resolve(distDir);
   let rel = decodeURIComponent(urlPath.split("?")[0]);
   if (rel.endsWith("/")) rel += "index.html";
@@ -87,6 +90,12 @@ function serveStatic(distDir: string, urlPath: string, res: ServerResponse): voi
   }
   if (extname(target) === "" && !target.endsWith("index.html")) target = join(root, "index.html");
   const type = TYPES[extname(target)] ?? "application/octet-stream";
+  if (harness && target.endsWith("index.html")) {
+    const page = readFileSync(target, "utf8").replace("</head>", `${HARNESS_META}</head>`);
+    res.writeHead(200, { "Content-Type": type, "Cache-Control": "no-cache" });
+    res.end(page);
+    return;
+  }
   const immutable = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\./.test(target);
   res.writeHead(200, {
     "Content-Type": type,
@@ -169,7 +178,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         }
         return;
       }
-      serveStatic(distDir, url.pathname, res);
+      serveStatic(distDir, url.pathname, res, control !== null);
     } catch (e) {
       console.error("request failed:", e instanceof Error ? e.message : e);
       if (!res.headersSent)

@@ -47,4 +47,12 @@ export const config = {
   get webBaseUrl(): string {
     return (env.VITE_WEB_BASE_URL as string | undefined) ?? origin();
   },
+  /** The store-logo folder at the root of the back end's host; contact cards show it for a missing picture. */
+  get storeLogoFolder(): string {
+    return new URL("/store_img/logos/", config.baseUrl).href;
+  },
+  /** The number the call-support checks ask the dialler about. */
+  get supportPhone(): string {
+    return (env.VITE_SUPPORT_PHONE as string | undefined) ?? "+911800000000";
+  },
 };

@@ -26,5 +26,8 @@ void startup({
     const el = document.getElementById("root");
     if (el) createRoot(el).render(<MyApp />);
     registerServiceWorker();
+    if (document.querySelector('meta[name="od-test-harness"]')) {
+      void import("./app/testHarness").then((m) => m.installTestHarness());
+    }
   },
 });

@@ -304,7 +304,7 @@ function lineWire(m: Marketplace, line: OrderLine, base: string): Json {
     created_at: isoStamp(line.createdAt),
     updated_at: isoStamp(line.createdAt),
     qty: line.qty,
-    amt: money(line.price * line.qty),
+    amt: money(line.price),
     stock: p.stock,
     name: p.name,
     image: url(base, image),

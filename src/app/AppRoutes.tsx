@@ -1,4 +1,5 @@
 import { authPages } from "../features/auth/routes";
+import { detailPages } from "../features/details/routes";
 import { homePages } from "../features/home/routes";
 import type { GetPage } from "../framework/navigator";
 
@@ -72,7 +73,7 @@ export const AppRoutes = {
 let table: GetPage[] | undefined;
 
 /** Each area hands in its own entries; the table keeps the order of the names. */
-const areas: GetPage[][] = [authPages, homePages];
+const areas: GetPage[][] = [authPages, homePages, detailPages];
 
 function buildTable(): GetPage[] {
   const order: string[] = Object.values(names);

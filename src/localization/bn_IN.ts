@@ -184,4 +184,6 @@ export const bnIn: Readonly<Record<string, string>> = {
   lbl_Order_not_found_Please: "অর্ডার পাওয়া যায়নি। অনুগ্রহ করে অর্ডার আইডি যাচাই করে আবার চেষ্টা করুন",
   lbl_Gst_tax: "প্রযুক্ত জিএসটি",
   "lbl_Item's_Total : ": "আইটেমের মোট :  ",
+  msg_call_failed: "কল শুরু করা যায়নি",
+  msg_chat_failed: "চ্যাট খোলা যায়নি",
 };

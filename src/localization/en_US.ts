@@ -243,4 +243,6 @@ export const enUs: Readonly<Record<string, string>> = {
   lbl_Order_not_found_Please: "Order not found. Please check the order ID and try again",
   lbl_Gst_tax: "Applied GST",
   "lbl_Item's_Total : ": "Item's Total :  ",
+  msg_call_failed: "Could not start the call",
+  msg_chat_failed: "Could not open the chat",
 };

@@ -182,4 +182,6 @@ export const hiIn: Readonly<Record<string, string>> = {
   lbl_Order_not_found_Please: "ऑर्डर नहीं मिला। कृपया ऑर्डर आईडी जाँचें और पुनः प्रयास करें",
   lbl_Gst_tax: "लागू जीएसटी",
   "lbl_Item's_Total : ": "आइटम का कुल :  ",
+  msg_call_failed: "कॉल शुरू नहीं हो सकी",
+  msg_chat_failed: "चैट नहीं खुल सकी",
 };

@@ -1,0 +1,197 @@
+import { observer } from "mobx-react-lite";
+import { kFormatDate_ddMMyy } from "../../../core/dates";
+import { lineTotal, moneyText } from "../../../core/money";
+import { getHorizontalSize } from "../../../core/size";
+import { currency } from "../../../data/appValues";
+import type { Product } from "../../../data/models/pendingorderresponse";
+import { locator } from "../../../framework/locator";
+import { tr } from "../../../framework/tr";
+import { AppStyle } from "../../../theme/AppStyle";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { MyWidget4 } from "../bill/blocks";
+import { statusNumber } from "../shared/badges";
+import {
+  AddressLine,
+  asDateTime,
+  BillSlot,
+  clamp,
+  DetailPage,
+  Divider,
+  SummaryCard,
+} from "../shared/DetailParts";
+import { NothingToShow } from "../shared/NothingToShow";
+import { numberText } from "../shared/ProductRows";
+import { CanceldetailsController } from "./CanceldetailsController";
+
+const GREEN = "#22A45D";
+const MUTED = ColorConstant.blueGray500;
+
+const STATUS_CHIPS: Readonly<Record<number, string>> = {
+  1: "lbl_pending",
+  2: "lbl_Accepted",
+  3: "lbl_Dispatched",
+  5: "lbl_Delivered",
+  4: "lbl_Pickup",
+  10: "lbl_Rejected",
+};
+
+function Pill({ text, fill, color }: { text: string; fill: string; color: string }) {
+  return (
+    <span
+      data-testid="status-chip"
+      style={{
+        background: fill,
+        color,
+        borderRadius: 16,
+        padding: "4px 12px",
+        fontFamily: "Poppins",
+        fontSize: 12,
+        fontWeight: 600,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Cross() {
+  return (
+    <svg width="15" height="15" viewBox="0 0 24 24" aria-label="times" role="img" style={{ flex: "none" }}>
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={MUTED}
+      />
+    </svg>
+  );
+}
+
+/** One line: its name, the quantity, the unit price and the line's own total. */
+const CancelledLine = observer(function CancelledLine({ line }: { line: Product }) {
+  const c = currency() ?? "";
+  const price = line.offerPrice ?? line.sellingPrice ?? "";
+  return (
+    <li
+      data-testid="product-row"
+      style={{
+        listStyle: "none",
+        margin: "8px 16px",
+        display: "flex",
+        alignItems: "center",
+        flexWrap: "wrap",
+        gap: 4,
+        color: MUTED,
+        fontFamily: "Poppins",
+        fontSize: 13,
+      }}
+    >
+      <span style={{ ...clamp(3), maxWidth: "45%" }}>{line.name ?? ""}</span>
+      <Cross />
+      <span>{numberText(line.qty)}</span>
+      <Cross />
+      <span style={{ whiteSpace: "pre" }}>{`${c} ${price}`}</span>
+      <span
+        data-testid="price-line"
+        style={{ whiteSpace: "pre" }}
+      >{`= ${c} ${moneyText(lineTotal(line.qty, price))}`}</span>
+    </li>
+  );
+});
+
+/** A cancelled order of the order lists, read-only. */
+export const CanceldetailsView = observer(function CanceldetailsView() {
+  const order = locator.find(CanceldetailsController).order;
+  if (!order) return <NothingToShow />;
+  const chip = STATUS_CHIPS[statusNumber(order.orderStatus) ?? -1];
+  const cancelled = asDateTime(order.cancelledAt);
+  return (
+    <DetailPage orderId={order.id}>
+      <SummaryCard>
+        <div style={{ display: "flex", justifyContent: "space-between", gap: 6, flexWrap: "wrap" }}>
+          {chip ? <Pill text={tr(chip)} fill={GREEN} color={ColorConstant.whiteA700} /> : null}
+          {order.orderStatusId === 10 ? (
+            <Pill
+              text={tr("lbl_Rejected_By_Store")}
+              fill={ColorConstant.gray300}
+              color={ColorConstant.gray800}
+            />
+          ) : null}
+          {order.orderStatusId === 6 ? (
+            <Pill
+              text={tr("lbl_Cancel_By_Customer")}
+              fill={ColorConstant.gray300}
+              color={ColorConstant.gray800}
+            />
+          ) : null}
+        </div>
+        {cancelled ? (
+          <div data-testid="date-row" style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 6 }}>
+            <span
+              style={{
+                width: 17,
+                height: 17,
+                borderRadius: "50%",
+                border: `1px solid ${GREEN}`,
+                display: "inline-flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <span style={{ width: 7, height: 7, borderRadius: "50%", background: GREEN }} />
+            </span>
+            <span
+              style={{
+                fontSize: 14,
+                color: ColorConstant.black900,
+                fontFamily: "Poppins",
+                whiteSpace: "pre",
+              }}
+            >
+              {`Order cancelled on: ${kFormatDate_ddMMyy(cancelled)}`}
+            </span>
+          </div>
+        ) : null}
+        <div data-testid="order-line" style={{ display: "flex", marginTop: 6 }}>
+          <span style={AppStyle.txtPoppinsSemiBold14}>#{order.id ?? ""}</span>
+          <span
+            className="od-ellipsis"
+            style={{ ...AppStyle.txtPoppinsMedium14, marginLeft: 8, width: getHorizontalSize(100) }}
+          >
+            {order.user?.name ?? "n/a"}
+          </span>
+        </div>
+        <Divider />
+        <AddressLine address={order.userAddress?.address ?? ""}>
+          <span data-testid="pincode" style={AppStyle.txtPoppinsMedium12Bluegray400}>
+            {order.userAddress?.pincode ?? ""}
+          </span>
+        </AddressLine>
+        <div style={{ height: 20 }} />
+      </SummaryCard>
+      <Divider />
+      <div
+        style={{
+          background: "#f3f4f6",
+          height: 50,
+          display: "flex",
+          alignItems: "center",
+          padding: "0 16px",
+          fontFamily: "Poppins",
+          fontWeight: 600,
+          fontSize: 15,
+        }}
+      >
+        BILL DETAILS
+      </div>
+      <ul data-testid="product-rows" style={{ margin: 0, padding: 0 }}>
+        {(order.product ?? []).map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own here
+          <CancelledLine key={i} line={line} />
+        ))}
+      </ul>
+      <BillSlot>
+        <MyWidget4 order={order} />
+      </BillSlot>
+    </DetailPage>
+  );
+});

@@ -1,0 +1,303 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour } from "../../../core/dates";
+import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/size";
+import { DateTime } from "../../../data/json";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { AssetsImagesGen } from "../../../gen/assets";
+import { AppStyle } from "../../../theme/AppStyle";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { AppbarIconbutton, CustomImageView } from "../../../widgets";
+import { RefreshIndicator } from "../../home/RefreshIndicator";
+
+export const HEADER_BLUE = "#033984";
+
+export const clamp = (lines: number): CSSProperties => ({
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: lines,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  overflowWrap: "anywhere",
+});
+
+/** The back arrow of the detail pages: the back operation, once. */
+export function onTapArrowleft(): void {
+  nav.back();
+}
+
+/** The dark-blue header with the back arrow and "Orderid#1234". */
+export function DetailAppBar({ orderId }: { orderId: unknown }) {
+  const text: CSSProperties = {
+    ...AppStyle.txtPoppinsMedium14WhiteA700,
+    letterSpacing: getHorizontalSize(0.42),
+  };
+  return (
+    <header
+      style={{
+        background: HEADER_BLUE,
+        height: getVerticalSize(56),
+        minHeight: 48,
+        display: "flex",
+        alignItems: "center",
+        flex: "none",
+      }}
+    >
+      <AppbarIconbutton onTap={onTapArrowleft} />
+      <h1 data-testid="detail-title" style={{ ...text, margin: 0, display: "flex" }}>
+        <span>Orderid</span>
+        <span>#</span>
+        <span>{orderId === undefined || orderId === null ? "" : String(orderId)}</span>
+      </h1>
+    </header>
+  );
+}
+
+/** Every detail page: its header over one scrolling column (pulled down, it only waits). */
+export function DetailPage({
+  orderId,
+  refreshDelayMs,
+  children,
+}: {
+  orderId: unknown;
+  /** A pull-to-refresh that reloads nothing and ends after this long; none when absent. */
+  refreshDelayMs?: number;
+  children: ReactNode;
+}) {
+  const column = (
+    <div style={{ display: "flex", flexDirection: "column", paddingBottom: 24 }}>
+      <div style={{ height: 1, background: ColorConstant.gray300 }} />
+      {children}
+    </div>
+  );
+  return (
+    <div
+      data-testid="detail-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: ColorConstant.whiteA700,
+      }}
+    >
+      <DetailAppBar orderId={orderId} />
+      {refreshDelayMs === undefined ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{column}</div>
+      ) : (
+        <RefreshIndicator
+          onRefresh={() => new Promise((done) => setTimeout(done, refreshDelayMs))}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          {column}
+        </RefreshIndicator>
+      )}
+    </div>
+  );
+}
+
+/** The outlined card at the top of a page. */
+export function SummaryCard({ children }: { children: ReactNode }) {
+  return (
+    <section
+      data-testid="summary-card"
+      style={{
+        border: `1px solid #b7b7b7`,
+        background: ColorConstant.whiteA700,
+        borderRadius: 12,
+        margin: "12px 16px 0",
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** A status badge: a tinted icon and its text, both through the lookup. */
+export interface Badge {
+  icon: string;
+  text: string;
+  /** A picture drawn in its own colours (it has a background of its own, so a tint would fill the square). */
+  ownColours?: boolean;
+}
+
+export const StatusBadge = observer(function StatusBadge({ badge, color }: { badge: Badge; color: string }) {
+  return (
+    <div data-testid="status-badge" style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
+      <CustomImageView
+        imagePath={badge.icon}
+        height={getSize(35)}
+        width={getSize(35)}
+        color={badge.ownColours ? undefined : color}
+      />
+      <span style={{ color, fontSize: 13, fontWeight: 600, fontFamily: "Poppins", whiteSpace: "pre" }}>
+        {tr(badge.text)}
+      </span>
+    </div>
+  );
+});
+
+export const PaidChip = observer(function PaidChip({ paid }: { paid: string | null | undefined }) {
+  return (
+    <span
+      data-testid="paid-chip"
+      style={{
+        fontFamily: "Poppins",
+        fontWeight: 600,
+        fontSize: 12,
+        color: ColorConstant.gray800,
+        background: ColorConstant.gray100,
+        borderRadius: 12,
+        padding: "4px 10px",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {paid === "1" ? tr("lbl_Paid") : tr("lbl_Unpaid")}
+    </span>
+  );
+});
+
+/** The badge at the start and the chips at the end; without a badge the chips stand at the start. */
+export function BadgeRow({ badge, children }: { badge?: ReactNode; children?: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: badge ? "space-between" : "flex-start",
+        gap: 8,
+        flexWrap: "wrap",
+      }}
+    >
+      {badge}
+      {children}
+    </div>
+  );
+}
+
+/** A date as a page can receive it: parsed, or the text the back end sent. */
+export function asDateTime(value: unknown): DateTime | undefined {
+  if (value instanceof DateTime) return value;
+  if (typeof value !== "string" || value === "") return undefined;
+  try {
+    return DateTime.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+export interface DateRowSpec {
+  label: string;
+  date: unknown;
+}
+
+/** A timeline row: the label, the date, and 5 further the time; nothing when there is no date. */
+export function DateRow({ label, date, withTime = true }: DateRowSpec & { withTime?: boolean }) {
+  const dt = asDateTime(date);
+  if (!dt) return null;
+  return (
+    <div
+      data-testid="date-row"
+      style={{
+        ...AppStyle.txtPoppinsRegular123,
+        fontSize: 12,
+        paddingLeft: 8,
+        display: "flex",
+        flexWrap: "wrap",
+      }}
+    >
+      <span style={{ whiteSpace: "pre" }}>{label}</span>
+      <span>{kFormatDate_ddMMyy(dt)}</span>
+      {withTime ? <span style={{ marginLeft: 5 }}>{kFormatDateFromTimeStampHour(dt)}</span> : null}
+    </div>
+  );
+}
+
+export function Timeline({ rows }: { rows: DateRowSpec[] }) {
+  return (
+    <div data-testid="timeline" style={{ display: "flex", flexDirection: "column", gap: 2, marginTop: 4 }}>
+      {rows.map((r) => (
+        <DateRow key={r.label} label={r.label} date={r.date} />
+      ))}
+    </div>
+  );
+}
+
+/** "#1234" and the customer's name. */
+export function OrderLine({
+  id,
+  name,
+  maxLines = 3,
+}: {
+  id: unknown;
+  name?: string | null;
+  maxLines?: number;
+}) {
+  return (
+    <div data-testid="order-line" style={{ display: "flex", alignItems: "flex-start", marginTop: 6 }}>
+      <span style={{ ...AppStyle.txtPoppinsSemiBold14, whiteSpace: "nowrap" }}>
+        #{id === undefined || id === null ? "" : String(id)}
+      </span>
+      <span
+        style={{
+          ...AppStyle.txtPoppinsMedium14,
+          marginLeft: 3,
+          paddingLeft: 6,
+          width: getHorizontalSize(200),
+          ...clamp(maxLines),
+        }}
+      >
+        {name ?? ""}
+      </span>
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div role="separator" style={{ height: 1, margin: "10px 0", background: "rgba(0, 0, 0, 0.12)" }} />;
+}
+
+export function AddressLine({ address, children }: { address: string; children?: ReactNode }) {
+  return (
+    <div data-testid="address-line" style={{ display: "flex", alignItems: "flex-start", gap: 4 }}>
+      <CustomImageView svgPath={AssetsImagesGen.svgLocation} height={getSize(38)} width={getSize(38)} />
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, width: getHorizontalSize(250) }}>
+        <span style={{ ...AppStyle.txtPoppinsMedium12Bluegray400, lineHeight: 1.2, ...clamp(2) }}>
+          {address}
+        </span>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export const SectionTitle = observer(function SectionTitle({
+  text,
+  color,
+}: {
+  text: string;
+  color?: string;
+}) {
+  return (
+    <h2
+      style={{
+        margin: "20px 16px 6px",
+        fontFamily: "Poppins",
+        fontSize: 18,
+        fontWeight: 600,
+        color: color ?? ColorConstant.blue90001,
+      }}
+    >
+      {text}
+    </h2>
+  );
+});
+
+/** The gap before the bill, and the bill inset like the rest of the page. */
+export function BillSlot({ children }: { children: ReactNode }) {
+  return <div style={{ margin: "10px 16px 0" }}>{children}</div>;
+}
