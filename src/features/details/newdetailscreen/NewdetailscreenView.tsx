@@ -63,7 +63,7 @@ const Gallery = observer(function Gallery({ controller }: { controller: Newdetai
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
-    el.scrollTo({
+    el.scrollTo?.({
       left: index * el.clientWidth * PAGE_FRACTION,
       behavior: first.current ? "instant" : "smooth",
     });

@@ -1,0 +1,174 @@
+import type { Locator, Page } from "@playwright/test";
+import { stringify } from "lossless-json";
+import { orderWire, profileWire } from "../server/api/render";
+import { type Backend, test as base, expect, signIn } from "./fixtures";
+
+type Harness = {
+  open(route: string, args: unknown[]): void;
+  launcher: { launched: string[]; answer: string };
+};
+declare global {
+  interface Window {
+    __odHarness: Harness;
+  }
+}
+
+/** Signed in, on the container, with the browser tests' harness ready. */
+const test = base.extend<{ app: Page }>({
+  app: async ({ page, backend }, use) => {
+    await signIn(page, backend);
+    await page.waitForFunction(() => window.__odHarness !== undefined);
+    await use(page);
+  },
+});
+
+const base_ = (b: Backend) => `${b.url}/secure/`;
+/** An order as the back end's lists give it, in the lossless JSON that keeps "12.0" apart from "12". */
+const wire = (b: Backend, id: number) => orderWire(b.server.market, b.server.market.order(id)!, base_(b));
+const json = (v: unknown) => stringify(v) ?? "null";
+
+/** Opens a detail route with records read from the back end's JSON, as a list's card would pass them. */
+async function open(page: Page, route: string, args: unknown[]): Promise<Locator> {
+  await page.evaluate(([r, a]) => window.__odHarness.open(r as string, a as unknown[]), [
+    route,
+    args,
+  ] as const);
+  const detail = page.locator(`[data-route="${route}"] [data-testid="detail-page"]`);
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+const DATE = String.raw`\d{2} [A-Z][a-z]{2} \d{4}`;
+const TIME = String.raw`\d{1,2}:\d{2} [AP]M`;
+const row = (label: string, time = true) => new RegExp(`^${label}${DATE}${time ? TIME : ""}$`);
+
+const launched = (page: Page) => page.evaluate(() => window.__odHarness.launcher.launched);
+
+test.describe("order detail pages", () => {
+  test("an order of the lists: badge, paid chip, timeline, GST bill, and calls through the launcher", async ({
+    app,
+    backend,
+  }) => {
+    const order = wire(backend, 1004);
+    const page = await open(app, "/order_detail_screen", [{ record: "OrderData", json: json(order) }]);
+    await expect(page.getByTestId("detail-title")).toHaveText("Orderid#1004");
+    await expect(page.getByTestId("status-badge")).toHaveText("Dispatched");
+    await expect(page.getByTestId("paid-chip")).toHaveText("Unpaid");
+    const rows = page.getByTestId("date-row");
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toHaveText(row("Pending on: "));
+    await expect(rows.nth(2)).toHaveText(row("Dispatched on: "));
+    await expect(page.locator('[data-bill-line="tax"]')).toHaveText(`Applied GST+ ₹ ${order.vat_taxes}`);
+    await expect(page.locator('[data-bill-line="payViaCod"]')).toHaveText(
+      `Pay via COD ₹ ${order.total_paid_amount}`,
+    );
+
+    await page.getByRole("button", { name: "Call delivery boy" }).click();
+    await page.getByRole("button", { name: "Chat with customer" }).click();
+    const boyPhone = (order.delivery_boy as { user: { phone: string } }).user.phone;
+    const customerPhone = (order.user as { phone: string }).phone;
+    await expect
+      .poll(() => launched(app))
+      .toEqual([`tel:${boyPhone}`, `https://wa.me/${customerPhone}?text=Hi%2C%20I%20need%20some%20help`]);
+  });
+
+  test("a refused call says so in a red toast", async ({ app, backend }) => {
+    const page = await open(app, "/order_detail_screen", [
+      { record: "OrderData", json: json(wire(backend, 1004)) },
+    ]);
+    await app.evaluate(() => {
+      window.__odHarness.launcher.answer = "refuse";
+    });
+    await page.getByRole("button", { name: "Call customer" }).click();
+    const toast = app.getByTestId("toast").filter({ hasText: "Could not start the call" });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS("background-color", "rgb(239, 68, 68)");
+  });
+
+  test("today's order, the history order with its return, and the cancelled pages", async ({
+    app,
+    backend,
+  }) => {
+    let page = await open(app, "/todaydetails_View", [
+      { record: "newtodayresponse.TodayData", json: json(wire(backend, 1005)) },
+    ]);
+    await expect(page.getByTestId("status-badge")).toHaveText("Pickup");
+    await expect(page.getByTestId("paid-chip")).toHaveText("Paid");
+    await expect(page.getByTestId("date-row").last()).toHaveText(row("Order picked on: "));
+    await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget3");
+    await expect(page.getByTestId("price-line").first()).toHaveText(/= ₹ \d+\.\d{2}$/);
+    await app.goBack();
+
+    const history = wire(backend, 936);
+    page = await open(app, "/allHistoryOrderDetail", [{ record: "HistoryData", json: json(history) }]);
+    await expect(page.getByTestId("status-badge")).toHaveText("Return Picked");
+    const request = (history.return_order as { reason_ids: string[]; description: string }[])[0];
+    await expect(page.getByTestId("return-tile")).toHaveText(`Reason For Return${request.reason_ids[0]}`);
+    await expect(page.getByTestId("return-description")).toHaveText(request.description);
+    await page.getByTestId("picture-tile").first().click();
+    await expect(app.getByTestId("picture-dialog")).toBeVisible();
+    await app.goBack();
+    await expect(app.getByTestId("picture-dialog")).toHaveCount(0);
+    await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget");
+    await app.goBack();
+
+    page = await open(app, "/todaycanceldetails_View", [
+      { record: "canceltodayresponse.TodayData", json: json(wire(backend, 1007)) },
+    ]);
+    await expect(page.getByTestId("status-badge")).toHaveText("Rejected");
+    await expect(page.getByTestId("cancelled-row")).toHaveText(row("Order cancelled on: "));
+    await app.goBack();
+
+    page = await open(app, "/canceldetails_View", [{ record: "OrderData", json: json(wire(backend, 1008)) }]);
+    await expect(page.getByTestId("status-chip")).toHaveText("Cancel By Customer");
+    await expect(page.getByTestId("date-row")).toHaveText(row("Order cancelled on: ", false));
+    await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget4");
+  });
+
+  test("a return request and a today order's return", async ({ app, backend }) => {
+    const order = wire(backend, 936) as { product: unknown[]; return_order: { reason_ids: string[] }[] };
+    const page = await open(app, "/newdetailscreenView", [
+      { record: "ReturnOrderDetum", json: json(order) },
+      { list: "returnmodalresponse.Product", json: json([order.product[1]]) },
+      { record: "returnmodalresponse.ReturnOrder", json: json(order.return_order[0]) },
+      { value: 168.0 },
+    ]);
+    await expect(page.getByTestId("status-badge")).toHaveText("picked_up");
+    await expect(page.getByTestId("date-row").first()).toHaveText(row("Order return pending on: "));
+    await expect(page.getByTestId("return-tile").first()).toHaveText(
+      `Reason For Return${order.return_order[0].reason_ids[0]}`,
+    );
+    await expect(page.getByTestId("refund-row")).toHaveText("Total Refund Amount : ₹168.0");
+    await page.getByRole("button", { name: "Call delivery boy" }).click();
+    await expect.poll(() => launched(app)).toEqual([expect.stringMatching(/^tel:\d+$/)]);
+    await app.goBack();
+
+    const today = await open(app, "/returnorderdetailsscreen_View", [
+      { record: "newtodayresponse.TodayData", json: json(wire(backend, 955)) },
+    ]);
+    await expect(today.getByTestId("status-badge")).toHaveText("Retun Pending");
+    await expect(today.getByTestId("date-row")).toHaveText([row("Order return pending on: ")]);
+    await expect(today.getByTestId("bill")).toHaveAttribute("data-block", "MyWidgetreturn");
+  });
+
+  test("a store outside India sees VAT", async ({ page, backend }) => {
+    const profile = profileWire(backend.server.market, base_(backend)) as { user: { country_code: string } };
+    profile.user.country_code = "+971";
+    const reply = {
+      status: 200,
+      contentType: "application/json",
+      body: json({ status: 200, data: profile }),
+    };
+    backend.script(
+      "storeapi/profile",
+      Array.from({ length: 10 }, () => reply),
+    );
+    await signIn(page, backend);
+    await page.waitForFunction(() => window.__odHarness !== undefined);
+    await expect.poll(() => backend.requests("storeapi/profile").length).toBeGreaterThan(0);
+    const detail = await open(page, "/order_detail_screen", [
+      { record: "OrderData", json: json(wire(backend, 1004)) },
+    ]);
+    await expect(detail.locator('[data-bill-line="tax"]')).toContainText("Applied VAT");
+  });
+});
