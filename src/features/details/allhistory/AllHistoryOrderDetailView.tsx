@@ -4,19 +4,7 @@ import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { MyWidget } from "../bill/blocks";
 import { badgeFor, HISTORY_BADGES, statusNumber } from "../shared/badges";
-import {
-  AddressLine,
-  BadgeRow,
-  BillSlot,
-  DetailPage,
-  Divider,
-  OrderLine,
-  PaidChip,
-  SectionTitle,
-  StatusBadge,
-  SummaryCard,
-  Timeline,
-} from "../shared/DetailParts";
+import { BadgeAndPaid, BillSlot, DetailPage, OrderSummaryCard, SectionTitle } from "../shared/DetailParts";
 import { NothingToShow } from "../shared/NothingToShow";
 import { PRODUCT_ROWS, ProductRows } from "../shared/ProductRows";
 import { PictureGrid, pictureList, ReturnReasons } from "../shared/ReturnParts";
@@ -34,25 +22,21 @@ export const AllHistoryOrderDetailView = observer(function AllHistoryOrderDetail
   const ret = order.returnOrders;
   return (
     <DetailPage orderId={order.id} refreshDelayMs={3000}>
-      <SummaryCard>
-        <BadgeRow badge={badge ? <StatusBadge badge={badge} color={ColorConstant.orange70001} /> : undefined}>
-          <PaidChip paid={order.paid} />
-        </BadgeRow>
-        <Timeline
-          rows={[
-            { label: "Order pending on: ", date: order.createdAt },
-            { label: "Order accepted on: ", date: order.acceptedAt },
-            { label: "Order picked on: ", date: order.pickedupAt },
-            { label: "Order cancelled on: ", date: order.cancelledAt },
-            { label: "Order dispatched on: ", date: order.dispatchedAt },
-            { label: "Order delivered on:: ", date: order.deliveredAt },
-            { label: "Order  Return cancelled on:: ", date: order.rejectedForReturnAt },
-          ]}
-        />
-        <OrderLine id={order.id} name={order.user?.name} />
-        <Divider />
-        <AddressLine address={order.userAddress?.address || "user address adress"} />
-      </SummaryCard>
+      <OrderSummaryCard
+        head={<BadgeAndPaid badge={badge} color={ColorConstant.orange70001} paid={order.paid} />}
+        rows={[
+          { label: "Order pending on: ", date: order.createdAt },
+          { label: "Order accepted on: ", date: order.acceptedAt },
+          { label: "Order picked on: ", date: order.pickedupAt },
+          { label: "Order cancelled on: ", date: order.cancelledAt },
+          { label: "Order dispatched on: ", date: order.dispatchedAt },
+          { label: "Order delivered on:: ", date: order.deliveredAt },
+          { label: "Order  Return cancelled on:: ", date: order.rejectedForReturnAt },
+        ]}
+        id={order.id}
+        name={order.user?.name}
+        address={order.userAddress?.address || "user address adress"}
+      />
       {status !== undefined && status > LAST_ORDER_STATUS ? (
         <>
           <ReturnReasons reasons={ret?.reasonIds} description={ret?.description} />

@@ -14,9 +14,11 @@ import {
   AddressLine,
   asDateTime,
   BillSlot,
+  Cross,
   clamp,
   DetailPage,
   Divider,
+  RingDot,
   SummaryCard,
 } from "../shared/DetailParts";
 import { NothingToShow } from "../shared/NothingToShow";
@@ -55,17 +57,6 @@ function Pill({ text, fill, color }: { text: string; fill: string; color: string
   );
 }
 
-function Cross() {
-  return (
-    <svg width="15" height="15" viewBox="0 0 24 24" aria-label="times" role="img" style={{ flex: "none" }}>
-      <path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={MUTED}
-      />
-    </svg>
-  );
-}
-
 /** One line: its name, the quantity, the unit price and the line's own total. */
 const CancelledLine = observer(function CancelledLine({ line }: { line: Product }) {
   const c = currency() ?? "";
@@ -86,9 +77,9 @@ const CancelledLine = observer(function CancelledLine({ line }: { line: Product 
       }}
     >
       <span style={{ ...clamp(3), maxWidth: "45%" }}>{line.name ?? ""}</span>
-      <Cross />
+      <Cross color={MUTED} />
       <span>{numberText(line.qty)}</span>
-      <Cross />
+      <Cross color={MUTED} />
       <span style={{ whiteSpace: "pre" }}>{`${c} ${price}`}</span>
       <span
         data-testid="price-line"
@@ -126,19 +117,7 @@ export const CanceldetailsView = observer(function CanceldetailsView() {
         </div>
         {cancelled ? (
           <div data-testid="date-row" style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 6 }}>
-            <span
-              style={{
-                width: 17,
-                height: 17,
-                borderRadius: "50%",
-                border: `1px solid ${GREEN}`,
-                display: "inline-flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <span style={{ width: 7, height: 7, borderRadius: "50%", background: GREEN }} />
-            </span>
+            <RingDot color={GREEN} size={17} />
             <span
               style={{
                 fontSize: 14,

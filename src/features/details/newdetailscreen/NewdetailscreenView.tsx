@@ -11,15 +11,7 @@ import { AssetsImagesGen } from "../../../gen/assets";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { CustomImageView } from "../../../widgets";
 import { ContactCards } from "../shared/ContactCards";
-import {
-  AddressLine,
-  DetailPage,
-  Divider,
-  OrderLine,
-  SectionTitle,
-  SummaryCard,
-  Timeline,
-} from "../shared/DetailParts";
+import { DetailPage, OrderSummaryCard, SectionTitle } from "../shared/DetailParts";
 import { NothingToShow } from "../shared/NothingToShow";
 import { PRODUCT_ROWS, ProductRows } from "../shared/ProductRows";
 import { firstText, ReturnTile } from "../shared/ReturnParts";
@@ -161,29 +153,29 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
   const images = controller.images;
   return (
     <DetailPage orderId={order.id}>
-      <SummaryCard>
-        <div style={{ display: "flex", alignItems: "center", gap: 6 }} data-testid="status-badge">
-          <CustomImageView imagePath={AssetsImagesGen.returnOrder.path} height={30} width={30} />
-          <span
-            style={{ fontFamily: "Poppins", fontWeight: 600, fontSize: 14, color: ColorConstant.blue90001 }}
-          >
-            {getReturnStatusByInteger(status ?? 0)}
-          </span>
-        </div>
-        <Timeline
-          rows={[
-            { label: "Order return pending on: ", date: request.claimedAt },
-            { label: "Order retun accepted on: ", date: request.acceptedForReturnAt },
-            { label: "Order retun dispatched  on: ", date: request.dispatchedForReturnAt },
-            { label: "Order retun picked on: ", date: request.pickedupForReturnAt },
-            { label: "Order retun completed on: ", date: request.returnedOnStoreAt },
-            { label: "Order retun cancelled on: ", date: request.rejectedForReturnAt },
-          ]}
-        />
-        <OrderLine id={order.id} name={order.user?.name} />
-        <Divider />
-        <AddressLine address={order.userAddress ? (order.userAddress.address ?? "") : "userAddress"} />
-      </SummaryCard>
+      <OrderSummaryCard
+        head={
+          <div style={{ display: "flex", alignItems: "center", gap: 6 }} data-testid="status-badge">
+            <CustomImageView imagePath={AssetsImagesGen.returnOrder.path} height={30} width={30} />
+            <span
+              style={{ fontFamily: "Poppins", fontWeight: 600, fontSize: 14, color: ColorConstant.blue90001 }}
+            >
+              {getReturnStatusByInteger(status ?? 0)}
+            </span>
+          </div>
+        }
+        rows={[
+          { label: "Order return pending on: ", date: request.claimedAt },
+          { label: "Order retun accepted on: ", date: request.acceptedForReturnAt },
+          { label: "Order retun dispatched  on: ", date: request.dispatchedForReturnAt },
+          { label: "Order retun picked on: ", date: request.pickedupForReturnAt },
+          { label: "Order retun completed on: ", date: request.returnedOnStoreAt },
+          { label: "Order retun cancelled on: ", date: request.rejectedForReturnAt },
+        ]}
+        id={order.id}
+        name={order.user?.name}
+        address={order.userAddress ? (order.userAddress.address ?? "") : "userAddress"}
+      />
       <div style={{ height: 10 }} />
       <ContactCards statusId={status} user={order.user} boy={request.deliveryBoy} support={controller} />
       <ReturnTile title="Reason For Return" value={firstText(request.reasonIds) ?? tr("Reason For Return")} />

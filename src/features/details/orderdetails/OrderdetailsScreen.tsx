@@ -5,19 +5,7 @@ import { ColorConstant } from "../../../theme/ColorConstant";
 import { MyWidget1 } from "../bill/blocks";
 import { badgeFor, ORDER_BADGES, statusNumber } from "../shared/badges";
 import { ContactCards } from "../shared/ContactCards";
-import {
-  AddressLine,
-  BadgeRow,
-  BillSlot,
-  DetailPage,
-  Divider,
-  OrderLine,
-  PaidChip,
-  SectionTitle,
-  StatusBadge,
-  SummaryCard,
-  Timeline,
-} from "../shared/DetailParts";
+import { BadgeAndPaid, BillSlot, DetailPage, OrderSummaryCard, SectionTitle } from "../shared/DetailParts";
 import { NothingToShow } from "../shared/NothingToShow";
 import { PRODUCT_ROWS, ProductRows } from "../shared/ProductRows";
 import { OrderdetailsController } from "./OrderdetailsController";
@@ -31,23 +19,19 @@ export const OrderdetailsScreen = observer(function OrderdetailsScreen() {
   const badge = badgeFor(ORDER_BADGES, status);
   return (
     <DetailPage orderId={order.id}>
-      <SummaryCard>
-        <BadgeRow badge={badge ? <StatusBadge badge={badge} color={ColorConstant.blue90001} /> : undefined}>
-          <PaidChip paid={order.paid} />
-        </BadgeRow>
-        <Timeline
-          rows={[
-            { label: "Pending on: ", date: order.createdAt },
-            { label: "Accepted on: ", date: order.acceptedAt },
-            { label: "Picked on: ", date: order.pickedupAt },
-            { label: "Dispatched on: ", date: order.dispatchedAt },
-            { label: "Delivered on: ", date: order.deliveredAt },
-          ]}
-        />
-        <OrderLine id={order.id} name={order.user?.name} />
-        <Divider />
-        <AddressLine address={order.userAddress?.address ?? ""} />
-      </SummaryCard>
+      <OrderSummaryCard
+        head={<BadgeAndPaid badge={badge} color={ColorConstant.blue90001} paid={order.paid} />}
+        rows={[
+          { label: "Pending on: ", date: order.createdAt },
+          { label: "Accepted on: ", date: order.acceptedAt },
+          { label: "Picked on: ", date: order.pickedupAt },
+          { label: "Dispatched on: ", date: order.dispatchedAt },
+          { label: "Delivered on: ", date: order.deliveredAt },
+        ]}
+        id={order.id}
+        name={order.user?.name}
+        address={order.userAddress?.address ?? ""}
+      />
       <div style={{ height: 20 }} />
       <ContactCards statusId={status} user={order.user} boy={order.deliveryBoy} support={controller} />
       <SectionTitle text={tr("lbl_Billing_Details")} />

@@ -4,19 +4,7 @@ import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { MyWidgetreturn } from "../bill/blocks";
 import { badgeFor, statusNumber, TODAY_RETURN_BADGES } from "../shared/badges";
-import {
-  AddressLine,
-  BadgeRow,
-  BillSlot,
-  DetailPage,
-  Divider,
-  OrderLine,
-  PaidChip,
-  SectionTitle,
-  StatusBadge,
-  SummaryCard,
-  Timeline,
-} from "../shared/DetailParts";
+import { BadgeAndPaid, BillSlot, DetailPage, OrderSummaryCard, SectionTitle } from "../shared/DetailParts";
 import { NothingToShow } from "../shared/NothingToShow";
 import { PRODUCT_ROWS, ProductRows } from "../shared/ProductRows";
 import { PictureGrid, pictureList, ReturnReasons } from "../shared/ReturnParts";
@@ -30,23 +18,19 @@ export const ReturnorderdetailsscreenView = observer(function Returnorderdetails
   const ret = order.returnOrders;
   return (
     <DetailPage orderId={order.id}>
-      <SummaryCard>
-        <BadgeRow badge={badge ? <StatusBadge badge={badge} color={ColorConstant.orange70001} /> : undefined}>
-          <PaidChip paid={order.paid} />
-        </BadgeRow>
-        <Timeline
-          rows={[
-            { label: "Order return pending on: ", date: order.claimedAt },
-            { label: "Order return accepted on: ", date: order.acceptedForReturnAt },
-            { label: "Order return dispatched on: ", date: order.dispatchedForReturnAt },
-            { label: "Order return picked on: ", date: order.pickedupForReturnAt },
-            { label: "Order return delivered on: ", date: order.returnedOnStoreAt },
-          ]}
-        />
-        <OrderLine id={order.id} name={order.user?.name} />
-        <Divider />
-        <AddressLine address={order.userAddress?.address ?? ""} />
-      </SummaryCard>
+      <OrderSummaryCard
+        head={<BadgeAndPaid badge={badge} color={ColorConstant.orange70001} paid={order.paid} />}
+        rows={[
+          { label: "Order return pending on: ", date: order.claimedAt },
+          { label: "Order return accepted on: ", date: order.acceptedForReturnAt },
+          { label: "Order return dispatched on: ", date: order.dispatchedForReturnAt },
+          { label: "Order return picked on: ", date: order.pickedupForReturnAt },
+          { label: "Order return delivered on: ", date: order.returnedOnStoreAt },
+        ]}
+        id={order.id}
+        name={order.user?.name}
+        address={order.userAddress?.address ?? ""}
+      />
       <ReturnReasons reasons={ret?.reasonIds} description={ret?.description} />
       <PictureGrid images={pictureList(ret?.images)} />
       <SectionTitle text={tr("lbl_Billing_Details")} />

@@ -301,3 +301,87 @@ export const SectionTitle = observer(function SectionTitle({
 export function BillSlot({ children }: { children: ReactNode }) {
   return <div style={{ margin: "10px 16px 0" }}>{children}</div>;
 }
+
+/**
+ * The card every order page opens with: its head (badge and chips, or a status line), the dated
+ * steps, "#id" with the customer, and the address.
+ */
+export function OrderSummaryCard({
+  head,
+  rows,
+  after,
+  id,
+  name,
+  nameLines,
+  address,
+}: {
+  head: ReactNode;
+  rows: DateRowSpec[];
+  after?: ReactNode;
+  id: unknown;
+  name: string | null | undefined;
+  nameLines?: number;
+  address: string;
+}) {
+  return (
+    <SummaryCard>
+      {head}
+      <Timeline rows={rows} />
+      {after}
+      <OrderLine id={id} name={name} maxLines={nameLines} />
+      <Divider />
+      <AddressLine address={address} />
+    </SummaryCard>
+  );
+}
+
+/** The badge of a status (when the page's table has one) and the paid chip. */
+export function BadgeAndPaid({
+  badge,
+  color,
+  paid,
+}: {
+  badge: Badge | undefined;
+  color: string;
+  paid: string | null | undefined;
+}) {
+  return (
+    <BadgeRow badge={badge ? <StatusBadge badge={badge} color={color} /> : undefined}>
+      <PaidChip paid={paid} />
+    </BadgeRow>
+  );
+}
+
+/** A small ring with a dot, the bullet of the return boxes and the mark of a cancellation. */
+export function RingDot({ color, size = 12 }: { color: string; size?: number }) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        border: `1.5px solid ${color}`,
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+        boxSizing: "border-box",
+      }}
+    >
+      <span style={{ width: size * 0.42, height: size * 0.42, borderRadius: "50%", background: color }} />
+    </span>
+  );
+}
+
+/** The small cross between a price and its quantity. */
+export function Cross({ color = ColorConstant.gray500 }: { color?: string }) {
+  return (
+    <svg width="15" height="15" viewBox="0 0 24 24" aria-label="times" role="img" style={{ flex: "none" }}>
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={color}
+      />
+    </svg>
+  );
+}

@@ -3,9 +3,8 @@ import { lineTotal, moneyText, moneyText2, type NumberLike } from "../../../core
 import { getHorizontalSize, getSize } from "../../../core/size";
 import { currency } from "../../../data/appValues";
 import { AppStyle } from "../../../theme/AppStyle";
-import { ColorConstant } from "../../../theme/ColorConstant";
 import { CustomImageView } from "../../../widgets";
-import { clamp } from "./DetailParts";
+import { Cross, clamp } from "./DetailParts";
 
 /** What a product row reads of an order's line, in every reply family. */
 export interface ProductLine {
@@ -94,17 +93,6 @@ export function priceTexts(line: ProductLine, style: ProductRowStyle): { unit: s
   const unit = style.unitPrice === "rounded" ? moneyText(line.amt) : (line.amt ?? "");
   const total = lineTotal(line.qty, line.amt);
   return { unit, total: style.total === "shortest" ? moneyText(total) : moneyText2(total) };
-}
-
-function Cross() {
-  return (
-    <svg width="15" height="15" viewBox="0 0 24 24" aria-label="times" role="img" style={{ flex: "none" }}>
-      <path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={ColorConstant.gray500}
-      />
-    </svg>
-  );
 }
 
 export const ProductRow = observer(function ProductRow({

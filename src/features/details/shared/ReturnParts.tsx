@@ -4,7 +4,7 @@ import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { CustomImageView } from "../../../widgets";
-import { clamp } from "./DetailParts";
+import { clamp, RingDot } from "./DetailParts";
 
 const AMBER = ColorConstant.amber90001;
 
@@ -18,27 +18,6 @@ export function firstText(list: unknown): string | undefined {
 /** The picture addresses of a list, in order; anything else in it is left out. */
 export function pictureList(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((v): v is string => typeof v === "string" && v !== "") : [];
-}
-
-function Bullet() {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 12,
-        height: 12,
-        borderRadius: "50%",
-        border: `1.5px solid ${AMBER}`,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        marginTop: 3,
-      }}
-    >
-      <span style={{ width: 5, height: 5, borderRadius: "50%", background: AMBER }} />
-    </span>
-  );
 }
 
 const boxStyle = {
@@ -73,7 +52,9 @@ export const ReturnTile = observer(function ReturnTile({
         {tr(title)}
       </div>
       <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-        <Bullet />
+        <span style={{ marginTop: 3, display: "flex" }}>
+          <RingDot color={AMBER} />
+        </span>
         <span style={{ ...valueStyle, whiteSpace: "pre-wrap", ...clamp(lines) }}>{value}</span>
       </div>
     </section>

@@ -5,17 +5,13 @@ import { ColorConstant } from "../../../theme/ColorConstant";
 import { MyWidget4 } from "../bill/blocks";
 import { badgeFor, statusNumber, TODAY_CANCEL_BADGES } from "../shared/badges";
 import {
-  AddressLine,
   BillSlot,
   DateRow,
   DetailPage,
-  Divider,
-  OrderLine,
+  OrderSummaryCard,
   PaidChip,
   SectionTitle,
   StatusBadge,
-  SummaryCard,
-  Timeline,
 } from "../shared/DetailParts";
 import { NothingToShow } from "../shared/NothingToShow";
 import { PRODUCT_ROWS, ProductRows } from "../shared/ProductRows";
@@ -30,29 +26,32 @@ export const TodaycanceldetailsView = observer(function TodaycanceldetailsView()
   const badge = badgeFor(TODAY_CANCEL_BADGES, statusNumber(order.orderStatus));
   return (
     <DetailPage orderId={order.id}>
-      <SummaryCard>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 6 }}>
-          {badge ? <StatusBadge badge={badge} color={ColorConstant.blue90001} /> : null}
-          <StatusBadge badge={rejected} color={ColorConstant.blue90001} />
-          <PaidChip paid={order.paid} />
-        </div>
-        <Timeline
-          rows={[
-            { label: "Order pending on: ", date: order.createdAt },
-            { label: "Order accepted on: ", date: order.acceptedAt },
-            { label: "Order picked on: ", date: order.pickedupAt },
-            { label: "Order dispatched on: ", date: order.dispatchedAt },
-            { label: "Order delivered on: ", date: order.deliveredAt },
-          ]}
-        />
-        {/* The cancellation row keeps its place even without a date. */}
-        <div data-testid="cancelled-row" style={{ minHeight: 18, marginTop: order.cancelledAt ? 4 : 0 }}>
-          <DateRow label="Order cancelled on: " date={order.cancelledAt} />
-        </div>
-        <OrderLine id={order.id} name={order.user?.name} maxLines={1} />
-        <Divider />
-        <AddressLine address={order.userAddress?.address ?? ""} />
-      </SummaryCard>
+      <OrderSummaryCard
+        head={
+          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 6 }}>
+            {badge ? <StatusBadge badge={badge} color={ColorConstant.blue90001} /> : null}
+            <StatusBadge badge={rejected} color={ColorConstant.blue90001} />
+            <PaidChip paid={order.paid} />
+          </div>
+        }
+        rows={[
+          { label: "Order pending on: ", date: order.createdAt },
+          { label: "Order accepted on: ", date: order.acceptedAt },
+          { label: "Order picked on: ", date: order.pickedupAt },
+          { label: "Order dispatched on: ", date: order.dispatchedAt },
+          { label: "Order delivered on: ", date: order.deliveredAt },
+        ]}
+        // The cancellation row keeps its place even without a date.
+        after={
+          <div data-testid="cancelled-row" style={{ minHeight: 18, marginTop: order.cancelledAt ? 4 : 0 }}>
+            <DateRow label="Order cancelled on: " date={order.cancelledAt} />
+          </div>
+        }
+        id={order.id}
+        name={order.user?.name}
+        nameLines={1}
+        address={order.userAddress?.address ?? ""}
+      />
       <div style={{ height: 10 }} />
       <SectionTitle text="Billing Details" />
       <ProductRows lines={order.product} style={PRODUCT_ROWS.plain} />
