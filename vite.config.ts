@@ -1,7 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { serviceWorker } from "./scripts/serviceWorker.js";
 
 export default defineConfig({
   base: "/",
+  plugins: [serviceWorker("src/sw/sw.ts")],
   build: {
     outDir: "dist",
     target: "es2022",

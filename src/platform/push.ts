@@ -1,9 +1,9 @@
 import { config, type FirebaseOptions } from "../config";
 import { initializeFirebase } from "./firebase";
 import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./localNotifications";
-import type { PushMessage } from "./pushTypes";
+import { BACKGROUND_COUNT, type PushMessage, toPushMessage } from "./pushTypes";
 
-export type { PushMessage } from "./pushTypes";
+export { type PushMessage, toPushMessage } from "./pushTypes";
 
 export type PushPermission = "authorized" | "provisional" | "denied";
 export type PushListener = (message: PushMessage) => void;
@@ -22,27 +22,6 @@ export interface PushService {
   onMessageOpenedApp(listener: PushListener): () => void;
   /** The handler of messages that arrive while the app is not in front. */
   setBackgroundMessageHandler(handler: BackgroundHandler): void;
-}
-
-/** Reads a message off the wire; null when it is not one. Data values are kept as texts. */
-export function toPushMessage(raw: unknown): PushMessage | null {
-  if (!raw || typeof raw !== "object") return null;
-  const r = raw as Record<string, unknown>;
-  const data: Record<string, string> = {};
-  if (r.data && typeof r.data === "object") {
-    for (const [k, v] of Object.entries(r.data as Record<string, unknown>)) {
-      if (v !== null && v !== undefined) data[k] = typeof v === "string" ? v : JSON.stringify(v);
-    }
-  }
-  const message: PushMessage = { data };
-  if (typeof r.messageId === "string" && r.messageId) message.messageId = r.messageId;
-  if (r.notification && typeof r.notification === "object") {
-    const n = r.notification as Record<string, unknown>;
-    message.notification = {};
-    if (typeof n.title === "string") message.notification.title = n.title;
-    if (typeof n.body === "string") message.notification.body = n.body;
-  }
-  return message;
 }
 
 /** The token, or "" when there is none or it cannot be had; the failure is logged, never the token. */
@@ -326,9 +305,7 @@ export function setPushServiceForTests(service: PushService | undefined): void {
   shared = service;
 }
 
-const COUNT_DB = "od-sw";
-const COUNT_STORE = "counts";
-const COUNT_KEY = "pending";
+const { db: COUNT_DB, store: COUNT_STORE, key: COUNT_KEY } = BACKGROUND_COUNT;
 
 /**
  * The number of messages the service worker showed while no window was in front, set back to 0

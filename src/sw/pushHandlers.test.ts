@@ -1,9 +1,5 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-
-// The service worker runs as it ships, in a stand-in for its global scope.
-const source = readFileSync(resolve(__dirname, "../../public/sw.js"), "utf8");
+import { listenForPushes, type WorkerScopeLike } from "./pushHandlers";
 
 interface FakeClient {
   focused: boolean;
@@ -27,11 +23,10 @@ function worker(windows: FakeClient[] = []) {
   const openWindow = vi.fn(async () => null);
   const self = {
     addEventListener: (type: string, h: (e: any) => void) => handlers.set(type, h),
-    skipWaiting: vi.fn(),
-    clients: { matchAll: vi.fn(async () => windows), openWindow, claim: vi.fn(async () => {}) },
+    clients: { matchAll: vi.fn(async () => windows), openWindow },
     registration: { showNotification },
   };
-  new Function("self", "indexedDB", source)(self, undefined);
+  listenForPushes(self as unknown as WorkerScopeLike, undefined);
   async function fire(type: string, event: Record<string, unknown>) {
     const waits: Promise<unknown>[] = [];
     handlers.get(type)?.({ ...event, waitUntil: (p: Promise<unknown>) => waits.push(p) });
