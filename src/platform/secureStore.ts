@@ -44,23 +44,32 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
  * AES-GCM through WebCrypto. The key is generated non-extractable and kept in IndexedDB, so the
  * ciphertext in localStorage is useless without this origin's key.
  */
+async function originKey(): Promise<CryptoKey> {
+  const existing = await idb<CryptoKey | undefined>((s) => s.get(KEY_ID), "readonly");
+  if (existing) return existing;
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  await idb((s) => s.put(key, KEY_ID), "readwrite");
+  return key;
+}
+
 export class WebCryptoSecureStore implements SecureStore {
   private keyPromise: Promise<CryptoKey> | null = null;
 
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly loadKey: () => Promise<CryptoKey> = originKey,
+  ) {}
 
+  /** The key, once had; a failure to get it is not kept, so the next write tries again. */
   private key(): Promise<CryptoKey> {
-    this.keyPromise ??= (async () => {
-      const existing = await idb<CryptoKey | undefined>((s) => s.get(KEY_ID), "readonly");
-      if (existing) return existing;
-      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-        "encrypt",
-        "decrypt",
-      ]);
-      await idb((s) => s.put(key, KEY_ID), "readwrite");
-      return key;
-    })();
-    return this.keyPromise;
+    const pending = (this.keyPromise ??= this.loadKey());
+    pending.catch(() => {
+      if (this.keyPromise === pending) this.keyPromise = null;
+    });
+    return pending;
   }
 
   async read(key: string): Promise<string | undefined> {
