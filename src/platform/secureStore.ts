@@ -65,7 +65,8 @@ export class WebCryptoSecureStore implements SecureStore {
 
   /** The key, once had; a failure to get it is not kept, so the next write tries again. */
   private key(): Promise<CryptoKey> {
-    const pending = (this.keyPromise ??= this.loadKey());
+    this.keyPromise ??= this.loadKey();
+    const pending = this.keyPromise;
     pending.catch(() => {
       if (this.keyPromise === pending) this.keyPromise = null;
     });
