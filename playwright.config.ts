@@ -1,11 +1,11 @@
 import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
+import { findChromium, INSTALL_COMMAND } from "./scripts/ensureChromium";
 
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) if (existsSync(p)) return p;
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const found = findChromium({ env: process.env, exists: existsSync });
+  if (found) return found;
+  throw new Error(`Chromium not found: run ${INSTALL_COMMAND}, or set CHROMIUM_PATH`);
 }
 
 export default defineConfig({
