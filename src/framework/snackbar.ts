@@ -11,6 +11,8 @@ export interface SnackbarConfig {
   borderWidth?: number;
   /** Whether the user may swipe or tap it away. */
   dismissible?: boolean;
+  /** Where it shows; at the top unless it says otherwise. */
+  position?: "top" | "bottom";
 }
 
 export interface Snackbar extends SnackbarConfig {

@@ -1,3 +1,4 @@
+import { ordersRecheckRows } from "../../features/orders/routes";
 import type { Type } from "../../framework/locator";
 import type { PushMessage } from "../../platform/pushTypes";
 
@@ -21,7 +22,7 @@ export interface RecheckRow {
  * The lists re-checked on every foreground push message, in this order; a row applies only while
  * its controller is registered. Each list area adds its own rows.
  */
-export const recheckRows: RecheckRow[] = [];
+export const recheckRows: RecheckRow[] = [...ordersRecheckRows];
 
 export interface RecheckContext {
   isRegistered(type: Type<unknown>): boolean;

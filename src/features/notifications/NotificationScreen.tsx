@@ -8,7 +8,7 @@ import { tr } from "../../framework/tr";
 import { ColorConstant } from "../../theme/ColorConstant";
 import { FontFamily } from "../../theme/fonts";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../widgets";
-import { RefreshIndicator } from "../home/RefreshIndicator";
+import { RefreshIndicator } from "../../widgets/RefreshIndicator";
 import { NotificationController } from "./NotificationController";
 
 const READ_OUTLINE = "#9CA3AF";

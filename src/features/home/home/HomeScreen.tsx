@@ -17,8 +17,8 @@ import {
   CustomSearchView,
   CustomSwitch,
 } from "../../../widgets";
+import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { OrderContainerController } from "../ordercontainer/OrderContainerController";
-import { RefreshIndicator } from "../RefreshIndicator";
 import { HomeController, type SwitchLabel } from "./HomeController";
 
 export const HomeRoutes = {

@@ -1,38 +1,63 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { ColorConstant } from "../../theme/ColorConstant";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
+import { ColorConstant } from "../theme/ColorConstant";
 
 /** How far (px) the content must be pulled down before letting go refreshes. */
-const TRIGGER = 70;
+const TRIGGER = 42;
 const MAX_PULL = 110;
+const RESISTANCE = 0.6;
+/** A scroller within this of its top counts as at the top (the content is 1 px taller than the view). */
+const TOP_SLACK = 1;
 
 export interface RefreshIndicatorProps {
   /** Runs when a pull is let go past the trigger; the indicator shows until it settles. */
   onRefresh: () => Promise<void>;
   color?: string;
   backgroundColor?: string;
+  /** Stroke of the spinner, in px. */
+  strokeWidth?: number;
   children: ReactNode;
   style?: CSSProperties;
+  /** The scrolling element, for lists that draw only what is on screen. */
+  scrollRef?: Ref<HTMLDivElement>;
   "data-testid"?: string;
+}
+
+interface Gesture {
+  startY: number;
+  /** "touch", or the pointer id of a mouse or pen. */
+  source: "touch" | number;
 }
 
 /**
  * A vertically scrolling area that is always scrollable and refreshes when pulled down from its
- * top, by touch or by mouse.
+ * top, by touch or with a mouse, as often as it is pulled.
  */
 export function RefreshIndicator({
   onRefresh,
   color = ColorConstant.whiteA700,
   backgroundColor = ColorConstant.blue90001,
+  strokeWidth = 2,
   children,
   style,
+  scrollRef,
   "data-testid": testId,
 }: RefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
+  useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
+  const gesture = useRef<Gesture | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullRef = useRef(0);
   const refreshingRef = useRef(false);
+  const pulledRecently = useRef(false);
   const alive = useRef(true);
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
@@ -49,28 +74,39 @@ export function RefreshIndicator({
     setPull(v);
   };
 
-  const begin = (y: number) => {
-    if (refreshingRef.current) return;
-    if ((scroller.current?.scrollTop ?? 0) > 0) return;
-    startY.current = y;
+  const atTop = () => (scroller.current?.scrollTop ?? 0) <= TOP_SLACK;
+
+  const begin = (y: number, source: Gesture["source"]) => {
+    if (refreshingRef.current || gesture.current || !atTop()) return;
+    gesture.current = { startY: y, source };
   };
 
-  const move = (y: number) => {
-    if (startY.current === null) return;
-    const dy = y - startY.current;
+  const move = (y: number, source: Gesture["source"]) => {
+    const g = gesture.current;
+    if (!g || g.source !== source) return;
+    const dy = y - g.startY;
     if (dy <= 0) {
       if (pullRef.current !== 0) setPullBoth(0);
       return;
     }
-    setPullBoth(Math.min(MAX_PULL, dy * 0.6));
+    setPullBoth(Math.min(MAX_PULL, dy * RESISTANCE));
   };
 
-  const end = () => {
-    if (startY.current === null) return;
-    startY.current = null;
-    const armed = pullRef.current >= TRIGGER * 0.6;
+  const end = (source: Gesture["source"]) => {
+    const g = gesture.current;
+    if (!g || g.source !== source) return;
+    gesture.current = null;
+    const armed = pullRef.current >= TRIGGER;
+    if (pullRef.current > 4) {
+      pulledRecently.current = true;
+      setTimeout(() => {
+        pulledRecently.current = false;
+      }, 0);
+    }
     setPullBoth(0);
     if (!armed) return;
+    // Back to the very top, so the next pull starts from a known place.
+    if (scroller.current) scroller.current.scrollTop = 0;
     refreshingRef.current = true;
     setRefreshing(true);
     void Promise.resolve()
@@ -98,14 +134,39 @@ export function RefreshIndicator({
         overscrollBehavior: "contain",
         ...style,
       }}
-      onTouchStart={(e) => begin(e.touches[0].clientY)}
-      onTouchMove={(e) => move(e.touches[0].clientY)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onMouseDown={(e) => begin(e.clientY)}
-      onMouseMove={(e) => move(e.clientY)}
-      onMouseUp={end}
-      onMouseLeave={end}
+      onTouchStart={(e) => begin(e.touches[0].clientY, "touch")}
+      onTouchMove={(e) => move(e.touches[0].clientY, "touch")}
+      onTouchEnd={() => end("touch")}
+      onTouchCancel={() => end("touch")}
+      // Touch is followed by the touch events above; pointers cover the mouse and the pen.
+      onPointerDown={(e) => {
+        if (e.pointerType === "touch" || e.button !== 0) return;
+        begin(e.clientY, e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerType === "touch") return;
+        const g = gesture.current;
+        if (
+          g?.source === e.pointerId &&
+          e.clientY - g.startY > 4 &&
+          !e.currentTarget.hasPointerCapture(e.pointerId)
+        ) {
+          // Keep the drag when the mouse leaves the area; no text gets selected on the way.
+          e.currentTarget.setPointerCapture(e.pointerId);
+          window.getSelection()?.removeAllRanges();
+        }
+        move(e.clientY, e.pointerId);
+      }}
+      onPointerUp={(e) => end(e.pointerId)}
+      onPointerCancel={(e) => end(e.pointerId)}
+      onLostPointerCapture={(e) => end(e.pointerId)}
+      onClickCapture={(e) => {
+        // A drag that pulled is not a tap on the card below it.
+        if (pulledRecently.current) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
     >
       {shown && (
         <div
@@ -134,7 +195,7 @@ export function RefreshIndicator({
             style={{
               width: 20,
               height: 20,
-              borderWidth: 2,
+              borderWidth: strokeWidth,
               borderColor: color,
               borderTopColor: "transparent",
               animationPlayState: refreshing ? "running" : "paused",

@@ -1,0 +1,29 @@
+import { prefUtils } from "../../../app/globals";
+import { Newassigndeliveryparms } from "../../../data/params";
+import type { Type } from "../../../framework/locator";
+import type { AssignmentKind, AssignTarget } from "./AssignmentFlow";
+
+/** The kind name of order assignments, by which re-checks settle their windows. */
+export const ORDER_ASSIGNMENT = "order";
+
+/** Handing over an order: "orderId" follows it, and the order's own status tells a confirmation. */
+export function orderAssignment(values: {
+  dialogHeight: number;
+  nextStage: Type<unknown>;
+  exemptRoute: string;
+}): AssignmentKind {
+  return {
+    name: ORDER_ASSIGNMENT,
+    ...values,
+    send: (repo, target, deliveryBoyId) =>
+      repo.newassignDelivery(
+        new Newassigndeliveryparms({ orderId: target.orderId, deliveryboyId: deliveryBoyId, returnId: null }),
+      ),
+    remember: (target: AssignTarget) => prefUtils().saveorderId(target.orderId),
+    forget: (target: AssignTarget) => {
+      if (prefUtils().getorderId() === target.orderId) prefUtils().saveorderId(0);
+    },
+    statusIn: (details) => details.orderStatus?.id,
+    keyOf: (target) => target.orderId,
+  };
+}

@@ -1,0 +1,357 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { appValues } from "../../../app/globals";
+import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour, type WallClock } from "../../../core/dates";
+import { getHorizontalSize, getSize } from "../../../core/size";
+import { tr } from "../../../framework/tr";
+import { AppDecoration } from "../../../theme/AppDecoration";
+import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { ButtonPadding, buildDivider, CustomButton, CustomImageView } from "../../../widgets";
+import type { ButtonFontStyle, ButtonVariant } from "../../../widgets/CustomButton";
+import type { LineView } from "./productLines";
+
+/** The currency of the signed-in store, read where it is drawn. */
+export function storeCurrency(): string {
+  return appValues.userData.currency ?? "";
+}
+
+const font = (size: number, weight = 500, color = "#000000"): CSSProperties => ({
+  fontFamily: "Poppins",
+  fontSize: getSize(size),
+  fontWeight: weight,
+  color,
+});
+
+const clamp = (lines: number | undefined): CSSProperties =>
+  lines
+    ? {
+        display: "-webkit-box",
+        WebkitBoxOrient: "vertical",
+        WebkitLineClamp: lines,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        overflowWrap: "anywhere",
+      }
+    : { overflowWrap: "anywhere" };
+
+/** How a card's product lines end: the amount, the amount per unit, or nothing. */
+export type PriceLine = "amt" | "amtPerUnit" | "none";
+
+export interface ProductLinesProps {
+  lines: readonly LineView[];
+  price: PriceLine;
+  crossSize?: number;
+  nameWidth?: number;
+  /** Square size of the picture. */
+  picture?: number;
+  onTap?: () => void;
+}
+
+/** The product lines of a card; they take the height they need and never scroll by themselves. */
+export const ProductLines = observer(function ProductLines({
+  lines,
+  price,
+  crossSize = 13,
+  nameWidth = 200,
+  picture = 55,
+  onTap,
+}: ProductLinesProps) {
+  const currency = storeCurrency();
+  const body = lines.map((l, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move
+    <div key={i} data-testid="product-line" style={{ display: "flex", padding: 8, gap: 3 }}>
+      <div
+        style={{
+          width: getSize(picture),
+          height: getSize(picture),
+          flex: "none",
+          marginTop: 5,
+          border: "1px solid #b2b2b2",
+          borderRadius: 3,
+          overflow: "hidden",
+        }}
+      >
+        <CustomImageView
+          url={l.picture}
+          width={getSize(picture)}
+          height={getSize(picture)}
+          fit="cover"
+          radius={3}
+        />
+      </div>
+      <div style={{ paddingLeft: 15, minWidth: 0, flex: 1 }}>
+        <div style={{ display: "flex", alignItems: "flex-start", gap: 4, ...font(13) }}>
+          <span>{l.qty}</span>
+          <span aria-hidden style={{ fontSize: getSize(crossSize), lineHeight: 1.5 }}>
+            ×
+          </span>
+          <span style={{ ...clamp(4), maxWidth: getHorizontalSize(nameWidth), lineHeight: 1.2 }}>
+            {l.name}
+          </span>
+        </div>
+        {l.attributes.map(([label, value]) => (
+          <div key={label} style={{ ...font(12, 400, ColorConstant.gray600), ...clamp(4) }}>
+            {label}
+            {value ?? ""}
+          </div>
+        ))}
+        {price !== "none" && (
+          <div style={{ ...font(13, 500, ColorConstant.gray900) }}>
+            {currency}
+            <span style={{ marginLeft: 3 }}>{l.amt}</span>
+            {price === "amtPerUnit" && <span style={{ marginLeft: 2 }}>/unit</span>}
+          </div>
+        )}
+      </div>
+    </div>
+  ));
+  if (!onTap) return <div>{body}</div>;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="od-ink"
+      data-testid="product-lines"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap();
+      }}
+    >
+      {body}
+    </div>
+  );
+});
+
+export interface TotalRowProps {
+  /** Looked up as a translation key; the known labels are in no table and show as written. */
+  label: string;
+  value: string;
+  large?: boolean;
+  end?: ReactNode;
+}
+
+export const TotalRow = observer(function TotalRow({ label, value, large, end }: TotalRowProps) {
+  const style = large ? font(18, 600, "#121212") : font(14, 600, ColorConstant.gray900);
+  return (
+    <div
+      data-testid="card-total"
+      style={{ display: "flex", alignItems: "center", gap: 3, whiteSpace: "nowrap" }}
+    >
+      <span style={style}>{tr(label)}</span>
+      <span style={style}>{storeCurrency()}</span>
+      <span style={{ ...style, marginLeft: 3 }}>{value}</span>
+      {end && <span style={{ marginLeft: "auto" }}>{end}</span>}
+    </div>
+  );
+});
+
+export interface BadgeProps {
+  icon: string;
+  label: string;
+  color: string;
+  /** Text size in design units. */
+  size?: number;
+  iconWidth?: number;
+  iconHeight?: number;
+}
+
+/** A tinted icon followed by its label in the same colour. */
+export function Badge({ icon, label, color, size = 16, iconWidth = 30, iconHeight = 22 }: BadgeProps) {
+  return (
+    <span data-testid="badge" style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
+      <CustomImageView
+        imagePath={icon}
+        width={getSize(iconWidth)}
+        height={getSize(iconHeight)}
+        color={color}
+        fit="contain"
+      />
+      <span style={{ ...font(size, 600, color) }}>{label}</span>
+    </span>
+  );
+}
+
+export const NEW_ORDER_ICON = "assets/images/deliveredorder.png";
+export const RETURN_ICON = "assets/images/return_order.png";
+export const CANCEL_ICON = "assets/images/cancel.png";
+
+/** The "New Order" badge in the brand blue. */
+export function NewOrderBadge({ size = 16 }: { size?: number }) {
+  return <Badge icon={NEW_ORDER_ICON} label={tr("New Order")} color={ColorConstant.blue90001} size={size} />;
+}
+
+export function ReturnBadge({ color }: { color: string }) {
+  return <Badge icon={RETURN_ICON} label="Return" color={color} size={13} iconWidth={35} iconHeight={35} />;
+}
+
+export interface ActionButtonProps {
+  text: string;
+  width: number;
+  variant: ButtonVariant;
+  fontStyle: ButtonFontStyle;
+  onTap: () => void;
+  /** While the card's request runs the button ignores taps. */
+  busy?: boolean;
+  marginLeft?: number;
+}
+
+export function ActionButton({
+  text,
+  width,
+  variant,
+  fontStyle,
+  onTap,
+  busy,
+  marginLeft,
+}: ActionButtonProps) {
+  // The wrapper only keeps the button's tap from reaching the card; the button has its own keys.
+  return (
+    <span
+      role="presentation"
+      style={{ marginLeft, display: "inline-flex" }}
+      aria-busy={busy || undefined}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <CustomButton
+        text={text}
+        width={width}
+        variant={variant}
+        fontStyle={fontStyle}
+        padding={ButtonPadding.PaddingAll5}
+        onTap={() => {
+          if (!busy) onTap();
+        }}
+      />
+    </span>
+  );
+}
+
+/** A badge at the left and the list's buttons at the right, with free space between. */
+export function StatusRow({
+  badge,
+  buttons,
+  gapTop = 0,
+}: {
+  badge?: ReactNode;
+  buttons?: ReactNode;
+  gapTop?: number;
+}) {
+  return (
+    <div
+      data-testid="status-row"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        marginTop: gapTop,
+        gap: 6,
+      }}
+    >
+      <span>{badge}</span>
+      <span style={{ display: "inline-flex", alignItems: "center" }}>{buttons}</span>
+    </div>
+  );
+}
+
+export interface OrderCardProps {
+  id: string;
+  name: string;
+  /** Line limit of the name; none when absent. */
+  nameLines?: number;
+  address: string;
+  addressLines?: number;
+  /** Rows between the address and the date (the delivery boy of the delivered lists). */
+  extra?: ReactNode;
+  date?: WallClock | null;
+  /** The product lines, or nothing. */
+  products: ReactNode;
+  /** What follows the second divider: the total, the badges and the buttons. */
+  children?: ReactNode;
+  /** A tap on the card outside its buttons; no tap target when absent. */
+  onTap?: () => void;
+  /** Rows above the header (the badge and dates of the history card). */
+  head?: ReactNode;
+}
+
+/** The order card frame shared by every order list: header, address, date, products, then the list's own rows. */
+export function OrderCard({
+  id,
+  name,
+  nameLines = 3,
+  address,
+  addressLines = 2,
+  extra,
+  date,
+  products,
+  children,
+  onTap,
+  head,
+}: OrderCardProps) {
+  const content = (
+    <>
+      {head}
+      <div style={{ display: "flex", alignItems: "flex-start", gap: 3 }}>
+        <span style={{ ...font(15, 600), whiteSpace: "nowrap" }}>#{id}</span>
+        <span data-testid="card-name" style={{ ...font(15, 600), ...clamp(nameLines), marginLeft: 3 }}>
+          {name}
+        </span>
+      </div>
+      <div style={{ display: "flex", alignItems: "flex-start", gap: 4, marginTop: 6 }}>
+        <CustomImageView svgPath="assets/images/svg_location.svg" width={getSize(25)} height={getSize(25)} />
+        <span
+          data-testid="card-address"
+          style={{
+            ...font(13, 400, ColorConstant.gray600),
+            ...clamp(addressLines),
+            maxWidth: getHorizontalSize(290),
+          }}
+        >
+          {address}
+        </span>
+      </div>
+      {extra}
+      <div data-testid="card-date" style={{ ...font(13, 400, ColorConstant.gray600), marginTop: 4 }}>
+        <span>{kFormatDate_ddMMyy(date)}</span>
+        <span style={{ marginLeft: 5 }}>{kFormatDateFromTimeStampHour(date)}</span>
+      </div>
+      {buildDivider()}
+      {products}
+      {buildDivider()}
+      {children}
+    </>
+  );
+  const frame: CSSProperties = {
+    ...AppDecoration.outlineGray300,
+    borderRadius: BorderRadiusStyle.roundedBorder12,
+    margin: 10,
+    padding: 10,
+    display: "block",
+    textAlign: "left",
+  };
+  if (!onTap)
+    return (
+      <div data-testid="order-card" style={frame}>
+        {content}
+      </div>
+    );
+  return (
+    <div
+      data-testid="order-card"
+      role="button"
+      tabIndex={0}
+      className="od-ink"
+      style={{ ...frame, cursor: "pointer" }}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" && e.target === e.currentTarget) onTap();
+      }}
+    >
+      {content}
+    </div>
+  );
+}

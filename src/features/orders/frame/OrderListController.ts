@@ -1,0 +1,78 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { appValues } from "../../../app/globals";
+import type { DataState } from "../../../data/repository/DataState";
+import { LifeCycleController } from "../../../framework/Controller";
+
+/** What a list does when a load brings no list (a failed request, or a reply without "data"). */
+export type OnNoList = "empty" | "keep";
+
+/** The store id of the loaded profile; a profile not loaded yet stops the load. */
+export class ProfileNotLoaded extends Error {
+  constructor() {
+    super("the store profile is not loaded");
+    this.name = "ProfileNotLoaded";
+  }
+}
+
+export function profileStoreId(): number {
+  const id = appValues.userData.id;
+  if (id === undefined || id === null) throw new ProfileNotLoaded();
+  return id;
+}
+
+/**
+ * The controller of one order list: the observable list and loading flag, and the one load every
+ * list shares. Loads may overlap; the one started last decides what is shown.
+ */
+export abstract class OrderListController<T> extends LifeCycleController {
+  orders: T[] = [];
+  isLoading = false;
+  private loadSeq = 0;
+
+  protected abstract readonly onNoList: OnNoList;
+  /** The list's request. */
+  protected abstract fetchList(): Promise<DataState<{ data?: T[] }>>;
+
+  constructor() {
+    super();
+    makeObservable<OrderListController<T>, "apply">(this, {
+      orders: observableShallow,
+      isLoading: observable,
+      apply: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const result = await this.fetchList();
+      if (seq === this.loadSeq && !this.isClosed) this.apply(result.data?.data);
+    } catch (e) {
+      console.error(`${this.constructor.name} load failed:`, e instanceof Error ? e.name : "error");
+    } finally {
+      if (seq === this.loadSeq && !this.isClosed)
+        runInAction(() => {
+          this.isLoading = false;
+        });
+    }
+  }
+
+  private apply(list: T[] | undefined): void {
+    if (list) this.orders = list;
+    else if (this.onNoList === "empty") this.orders = [];
+  }
+
+  /** Takes the orders that match out of the shown list. */
+  removeWhere(matches: (order: T) => boolean): void {
+    runInAction(() => {
+      this.orders = this.orders.filter((o) => !matches(o));
+    });
+  }
+}

@@ -1,0 +1,183 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useRef, useState } from "react";
+import { prefUtils } from "../../../app/globals";
+import { getMargin, getSize, getVerticalSize } from "../../../core/size";
+import type { Type } from "../../../framework/locator";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { useBuild } from "../../../framework/view";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../../widgets";
+import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
+import type { ListFrameValues } from "./listTable";
+import type { OrderListController } from "./OrderListController";
+
+/** The shared back arrow of the list screens: one step back. */
+export function onTapArrowleft(): void {
+  nav.back();
+}
+
+/** The blue top bar with the back arrow and the list's translated title. */
+export function buildAppBar(titleKey: string): ReactNode {
+  return (
+    <div style={{ background: ColorConstant.blue90001, padding: `${getVerticalSize(16)}px 0`, flex: "none" }}>
+      <CustomAppBar
+        height={getVerticalSize(48)}
+        leadingWidth={66}
+        leading={<AppbarIconbutton margin={getMargin({ left: 18 })} onTap={onTapArrowleft} />}
+        title={<AppbarTitle text={tr(titleKey)} margin={getMargin({ left: 8 })} />}
+      />
+    </div>
+  );
+}
+
+// Cards are keyed by record: an id may be missing or repeated.
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 1;
+function rowKey(o: object): number {
+  let key = rowKeys.get(o);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(o, key);
+  }
+  return key;
+}
+
+const ESTIMATED_CARD_HEIGHT = 300;
+
+/** Draws only the cards on screen (and a few around), measured as they are drawn. */
+function Cards<T extends object>({ orders, card }: { orders: readonly T[]; card: (order: T) => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    // The pull-to-refresh area around the cards scrolls them.
+    getScrollElement: () => box.current?.closest<HTMLElement>(".od-refresh") ?? null,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 3,
+    getItemKey: (i) => rowKey(orders[i]),
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={box}
+      data-testid="order-cards"
+      style={{ position: "relative", height: virtualizer.getTotalSize(), flex: "none" }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${item.start}px)`,
+          }}
+        >
+          {card(orders[item.index])}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function delay(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+}
+
+const Body = observer(function Body<T extends object>({
+  c,
+  values,
+  card,
+  beforeCards,
+}: {
+  c: OrderListController<T>;
+  values: ListFrameValues;
+  card: (order: T) => ReactNode;
+  beforeCards?: ReactNode;
+}) {
+  if (c.isLoading) {
+    return (
+      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <BuildShimmer>
+          {Array.from({ length: values.placeholderRows }, (_, i) => buildSkeltion(i))}
+        </BuildShimmer>
+      </div>
+    );
+  }
+  const refresh = () => {
+    void c.load();
+    return delay(values.pullDelayMs);
+  };
+  const list = c.orders;
+  return (
+    <RefreshIndicator
+      onRefresh={refresh}
+      backgroundColor={values.refreshBackground}
+      strokeWidth={4}
+      data-testid="list-refresh"
+    >
+      {list.length === 0 && values.emptyTextKey !== null ? (
+        <p
+          data-testid="list-empty"
+          style={{
+            margin: 0,
+            marginTop: values.emptyMarginTop,
+            textAlign: "center",
+            fontFamily: "Poppins",
+            fontSize: getSize(16),
+            color: "#000000",
+          }}
+        >
+          {tr(values.emptyTextKey)}
+        </p>
+      ) : (
+        <>
+          {list.length > 0 && beforeCards}
+          <Cards orders={list} card={card} />
+        </>
+      )}
+    </RefreshIndicator>
+  );
+});
+
+export interface OrderListScreenProps<T extends object> {
+  controller: Type<OrderListController<T>>;
+  values: ListFrameValues;
+  card: (order: T, c: OrderListController<T>) => ReactNode;
+  beforeCards?: ReactNode;
+}
+
+/** Every order list: the top bar, then the placeholder, the empty text or the cards, inside the pull-to-refresh. */
+export function OrderListScreen<T extends object>({
+  controller,
+  values,
+  card,
+  beforeCards,
+}: OrderListScreenProps<T>) {
+  const [c] = useState(() => locator.find(controller));
+  useBuild(() => {
+    // Lists that load on every build do so only while a store id is saved.
+    if (values.loadsOnBuild && prefUtils().getID() !== "") void c.load();
+  });
+  return (
+    <div
+      data-testid="order-list-screen"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        background: ColorConstant.whiteA700,
+      }}
+    >
+      {buildAppBar(values.titleKey)}
+      {values.gapTop > 0 && <div style={{ height: values.gapTop, flex: "none" }} />}
+      <Body c={c} values={values} card={(o: T) => card(o, c)} beforeCards={beforeCards} />
+    </div>
+  );
+}

@@ -1,0 +1,210 @@
+import { lazyArea } from "../../framework/lazyArea";
+import { locator, type Type } from "../../framework/locator";
+import type { GetPage } from "../../framework/navigator";
+import { OrderContainerController } from "../home/ordercontainer/OrderContainerController";
+
+const area = lazyArea(() => import("./screens"));
+type Area = typeof area.m;
+
+export const OrdersRouteNames = {
+  todypickedScreen: "/todypicked_Screen",
+  todaydispatchScreen: "/todaydispatch_Screen",
+  deliveredtodayScreen: "/deliveredtoday_Screen",
+  orderstatusshowScreen: "/Orderstatusshow_Screen",
+  pickuporderScreen: "/pickuporder_Screen",
+  dispatchorderScreen: "/dispatchorder_Screen",
+  acceptedtodayScreen: "/AcceptedtodayScreen",
+  cancelledtodayScreen: "/cancelledtoday_Screen",
+  pendingtodayScreen: "/pendingtoday_Screen",
+  pendingorderScreen: "/pendingorder_screen",
+  ongoingordersScreen: "/ongoingorders_screen",
+  deliveryorderScreen: "/deliveryorder_screen",
+  cancelorderScreen: "/cancelorder_screen",
+} as const;
+
+/** The shared constructor body of several list screens: the container's controller unless one is registered. */
+function withContainer(): void {
+  locator.put(new OrderContainerController());
+}
+
+function entry(
+  name: string,
+  binding: (m: Area) => { dependencies(): void },
+  page: (m: Area) => React.ReactNode,
+): GetPage {
+  return {
+    name,
+    load: area.load,
+    binding: { dependencies: () => binding(area.m).dependencies() },
+    page: () => page(area.m),
+  };
+}
+
+/** The order lists' entries of the route table. */
+export const ordersPages: GetPage[] = [
+  entry(
+    OrdersRouteNames.todypickedScreen,
+    (m) => new m.DeliveredtodayBinding(),
+    (m) => {
+      locator.put(new m.TodypickedController());
+      const S = m.TodypickedScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.todaydispatchScreen,
+    (m) => new m.TodaydispatchBinding(),
+    (m) => {
+      const S = m.TodaydispatchScreen;
+      const screen = <S />;
+      // Looking it up creates it, which loads today's pending orders too.
+      locator.find(m.PendingtodayController);
+      return screen;
+    },
+  ),
+  entry(
+    OrdersRouteNames.deliveredtodayScreen,
+    (m) => new m.DeliveredtodayBinding(),
+    (m) => {
+      locator.put(new m.DeliveredtodayController());
+      locator.put(new m.PendingtodayController());
+      const S = m.DeliveredtodayScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.orderstatusshowScreen,
+    (m) => new m.OrderstatusshowControllerBinding(),
+    (m) => {
+      withContainer();
+      const S = m.OrderstatusshowScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.pickuporderScreen,
+    (m) => new m.PickuporderControllerBinding(),
+    (m) => {
+      const S = m.PickuporderScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.dispatchorderScreen,
+    (m) => new m.DispatchorderBinding(),
+    (m) => {
+      withContainer();
+      const S = m.DispatchorderScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.acceptedtodayScreen,
+    (m) => new m.AcceptedtodayBinding(),
+    (m) => {
+      const S = m.AcceptedtodayScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.cancelledtodayScreen,
+    (m) => new m.CancelledtodayBinding(),
+    (m) => {
+      const S = m.CancelledtodayScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.pendingtodayScreen,
+    (m) => new m.PendingtodayBinding(),
+    (m) => {
+      const S = m.PendingtodayScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.pendingorderScreen,
+    (m) => new m.PendingorderBinding(),
+    (m) => {
+      withContainer();
+      const S = m.PendingorderScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.ongoingordersScreen,
+    (m) => new m.OngoingordersBinding(),
+    (m) => {
+      const S = m.OngoingordersScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.deliveryorderScreen,
+    (m) => new m.DeliveredtodayBinding(),
+    (m) => {
+      withContainer();
+      const S = m.DeliveryorderScreen;
+      return <S />;
+    },
+  ),
+  entry(
+    OrdersRouteNames.cancelorderScreen,
+    (m) => new m.CancelorderBinding(),
+    (m) => {
+      withContainer();
+      const S = m.CancelorderScreen;
+      return <S />;
+    },
+  ),
+];
+
+/** Never registered: stands for a list controller whose code has not been loaded. */
+class NotLoaded {
+  getorderDetails(): void {}
+}
+
+/** A controller class of the area once it is loaded; until then nothing of it can be registered. */
+function areaType(
+  pick: (m: Area) => Type<{ getorderDetails(): unknown }>,
+): () => Type<{ getorderDetails(): unknown }> {
+  return () => {
+    try {
+      return pick(area.m);
+    } catch {
+      return NotLoaded;
+    }
+  };
+}
+
+/** A row of the push re-check table: which list, and what it does on an "order_rejected" message. */
+export interface OrdersRecheckRow {
+  readonly controller: Type<{ getorderDetails(): unknown }>;
+  onOrderRejected: "nothing" | "closeDialogs";
+  recheckOnRejected: boolean;
+}
+
+function row(
+  pick: (m: Area) => Type<{ getorderDetails(): unknown }>,
+  onOrderRejected: OrdersRecheckRow["onOrderRejected"],
+  recheckOnRejected: boolean,
+): OrdersRecheckRow {
+  const type = areaType(pick);
+  return {
+    get controller() {
+      return type();
+    },
+    onOrderRejected,
+    recheckOnRejected,
+  };
+}
+
+/** The order lists' rows of the push re-check table, in its order. */
+export const ordersRecheckRows: OrdersRecheckRow[] = [
+  row((m) => m.AcceptedtodayController, "closeDialogs", true),
+  row((m) => m.TodaydispatchController, "nothing", true),
+  row((m) => m.TodypickedController, "nothing", true),
+  row((m) => m.OngoingordersController, "closeDialogs", false),
+  row((m) => m.DispatchorderController, "nothing", true),
+  row((m) => m.PickuporderController, "nothing", true),
+];

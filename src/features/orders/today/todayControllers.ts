@@ -1,0 +1,211 @@
+import { makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { showToastMessage } from "../../../core/toasts";
+import type { TodayData as CancelledTodayData } from "../../../data/models/canceltodayresponse";
+import { Orderdata } from "../../../data/models/getorderdetails";
+import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
+import type { TodayData } from "../../../data/models/newtodayresponse";
+import { OrderRepository } from "../../../data/repository/OrderRepository";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/orderActions";
+import { AssignmentFlow } from "../assign/AssignmentFlow";
+import { orderAssignment } from "../assign/kinds";
+import { recheckAssignedOrder, TODAY_LIST_ROUTES } from "../assign/recheck";
+import { idNumber } from "../card/productLines";
+import { type ListFrameValues, listTable } from "../frame/listTable";
+import { OrderListController, profileStoreId } from "../frame/OrderListController";
+
+export const TodayRoutes = {
+  details: "/todaydetails_View",
+  accepted: "/AcceptedtodayScreen",
+  cancelled: "/cancelledtoday_Screen",
+  picked: "/todypicked_Screen",
+  delivered: "/deliveredtoday_Screen",
+} as const;
+
+/** The ids of a today order as integers. */
+export function todayIds(o: TodayData): { orderId?: number; storeId?: number } {
+  return { orderId: idNumber(o.id), storeId: idNumber(o.storeId) };
+}
+
+/**
+ * What today's four working lists share: their card's actions (accept, reject, the delivery boy,
+ * pick-up, delivery) and the re-check of the order last handed to a delivery boy.
+ */
+export abstract class TodayOrderPageController extends OrderListController<TodayData> {
+  readonly repository = new OrderRepository();
+  readonly orderRepository = this.repository;
+  readonly busy = new BusyOrders();
+  deliveryBoys: StoreDeliveryboy[] = [];
+  orderDetails = new Orderdata();
+  orderStatus = 0;
+  abstract readonly values: ListFrameValues;
+  readonly assignment = new AssignmentFlow(
+    orderAssignment({
+      dialogHeight: 300,
+      nextStage: TodaydispatchController,
+      exemptRoute: "/pendingtoday_Screen",
+    }),
+  );
+
+  constructor() {
+    super();
+    makeObservable(this, { deliveryBoys: observableShallow, orderStatus: observable });
+  }
+
+  protected get storeId(): number {
+    return profileStoreId();
+  }
+
+  /** 1 accepts, 2 rejects; only a taken decision tells success, removes the card and moves on. */
+  async orderAcceptReject(order: TodayData, status: 1 | 2): Promise<void> {
+    const ids = todayIds(order);
+    if (ids.orderId === undefined) return;
+    await this.busy.run(ids.orderId, async () => {
+      if (!(await decideOrder(this.repository, ids, status))) return;
+      this.removeWhere((o) => idNumber(o.id) === ids.orderId);
+      if (status === 1) {
+        showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
+        void nav.toNamed(TodayRoutes.accepted);
+      } else {
+        showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
+        void nav.toNamed(TodayRoutes.cancelled);
+      }
+    });
+  }
+
+  async pickedorder(orderId: number): Promise<void> {
+    await this.busy.run(orderId, async () => {
+      if (await changeStatus(this.repository, orderId, 4)) void nav.toNamed(TodayRoutes.picked);
+    });
+  }
+
+  async deliveredOrder(orderId: number): Promise<void> {
+    await this.busy.run(orderId, async () => {
+      if (!(await changeStatus(this.repository, orderId, 5))) return;
+      this.removeWhere((o) => idNumber(o.id) === orderId);
+      nav.back();
+      void nav.toNamed(TodayRoutes.delivered);
+    });
+  }
+
+  async autoAssignDelivery(order: TodayData): Promise<void> {
+    if (await autoAssign(this.repository, todayIds(order)))
+      void nav.toNamed(TodayRoutes.details, { arguments: [order] });
+  }
+
+  newfinddelivery(order: TodayData): Promise<void> {
+    const { orderId, storeId } = todayIds(order);
+    if (orderId === undefined || storeId === undefined) return Promise.resolve();
+    return this.assignment.newfinddelivery({ orderId, storeId }, (boys) =>
+      runInAction(() => {
+        this.deliveryBoys = boys;
+      }),
+    );
+  }
+
+  getorderDetails(): Promise<void> {
+    return recheckAssignedOrder(this, TODAY_LIST_ROUTES);
+  }
+}
+
+/** Today's new orders; it takes no part in the re-checks. */
+export class PendingtodayController extends TodayOrderPageController {
+  readonly values = listTable.pendingtoday;
+  protected readonly onNoList = listTable.pendingtoday.onNoList;
+
+  protected fetchList() {
+    return this.repository.todaypending(this.storeId);
+  }
+
+  todaypending(): Promise<void> {
+    return this.load();
+  }
+}
+
+export class AcceptedtodayController extends TodayOrderPageController {
+  readonly values = listTable.acceptedtoday;
+  protected readonly onNoList = listTable.acceptedtoday.onNoList;
+
+  protected fetchList() {
+    return this.repository.todayaccepted(this.storeId);
+  }
+
+  todayaccepted(): Promise<void> {
+    return this.load();
+  }
+
+  override onResumed(): void {
+    void this.getorderDetails();
+  }
+}
+
+export class TodaydispatchController extends TodayOrderPageController {
+  readonly values = listTable.todaydispatch;
+  protected readonly onNoList = listTable.todaydispatch.onNoList;
+
+  get dispatchedOrders(): TodayData[] {
+    return this.orders;
+  }
+
+  protected fetchList() {
+    return this.repository.todaydispatch(this.storeId);
+  }
+
+  todaydispatch(): Promise<void> {
+    return this.load();
+  }
+
+  override onResumed(): void {
+    void this.getorderDetails();
+  }
+}
+
+export class TodypickedController extends TodayOrderPageController {
+  readonly values = listTable.todypicked;
+  protected readonly onNoList = listTable.todypicked.onNoList;
+
+  get pickedOrders(): TodayData[] {
+    return this.orders;
+  }
+
+  protected fetchList() {
+    return this.repository.todaypack(this.storeId);
+  }
+
+  todayPickedDataMethod(): Promise<void> {
+    return this.load();
+  }
+
+  override onResumed(): void {
+    void this.getorderDetails();
+  }
+}
+
+/** Today's delivered orders, read-only. */
+export class DeliveredtodayController extends OrderListController<TodayData> {
+  readonly repository = new OrderRepository();
+  protected readonly onNoList = listTable.deliveredtoday.onNoList;
+
+  protected fetchList() {
+    return this.repository.todaydelivered(profileStoreId());
+  }
+
+  todaydelivered(): Promise<void> {
+    return this.load();
+  }
+}
+
+/** Today's cancelled orders, read-only. */
+export class CancelledtodayController extends OrderListController<CancelledTodayData> {
+  readonly repository = new OrderRepository();
+  protected readonly onNoList = listTable.cancelledtoday.onNoList;
+
+  protected fetchList() {
+    return this.repository.todaycancel(profileStoreId());
+  }
+
+  todaycancel(): Promise<void> {
+    return this.load();
+  }
+}

@@ -1,0 +1,296 @@
+import { observer } from "mobx-react-lite";
+import type { TodayData as CancelledTodayData } from "../../../data/models/canceltodayresponse";
+import type { TodayData } from "../../../data/models/newtodayresponse";
+import type { Type } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../../widgets";
+import {
+  ActionButton,
+  Badge,
+  CANCEL_ICON,
+  NEW_ORDER_ICON,
+  NewOrderBadge,
+  OrderCard,
+  ProductLines,
+  ReturnBadge,
+  StatusRow,
+  TotalRow,
+} from "../card/OrderCard";
+import { AttributeRules, idNumber, idText, lineView } from "../card/productLines";
+import { type ListFrameValues, listTable } from "../frame/listTable";
+import type { OrderListController } from "../frame/OrderListController";
+import { OrderListScreen } from "../frame/OrderListScreen";
+import { DeliveredBy } from "../lists/storeListScreens";
+import {
+  AcceptedtodayController,
+  CancelledtodayController,
+  DeliveredtodayController,
+  PendingtodayController,
+  TodaydispatchController,
+  type TodayOrderPageController,
+  TodayRoutes,
+  TodypickedController,
+} from "./todayControllers";
+
+const green = ButtonVariant.FillGreenA700;
+const red = ButtonVariant.FillRedA700;
+
+/** The buttons of a today card, by the order's status. */
+const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c: TodayOrderPageController }) {
+  const id = idNumber(o.id);
+  const busy = c.busy.has(id);
+  switch (o.orderStatus?.id) {
+    case 1:
+      return (
+        <>
+          <ActionButton
+            variant={green}
+            fontStyle={ButtonFontStyle.PoppinsSemiBold10WhiteA700}
+            text={tr("lbl_accept")}
+            width={85}
+            busy={busy}
+            onTap={() => void c.orderAcceptReject(o, 1)}
+          />
+          <ActionButton
+            variant={red}
+            fontStyle={ButtonFontStyle.PoppinsSemiBold10WhiteA700}
+            text={tr("lbl_reject")}
+            width={75}
+            marginLeft={8}
+            busy={busy}
+            onTap={() => void c.orderAcceptReject(o, 2)}
+          />
+        </>
+      );
+    case 2:
+      return (
+        <>
+          <ActionButton
+            variant={green}
+            fontStyle={ButtonFontStyle.PoppinsSemiBold10WhiteA300}
+            text={tr("lbl_Store_delivery_boy")}
+            width={100}
+            onTap={() => void c.newfinddelivery(o)}
+          />
+          <ActionButton
+            variant={red}
+            fontStyle={ButtonFontStyle.PoppinsSemiBold10WhiteA300}
+            text={tr("lbl_Auto_assign_delivery_boy")}
+            width={100}
+            marginLeft={8}
+            onTap={() => void c.autoAssignDelivery(o)}
+          />
+        </>
+      );
+    case 3:
+      return id === undefined ? null : (
+        <ActionButton
+          variant={green}
+          fontStyle={ButtonFontStyle.PoppinsSemiBold10WhiteA700}
+          text={tr("lbl_Pickup")}
+          width={100}
+          busy={busy}
+          onTap={() => void c.pickedorder(id)}
+        />
+      );
+    case 4:
+      return id === undefined ? null : (
+        <ActionButton
+          variant={ButtonVariant.FillGreen50}
+          fontStyle={ButtonFontStyle.PoppinsMedium12WhiteA700}
+          text={tr("Deliver order")}
+          width={100}
+          busy={busy}
+          onTap={() => void c.deliveredOrder(id)}
+        />
+      );
+    default:
+      return null;
+  }
+});
+
+function openToday(order: TodayData): void {
+  void nav.toNamed(TodayRoutes.details, { arguments: [order] });
+}
+
+/** The card of today's working lists. */
+export const TodayOrderCard = observer(function TodayOrderCard({
+  o,
+  c,
+}: {
+  o: TodayData;
+  c: TodayOrderPageController;
+}) {
+  return (
+    <OrderCard
+      id={idText(o.id)}
+      name={o.user?.name ?? ""}
+      address={o.userAddress?.address ?? ""}
+      addressLines={5}
+      date={o.createdAt}
+      products={
+        <ProductLines
+          lines={(o.product ?? []).map((l) => lineView(l, AttributeRules.onlyPairs))}
+          price="amt"
+        />
+      }
+      onTap={() => openToday(o)}
+    >
+      <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? "0"} />
+      <StatusRow
+        gapTop={10}
+        badge={
+          <Badge
+            icon={NEW_ORDER_ICON}
+            label={tr("New Order")}
+            color={ColorConstant.blue90001}
+            size={17}
+            iconWidth={35}
+            iconHeight={20}
+          />
+        }
+        buttons={<TodayButtons o={o} c={c} />}
+      />
+    </OrderCard>
+  );
+});
+
+function TodayList({
+  controller,
+  values,
+}: {
+  controller: Type<TodayOrderPageController>;
+  values: ListFrameValues;
+}) {
+  return (
+    <OrderListScreen
+      controller={controller as Type<OrderListController<TodayData>>}
+      values={values}
+      card={(o, c) => <TodayOrderCard o={o} c={c as TodayOrderPageController} />}
+    />
+  );
+}
+
+export function PendingtodayScreen() {
+  return <TodayList controller={PendingtodayController} values={listTable.pendingtoday} />;
+}
+
+export function AcceptedtodayScreen() {
+  return <TodayList controller={AcceptedtodayController} values={listTable.acceptedtoday} />;
+}
+
+export function TodaydispatchScreen() {
+  return <TodayList controller={TodaydispatchController} values={listTable.todaydispatch} />;
+}
+
+export function TodypickedScreen() {
+  return <TodayList controller={TodypickedController} values={listTable.todypicked} />;
+}
+
+const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: TodayData }) {
+  const delivered = o.orderStatus?.id === 5;
+  const chip = o.paid === "1" ? "lbl_Paid" : o.paid === "0" ? "lbl_Unpaid" : null;
+  return (
+    <OrderCard
+      id={idText(o.id)}
+      name={o.user?.name ?? "n/a"}
+      address={o.userAddress?.address ?? ""}
+      extra={<DeliveredBy name={o.deliveryBoy?.name} />}
+      date={o.createdAt}
+      products={
+        <ProductLines
+          lines={(o.product ?? []).map((l) => lineView(l, AttributeRules.oneColourOrPairSize))}
+          price="amt"
+        />
+      }
+      onTap={() => {
+        if (delivered) openToday(o);
+      }}
+    >
+      {delivered && (
+        <TotalRow
+          label="Total Amount : "
+          value={o.totalPaidAmount ?? "0"}
+          end={
+            chip && (
+              <CustomButton
+                text={tr(chip)}
+                width={75}
+                variant={ButtonVariant.FillGreenA700}
+                fontStyle={ButtonFontStyle.PoppinsMedium12WhiteA700}
+              />
+            )
+          }
+        />
+      )}
+    </OrderCard>
+  );
+});
+
+export function DeliveredtodayScreen() {
+  return (
+    <OrderListScreen
+      controller={DeliveredtodayController}
+      values={listTable.deliveredtoday}
+      card={(o) => <DeliveredTodayCard o={o} />}
+    />
+  );
+}
+
+const REJECTED_RED = "#fc1414";
+
+const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: CancelledTodayData }) {
+  const status = o.orderStatus?.id;
+  const plain = o.orderStatusId?.value;
+  return (
+    <OrderCard
+      id={idText(o.id)}
+      name={o.user?.name ?? ""}
+      address={o.userAddress?.address ?? ""}
+      date={o.createdAt}
+      products={
+        <ProductLines
+          lines={(o.product ?? []).map((l) => lineView(l, AttributeRules.colourThenSize))}
+          price="amt"
+          picture={50}
+          nameWidth={220}
+        />
+      }
+      onTap={() => void nav.toNamed("/todaycanceldetails_View", { arguments: [o] })}
+    >
+      <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
+      {status === 10 && (
+        <div style={{ display: "flex", justifyContent: "center", gap: 16, marginTop: 30 }}>
+          <NewOrderBadge />
+          {plain === 10 && <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={REJECTED_RED} />}
+        </div>
+      )}
+      {plain === 6 && (
+        <div style={{ display: "flex", justifyContent: "center", marginTop: 30 }}>
+          <Badge icon={CANCEL_ICON} label={tr("Rejected By Customer")} color={REJECTED_RED} />
+        </div>
+      )}
+      {status === 16 && (
+        <StatusRow
+          gapTop={15}
+          badge={<ReturnBadge color={ColorConstant.blue90001} />}
+          buttons={
+            <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={ColorConstant.orange700} />
+          }
+        />
+      )}
+    </OrderCard>
+  );
+});
+
+export function CancelledtodayScreen() {
+  return (
+    <OrderListScreen
+      controller={CancelledtodayController}
+      values={listTable.cancelledtoday}
+      card={(o) => <CancelledTodayCard o={o} />}
+    />
+  );
+}
