@@ -18,6 +18,18 @@ export interface LocalServerOptions {
   distDir?: string;
   /** Start the marketplace's own background activity (new orders now and then). */
   liveMarket?: boolean;
+  /** How long an assigned delivery boy takes to confirm; null: never. */
+  confirmAfterMs?: number | null;
+}
+
+/** OD_CONFIRM_AFTER_MS: a number of milliseconds, or "never"; the marketplace's default when unset. */
+export function confirmDelayFromEnv(value: string | undefined): number | null | undefined {
+  if (value === undefined || value.trim() === "") return undefined;
+  if (value.trim() === "never") return null;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n < 0)
+    throw new Error("OD_CONFIRM_AFTER_MS must be a number of milliseconds or never");
+  return n;
 }
 
 export interface LocalServer {
@@ -107,6 +119,7 @@ function serveStatic(distDir: string, urlPath: string, res: ServerResponse, harn
 export async function startLocalServer(opts: LocalServerOptions = {}): Promise<LocalServer> {
   const push = new PushHub();
   const market = new Marketplace(push);
+  if (opts.confirmAfterMs !== undefined) market.confirmAfterMs = opts.confirmAfterMs;
   const router = new Router();
   registerApi(router, market);
   const control = opts.control ? new Control(market, push) : null;

@@ -99,6 +99,14 @@ export class Control {
         return {};
       case "POST new-order":
         return { body: { id: this.market.newOrder() } };
+      case "POST settings":
+        if ("confirmAfterMs" in input) this.market.confirmAfterMs = input.confirmAfterMs ?? null;
+        return { body: { confirmAfterMs: this.market.confirmAfterMs } };
+      case "POST order-status":
+        this.market.setStatus(input.id, input.status);
+        return {};
+      case "POST seed":
+        return { body: { ids: this.market.seedOrders(Number(input.count ?? 0), input.status ?? 1) } };
       case "POST push":
         this.push.send(input as PushMessage);
         return { body: { delivered: this.push.connected } };

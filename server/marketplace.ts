@@ -185,8 +185,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The in-memory marketplace behind the local API. */
 export class Marketplace {
-  /** How long a delivery boy takes to confirm an assignment. */
-  confirmAfterMs = 20_000;
+  /** How long a delivery boy takes to confirm an assignment; null: he never does. */
+  confirmAfterMs: number | null = 20_000;
   /** How long each later step of a return takes (collecting it, bringing it back). */
   returnStepMs = 30_000;
   /** New orders arrive this often in live mode (a random time in between). */
@@ -544,7 +544,7 @@ export class Marketplace {
       updatedAt: now,
     };
     this.assignments.push(a);
-    this.later(this.confirmAfterMs, () => this.confirm(a));
+    if (this.confirmAfterMs !== null) this.later(this.confirmAfterMs, () => this.confirm(a));
     return a;
   }
 
@@ -671,6 +671,60 @@ export class Marketplace {
     v.status = status === 1 ? "1" : "0";
     v.updatedAt = this.now();
     return v;
+  }
+
+  /** Tests: puts an order in a status at once, with no push message. */
+  setStatus(orderId: number | undefined, status: number | undefined): Order {
+    const o = this.orderOrFail(orderId);
+    if (status === undefined || !(status in STATUS_NAMES)) throw new MarketError(422, "Unknown status");
+    const now = this.now();
+    this.move(o, status, now);
+    if (status >= S.accepted && o.acceptedAt === null) o.acceptedAt = now;
+    if (status === S.readyToDispatch) {
+      o.dispatchedAt = now;
+      const waiting = this.assignments.find(
+        (a) => a.orderId === o.id && a.state === "waiting" && a.returnId === null,
+      );
+      if (waiting) {
+        waiting.state = "confirmed";
+        waiting.updatedAt = now;
+        o.deliveryBoyId = waiting.deliveryBoyId;
+      }
+    }
+    if (status === S.pickedUp) o.pickedupAt = now;
+    if (status === S.delivered) o.deliveredAt = now;
+    return o;
+  }
+
+  /** Tests and measurements: adds `count` orders of today in one status; returns their ids. */
+  seedOrders(count: number, status: number = S.new): number[] {
+    const now = this.now();
+    const ids: number[] = [];
+    const available = this.products.filter((p) => p.active === "1");
+    for (let n = 0; n < count; n++) {
+      const id = this.nextIds.order++;
+      const customer = customers[id % customers.length];
+      const p = available[id % available.length];
+      const v = p.variants.find((x) => x.status === "1");
+      const created = now - n * 1000;
+      this.orders.push({
+        ...blankOrder(id, customer.id, created),
+        lines: [
+          {
+            productId: p.id,
+            variantId: v?.id ?? null,
+            qty: 1 + (id % 3),
+            price: v?.final ?? p.final,
+            createdAt: created,
+          },
+        ],
+        status,
+        acceptedAt: status >= S.accepted ? created : null,
+        dispatchedAt: status >= S.readyToDispatch ? created : null,
+      });
+      ids.push(id);
+    }
+    return ids;
   }
 
   /** A new order from a customer, now; returns its id. */

@@ -178,11 +178,16 @@ function ChoiceDialog({
   );
 }
 
+/** Runs `fn` after `ms`; the windows outlive the screen that opened them, so no controller timer. */
+export type Schedule = (fn: () => unknown, ms: number) => ReturnType<typeof setTimeout> | undefined;
+const realSchedule: Schedule = (fn, ms) => setTimeout(fn, ms);
+
 /** Handing an order or a return to one of the store's own delivery boys, who must confirm in time. */
 export class AssignmentFlow {
   constructor(
     readonly kind: AssignmentKind,
     private readonly repo: OrderRepository = new OrderRepository(),
+    private readonly schedule: Schedule = realSchedule,
   ) {}
 
   /** Searches the store's delivery boys for the target and opens the choice dialog. */
@@ -241,7 +246,7 @@ export class AssignmentFlow {
         return;
       }
       open.add(a);
-      a.timer = setTimeout(() => void this.windowEnds(a), CONFIRM_WINDOW_MS);
+      a.timer = this.schedule(() => this.windowEnds(a), CONFIRM_WINDOW_MS);
     } catch (e) {
       this.kind.forget(target);
       failedUnexpectedly("assignment", e, waiting);
@@ -268,7 +273,7 @@ export class AssignmentFlow {
       console.error("withdrawal failed:", e instanceof Error ? e.name : "error");
     }
     this.kind.forget(a.target);
-    if (notice) setTimeout(() => closeDialog(notice), NOTICE_MS);
+    if (notice) this.schedule(() => closeDialog(notice), NOTICE_MS);
   }
 
   private withdrawal(a: Assignment): Newassigndeliveryparms {

@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { LocalServer } from "../../../../server/app";
+import { prefUtils } from "../../../app/globals";
+import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
+import { OrderRepository } from "../../../data/repository/OrderRepository";
+import { resetScreen, signIn, startBackend, toasts } from "../../../data/testSupport";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { AssignmentFlow, resetAssignmentsForTests, type Schedule, settleAssignments } from "./AssignmentFlow";
+import { ORDER_ASSIGNMENT, orderAssignment } from "./kinds";
+
+class NextStage {}
+
+let server: LocalServer;
+let timers: { fn: () => unknown; ms: number }[];
+const schedule: Schedule = (fn, ms) => {
+  timers.push({ fn, ms });
+  return undefined;
+};
+/** Fires the first pending timer of that length and waits for what it started. */
+async function fire(ms: number): Promise<void> {
+  const i = timers.findIndex((t) => t.ms === ms);
+  if (i < 0) throw new Error(`no ${ms} ms timer`);
+  const [t] = timers.splice(i, 1);
+  await t.fn();
+}
+
+const ORDER = 1003; // accepted, waiting for a delivery boy
+const dialogs = () => nav.stack.filter((e) => e.kind === "dialog").map((e) => e.name);
+const withdrawals = () =>
+  server.control!.requests.filter((r) => r.path === "deliveryboyapi/delete-notification");
+
+function flow() {
+  return new AssignmentFlow(
+    orderAssignment({ dialogHeight: 250, nextStage: NextStage, exemptRoute: "/pendingorder_screen" }),
+    new OrderRepository(),
+    schedule,
+  );
+}
+
+async function assignFromChoice(f = flow()) {
+  const boy = server.market.candidates().own[0].id;
+  await f.newfinddelivery({ orderId: ORDER, storeId: 7 }, () => {});
+  expect(dialogs()).toEqual(["delivery-boys"]);
+  const choice = nav.top;
+  prefUtils().saveorderId(ORDER);
+  await f.newassignDelivery({ orderId: ORDER, storeId: 7 }, boy, choice);
+  return boy;
+}
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  resetScreen();
+  resetAssignmentsForTests();
+  server.control!.reset();
+  server.market.confirmAfterMs = null;
+  signIn(server);
+  timers = [];
+  nav.setRoutes(
+    ["/ongoingorders_screen", "/order_container_screen", "/pendingorder_screen", "/dashboard"].map(
+      (name) => ({
+        name,
+        page: () => null,
+      }),
+    ),
+  );
+  void nav.toNamed("/ongoingorders_screen");
+});
+
+describe("the end of the confirmation window", () => {
+  const cases: {
+    name: string;
+    before?: () => void;
+    statusAtEnd?: number;
+    readFails?: boolean;
+    notice: boolean;
+    withdrawn: boolean;
+  }[] = [
+    { name: "unconfirmed on the list", notice: true, withdrawn: true },
+    { name: "confirmed, though no push came", statusAtEnd: 3, notice: false, withdrawn: false },
+    { name: "already picked up", statusAtEnd: 4, notice: false, withdrawn: false },
+    { name: "a failed re-read counts as unconfirmed", readFails: true, notice: true, withdrawn: true },
+    {
+      name: "on the container: withdrawn without the notice",
+      before: () => void nav.toNamed("/order_container_screen"),
+      notice: false,
+      withdrawn: true,
+    },
+    {
+      name: "next stage registered: withdrawn without the notice",
+      before: () => locator.put(new NextStage()),
+      notice: false,
+      withdrawn: true,
+    },
+  ];
+
+  it.each(cases)("$name", async ({ before, statusAtEnd, readFails, notice, withdrawn }) => {
+    await assignFromChoice();
+    expect(dialogs()).toEqual(["delivery-boys", "waiting-confirmation"]);
+    expect(timers.map((t) => t.ms)).toEqual([68_000]);
+    before?.();
+    if (statusAtEnd) server.market.setStatus(ORDER, statusAtEnd);
+    if (readFails)
+      server.control!.script("storeapi/order-details", [{ status: 500, reason: "Internal Server Error" }]);
+    await fire(68_000);
+
+    expect(withdrawals().length).toBe(withdrawn ? 1 : 0);
+    expect(prefUtils().getorderId()).toBe(withdrawn ? 0 : ORDER);
+    if (!withdrawn) {
+      expect(dialogs()).toEqual(["delivery-boys", "waiting-confirmation"]);
+      return;
+    }
+    // The waiting dialog is gone in every case; the choice dialog below it stays for another pick.
+    expect(dialogs()).toEqual(notice ? ["delivery-boys", "did-not-accept"] : ["delivery-boys"]);
+    if (notice) {
+      await fire(5_000);
+      expect(dialogs()).toEqual(["delivery-boys"]);
+    }
+  });
+
+  it("closes only its own waiting dialog and its own notice, never a dialog above them", async () => {
+    await assignFromChoice();
+    ProgressDialogUtils.showProgressDialog();
+    await fire(68_000);
+    expect(dialogs()).toEqual(["delivery-boys", "progress", "did-not-accept"]);
+    await fire(5_000);
+    expect(dialogs()).toEqual(["delivery-boys", "progress"]);
+    expect(withdrawals()).toHaveLength(1);
+  });
+
+  it("keeps a later order's id saved", async () => {
+    await assignFromChoice();
+    prefUtils().saveorderId(2222);
+    await fire(68_000);
+    expect(prefUtils().getorderId()).toBe(2222);
+  });
+
+  it("two assignments keep two windows, each withdrawing its own delivery boy", async () => {
+    const f = flow();
+    const first = await assignFromChoice(f);
+    const second = server.market.candidates().own[1].id;
+    await f.newassignDelivery({ orderId: ORDER, storeId: 7 }, second, nav.stack[1]);
+    expect(timers.filter((t) => t.ms === 68_000)).toHaveLength(2);
+    await fire(68_000);
+    await fire(68_000);
+    expect(withdrawals().map((r) => (r.body as { deliveryboy_id: number }).deliveryboy_id)).toEqual([
+      first,
+      second,
+    ]);
+  });
+});
+
+describe("the assignment's reply", () => {
+  it.each([
+    {
+      name: "a refusal with its own status starts no window and says why",
+      reply: { status: 200, body: '{"status":422,"msg":"The delivery boy is busy"}' },
+      window: false,
+      toast: { title: "Error", message: "The delivery boy is busy" },
+    },
+    {
+      name: "a reply without a status counts as an assignment",
+      reply: { status: 200, body: '{"msg":"Request sent"}' },
+      window: true,
+      toast: undefined,
+    },
+    {
+      name: "a failed request starts no window",
+      reply: { status: 500, reason: "Internal Server Error", body: "{}" },
+      window: false,
+      toast: { title: "Error", message: "Internal Server Error" },
+    },
+  ])("$name", async ({ reply, window, toast }) => {
+    server.control!.script("storeapi/order-assign-deliveryboy", [
+      { contentType: "application/json", ...reply },
+    ]);
+    await assignFromChoice();
+    expect(timers.some((t) => t.ms === 68_000)).toBe(window);
+    expect(dialogs()).toEqual(window ? ["delivery-boys", "waiting-confirmation"] : ["delivery-boys"]);
+    expect(prefUtils().getorderId()).toBe(window ? ORDER : 0);
+    if (toast) expect(toasts()).toContainEqual(toast);
+  });
+});
+
+describe("a re-check that finds the order confirmed", () => {
+  it("closes the assignment's two dialogs once and ends its window", async () => {
+    await assignFromChoice();
+    settleAssignments(ORDER_ASSIGNMENT, ORDER, 3);
+    expect(dialogs()).toEqual([]);
+    ProgressDialogUtils.showProgressDialog();
+    settleAssignments(ORDER_ASSIGNMENT, ORDER, 3);
+    expect(dialogs()).toEqual(["progress"]);
+    await fire(68_000);
+    expect(withdrawals()).toHaveLength(0);
+  });
+
+  it("at status 2 changes nothing", async () => {
+    await assignFromChoice();
+    settleAssignments(ORDER_ASSIGNMENT, ORDER, 2);
+    expect(dialogs()).toEqual(["delivery-boys", "waiting-confirmation"]);
+  });
+});
