@@ -157,7 +157,11 @@ const ToastHost = observer(function ToastHost({ render }: { render?: ToastRender
   const bars = [snackbars.pinned, snackbars.current].filter((b): b is Snackbar => b !== null);
   if (bars.length === 0) return null;
   return (
-    <div className={snackbars.current?.position === "bottom" ? "od-toast-host od-toast-host--bottom" : "od-toast-host"}>
+    <div
+      className={
+        snackbars.current?.position === "bottom" ? "od-toast-host od-toast-host--bottom" : "od-toast-host"
+      }
+    >
       {bars.map((bar) => (
         <div key={bar.id} className="od-toast-slot">
           {render ? render(bar) : <DefaultToast bar={bar} />}

@@ -9,7 +9,7 @@ import { AssetsImagesGen } from "../../../gen/assets";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { AppbarIconbutton, CustomImageView } from "../../../widgets";
-import { RefreshIndicator } from "../../home/RefreshIndicator";
+import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 
 export const HEADER_BLUE = "#033984";
 

@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { showToastMessage } from "../../../core/toasts";
 import { Acceptparms, Pickedbuttonparms } from "../../../data/params";
-import { DataSuccess } from "../../../data/repository/DataState";
+import { DataFailed, DataSuccess } from "../../../data/repository/DataState";
 import type { OrderRepository } from "../../../data/repository/OrderRepository";
 import { snackbars } from "../../../framework/snackbar";
 import { closeDialog, failedUnexpectedly, openTracked, refusalOf, UNEXPECTED_ERROR } from "./dialogs";
@@ -51,6 +51,7 @@ export async function decideOrder(
   repo: OrderRepository,
   order: { orderId?: number; storeId?: number },
   status: number,
+  onOutcomeUnknown?: () => void,
 ): Promise<boolean> {
   if (order.orderId === undefined || order.storeId === undefined) {
     console.error("accept or reject: the order has no id or store id");
@@ -61,7 +62,11 @@ export async function decideOrder(
     const result = await repo.orderAcceptReject(
       new Acceptparms({ storeId: order.storeId, orderId: order.orderId, status, relation: RELATION }),
     );
-    if (!(result instanceof DataSuccess)) return false;
+    if (result instanceof DataFailed) {
+      // The request may have been applied: show what the back end now holds.
+      if (result.outcomeUnknown) onOutcomeUnknown?.();
+      return false;
+    }
     const refused = refusalOf(result.data);
     if (refused !== null) {
       showToastMessage("Error", refused);
@@ -78,11 +83,19 @@ export async function decideOrder(
  * Sets an order's status to picked up (4) or delivered (5) under the busy indicator; true on
  * success, with the indicator closed.
  */
-export async function changeStatus(repo: OrderRepository, orderId: number, status: 4 | 5): Promise<boolean> {
+export async function changeStatus(
+  repo: OrderRepository,
+  orderId: number,
+  status: 4 | 5,
+  onOutcomeUnknown?: () => void,
+): Promise<boolean> {
   const busy = openTracked(ProgressDialogUtils.showProgressDialog);
   try {
     const result = await repo.pickedorder(new Pickedbuttonparms({ id: orderId, orderStatusId: status }));
-    if (!(result instanceof DataSuccess)) return false;
+    if (result instanceof DataFailed) {
+      if (result.outcomeUnknown) onOutcomeUnknown?.();
+      return false;
+    }
     closeDialog(busy);
     return true;
   } catch (e) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { LocalServer } from "../../../../server/app";
-import { prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { resetScreen, signIn, startBackend, toasts } from "../../../data/testSupport";

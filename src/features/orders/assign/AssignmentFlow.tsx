@@ -6,11 +6,12 @@ import type { Assigndeliveryresponse } from "../../../data/models/assigndelivery
 import type { Orderdata } from "../../../data/models/getorderdetails";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
 import { Deliveryparms, Newassigndeliveryparms } from "../../../data/params";
-import { type DataState, DataSuccess } from "../../../data/repository/DataState";
+import { DataFailed, type DataState, DataSuccess } from "../../../data/repository/DataState";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { locator, type Type } from "../../../framework/locator";
 import { nav, type RouteEntry } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../widgets";
 import { closeDialog, failedUnexpectedly, isDialogShown, openTracked, refusalOf } from "../actions/dialogs";
 
@@ -139,7 +140,7 @@ function ChoiceDialog({
             alignItems: "center",
             justifyContent: "center",
             textAlign: "center",
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontSize: 15,
           }}
         >
@@ -160,7 +161,14 @@ function ChoiceDialog({
               borderTop: i > 0 ? "1px solid #00c853" : undefined,
             }}
           >
-            <span style={{ fontFamily: "Poppins", fontWeight: 500, fontSize: 15, overflowWrap: "anywhere" }}>
+            <span
+              style={{
+                fontFamily: FontFamily.poppins,
+                fontWeight: 500,
+                fontSize: 15,
+                overflowWrap: "anywhere",
+              }}
+            >
               {typeof b.name === "string" ? b.name : ""}
             </span>
             <CustomButton
@@ -234,6 +242,11 @@ export class AssignmentFlow {
     const a: Assignment = { kind: this.kind, target, deliveryBoyId, choice, waiting };
     try {
       const result = await this.kind.send(this.repo, target, deliveryBoyId);
+      if (result instanceof DataFailed && result.outcomeUnknown) {
+        // It may have reached the delivery boy: let the window's re-read decide.
+        this.openWindow(a);
+        return;
+      }
       if (!(result instanceof DataSuccess)) {
         this.kind.forget(target);
         return;
@@ -245,12 +258,16 @@ export class AssignmentFlow {
         this.kind.forget(target);
         return;
       }
-      open.add(a);
-      a.timer = this.schedule(() => this.windowEnds(a), CONFIRM_WINDOW_MS);
+      this.openWindow(a);
     } catch (e) {
       this.kind.forget(target);
       failedUnexpectedly("assignment", e, waiting);
     }
+  }
+
+  private openWindow(a: Assignment): void {
+    open.add(a);
+    a.timer = this.schedule(() => this.windowEnds(a), CONFIRM_WINDOW_MS);
   }
 
   /** The end of the window: the back end's answer alone decides whether the request is withdrawn. */

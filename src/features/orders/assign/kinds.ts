@@ -1,4 +1,4 @@
-import { prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import { Newassigndeliveryparms } from "../../../data/params";
 import type { Type } from "../../../framework/locator";
 import type { AssignmentKind, AssignTarget } from "./AssignmentFlow";

@@ -1,4 +1,4 @@
-import { prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import { Orderdata } from "../../../data/models/getorderdetails";
 import type { OrderRepository } from "../../../data/repository/OrderRepository";
 import { nav } from "../../../framework/navigator";

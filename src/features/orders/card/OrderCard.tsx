@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { appValues } from "../../../app/globals";
 import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour, type WallClock } from "../../../core/dates";
 import { getHorizontalSize, getSize } from "../../../core/size";
+import { appValues } from "../../../data/appValues";
 import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { ButtonPadding, buildDivider, CustomButton, CustomImageView } from "../../../widgets";
 import type { ButtonFontStyle, ButtonVariant } from "../../../widgets/CustomButton";
 import type { LineView } from "./productLines";
@@ -17,7 +18,7 @@ export function storeCurrency(): string {
 }
 
 const font = (size: number, weight = 500, color = "#000000"): CSSProperties => ({
-  fontFamily: "Poppins",
+  fontFamily: FontFamily.poppins,
   fontSize: getSize(size),
   fontWeight: weight,
   color,

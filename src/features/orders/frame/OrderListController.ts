@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
-import { appValues } from "../../../app/globals";
+import { appValues } from "../../../data/appValues";
 import type { DataState } from "../../../data/repository/DataState";
 import { LifeCycleController } from "../../../framework/Controller";
 

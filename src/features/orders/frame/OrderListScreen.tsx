@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
-import { prefUtils } from "../../../app/globals";
+import { prefUtils } from "../../../core/appServices";
 import { getMargin, getSize, getVerticalSize } from "../../../core/size";
 import type { Type } from "../../../framework/locator";
 import { locator } from "../../../framework/locator";
@@ -9,6 +9,7 @@ import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import type { ListFrameValues } from "./listTable";
@@ -128,7 +129,7 @@ const Body = observer(function Body<T extends object>({
             margin: 0,
             marginTop: values.emptyMarginTop,
             textAlign: "center",
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
             color: "#000000",
           }}

@@ -7,6 +7,7 @@ import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { buildDivider } from "../../../widgets";
 import { Badge, ProductLines, TotalRow } from "../card/OrderCard";
 import { AttributeRules, idText, lineView } from "../card/productLines";
@@ -59,7 +60,7 @@ export function HistoryBadge({ status }: { status: number | undefined }): ReactN
         background: "#00A651",
         borderRadius: 999,
         padding: "2px 12px",
-        fontFamily: "Poppins",
+        fontFamily: FontFamily.poppins,
         fontSize: 13,
         fontWeight: 500,
         whiteSpace: "pre",
@@ -89,7 +90,7 @@ export function historyDates(o: HistoryData): [string, WallClock][] {
 }
 
 const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
-  const text = { fontFamily: "Poppins", fontSize: 13, color: ColorConstant.gray900 };
+  const text = { fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray900 };
   return (
     <div
       role="button"
@@ -142,7 +143,7 @@ const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
               color: "#FFFFFF",
               borderRadius: 8,
               padding: "2px 10px",
-              fontFamily: "Poppins",
+              fontFamily: FontFamily.poppins,
               fontSize: 12,
             }}
           >

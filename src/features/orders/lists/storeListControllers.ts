@@ -38,7 +38,12 @@ export class PendingorderController extends OrderListController<OrderData> {
   async orderAcceptReject(order: OrderData, status: number): Promise<void> {
     if (order.id === undefined) return;
     await this.busy.run(order.id, async () => {
-      const ok = await decideOrder(this.repository, { orderId: order.id, storeId: order.storeId }, status);
+      const ok = await decideOrder(
+        this.repository,
+        { orderId: order.id, storeId: order.storeId },
+        status,
+        () => void this.load(),
+      );
       if (!ok) return;
       this.removeWhere((o) => o.id === order.id);
       const accept = status === 1 || status === 3;
@@ -133,7 +138,7 @@ export class DispatchorderController extends FollowingListController {
   /** Marks the hand-over; the card stays until the list is loaded again. */
   async pickedorder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      await changeStatus(this.repository, orderId, 4);
+      await changeStatus(this.repository, orderId, 4, () => void this.load());
     });
   }
 }
@@ -154,7 +159,7 @@ export class PickuporderController extends FollowingListController {
   /** Marks an order or a return delivered. */
   async pickedorder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 5))
+      if (await changeStatus(this.repository, orderId, 5, () => void this.load()))
         showToastMessage("Success", "Order Delivered sucessfully");
     });
   }

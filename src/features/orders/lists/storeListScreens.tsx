@@ -4,6 +4,7 @@ import type { OrderData } from "../../../data/models/pendingorderresponse";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonVariant } from "../../../widgets";
 import {
   ActionButton,
@@ -293,7 +294,7 @@ export function PickuporderScreen() {
 /** "Delivered by" and the delivery boy's name. */
 export function DeliveredBy({ name }: { name?: string }) {
   return (
-    <div style={{ fontFamily: "Poppins", fontSize: 13, color: ColorConstant.gray600, marginTop: 4 }}>
+    <div style={{ fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray600, marginTop: 4 }}>
       Delivered by <span style={{ color: "#000000", fontWeight: 500 }}>{name ?? ""}</span>
     </div>
   );

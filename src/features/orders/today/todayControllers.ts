@@ -62,7 +62,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
     const ids = todayIds(order);
     if (ids.orderId === undefined) return;
     await this.busy.run(ids.orderId, async () => {
-      if (!(await decideOrder(this.repository, ids, status))) return;
+      if (!(await decideOrder(this.repository, ids, status, () => void this.load()))) return;
       this.removeWhere((o) => idNumber(o.id) === ids.orderId);
       if (status === 1) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
@@ -76,13 +76,14 @@ export abstract class TodayOrderPageController extends OrderListController<Today
 
   async pickedorder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 4)) void nav.toNamed(TodayRoutes.picked);
+      if (await changeStatus(this.repository, orderId, 4, () => void this.load()))
+        void nav.toNamed(TodayRoutes.picked);
     });
   }
 
   async deliveredOrder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      if (!(await changeStatus(this.repository, orderId, 5))) return;
+      if (!(await changeStatus(this.repository, orderId, 5, () => void this.load()))) return;
       this.removeWhere((o) => idNumber(o.id) === orderId);
       nav.back();
       void nav.toNamed(TodayRoutes.delivered);
