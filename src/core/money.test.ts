@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decimalText, lineTotal, moneyText, moneyText2, readDecimal, roundMoney } from "./money";
+import { decimalText, lineTotal, moneyText, moneyText2, readDecimal, refundTotal, roundMoney } from "./money";
 
 describe("money", () => {
   it.each([
@@ -71,5 +71,41 @@ describe("money", () => {
       expect(moneyText(lineTotal(qty, amt))).toBe("");
       expect(moneyText2(lineTotal(qty, amt))).toBe("");
     }
+  });
+});
+
+describe("refundTotal", () => {
+  it.each<[string, { qty?: number | null; amt?: string | null }[] | undefined, number | undefined]>([
+    [
+      "two lines",
+      [
+        { qty: 2, amt: "10.50" },
+        { qty: 1, amt: "3.25" },
+      ],
+      24.25,
+    ],
+    ["a whole total", [{ qty: 3, amt: "15" }], 45],
+    [
+      "rounded after each line, not once at the end",
+      [
+        { qty: 1, amt: "0.005" },
+        { qty: 1, amt: "0.005" },
+      ],
+      0.02,
+    ],
+    ["no lines", [], 0],
+    ["no line list", undefined, 0],
+    [
+      "an amount that is no number, among valid lines",
+      [
+        { qty: 2, amt: "10" },
+        { qty: 1, amt: "n/a" },
+      ],
+      undefined,
+    ],
+    ["a line without quantity", [{ amt: "4" }], undefined],
+    ["a line without amount", [{ qty: 1, amt: null }], undefined],
+  ])("%s", (_, lines, expected) => {
+    expect(refundTotal(lines)).toBe(expected);
   });
 });

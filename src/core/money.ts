@@ -43,3 +43,24 @@ export function lineTotal(qty: NumberLike, price: NumberLike): number | undefine
   const p = readDecimal(price);
   return q === undefined || p === undefined ? undefined : roundMoney(q * p);
 }
+
+/** A returned line as a refund reads it: its quantity and its amount per unit. */
+export interface RefundLine {
+  readonly qty?: NumberLike;
+  readonly amt?: NumberLike;
+}
+
+/**
+ * Quantity times amount summed over the lines, rounded to two decimals after each line (0 for
+ * none); undefined when a line's quantity or amount does not read as a number.
+ */
+export function refundTotal(lines: readonly RefundLine[] | undefined): number | undefined {
+  let total = 0;
+  for (const line of lines ?? []) {
+    const qty = readDecimal(line.qty);
+    const amount = readDecimal(line.amt);
+    if (qty === undefined || amount === undefined) return undefined;
+    total = roundMoney(total + qty * amount);
+  }
+  return total;
+}
