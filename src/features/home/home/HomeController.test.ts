@@ -318,6 +318,28 @@ describe("alarm switch", () => {
   });
 });
 
+describe("a switch change whose outcome is not known", () => {
+  it.each([
+    ["alarm", (c: HomeController) => c.onAlarmSwitchChanged(false), { online: "1", is_alarm: "0" }],
+    ["online", (c: HomeController) => c.onOnlineSwitchChanged(false), { online: "0", is_alarm: "1" }],
+  ])("the %s switch says so once and shows what the back end now holds", async (_n, change, held) => {
+    appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "1" });
+    const c = controller();
+    const timedOut = () => new DataFailed<Newstorestatusresponse>(RequestError.timedOut("toggle", true));
+    backend.toggle = async () => timedOut();
+    backend.status = async () => timedOut();
+    backend.profile = async () => profileOf({ id: 7, ...held });
+    await change(c);
+    await settle();
+    expect(toasts()).toEqual(["Error / msg_outcome_unknown"]);
+    expect(backend.calls.at(-1)).toBe("profile");
+    expect([c.isOnline, c.isAlarmOn]).toEqual([held.online === "1", held.is_alarm === "1"]);
+    expect(c.onlineLabel.text).toBe(held.online === "1" ? "lbl_Online" : "lbl_Offline");
+    expect(c.alarmLabel.text).toBe(held.is_alarm === "1" ? "lbl_Alarm_On" : "lbl_Alarm_Off");
+    expect(prefs().getAlarm()).toBe(held.is_alarm);
+  });
+});
+
 describe("switches and labels before any profile is known", () => {
   it.each([
     ["a stored alarm on", "1", true],

@@ -252,10 +252,15 @@ export class HomeController extends LifeCycleController {
   async onAlarmSwitchChanged(value: boolean): Promise<void> {
     this.isAlarmBusy = true;
     try {
-      const reply = (await this.requestAlarmToggle()).data;
+      const result = await this.requestAlarmToggle();
       if (this.isClosed) return;
-      if (!reply) throw new Error("no reply");
-      if (reply.status === 200) {
+      const reply = result.data;
+      if (!reply && result.error?.outcomeUnknown) {
+        // The back end may have flipped it all the same: show what it now holds.
+        void this.getProfile();
+      } else if (!reply) {
+        throw new Error("no reply");
+      } else if (reply.status === 200) {
         this.applyAlarm(value);
         if (!value) audioPlayer.stop();
       } else {
@@ -283,6 +288,8 @@ export class HomeController extends LifeCycleController {
         this.applyOnline(online !== undefined ? online === "1" : value);
       } else if (reply) {
         this.refused(reply);
+      } else if (result.error?.outcomeUnknown) {
+        void this.getProfile();
       } else if (!reportedByFailure(result.error)) {
         showToastMessage(SWITCH_FAILED_TITLE, SWITCH_FAILED_MESSAGE);
       }
