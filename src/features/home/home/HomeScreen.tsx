@@ -376,9 +376,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
             width={iconSize}
             fit="contain"
           />
-          <span style={{ ...tileText, fontSize: getSize(14), whiteSpace: "pre-wrap" }}>
-            {` ${tr("lbl_today_s_earning")}`}
-          </span>
+          <span style={{ ...tileText, fontSize: getSize(14) }}>{` ${tr("lbl_today_s_earning")}`}</span>
         </div>
         <VerticalDivider />
         <button
