@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, pullToRefresh, seedStorage, signIn, test } from "./fixtures";
+import { type Backend, expect, pullToRefresh, seedStorage, signIn, test, throughSplash } from "./fixtures";
 
 const failing = { status: 500, reason: "Profile Unavailable", contentType: "application/json", body: "{}" };
 
@@ -138,5 +138,35 @@ test.describe("Indian scripts", () => {
       });
       expect(fit, tile).toBe("fits");
     }
+  });
+});
+
+test.describe("kit polish", () => {
+  test("the country button and the phone field share one centre line", async ({ page, backend }) => {
+    await page.clock.install();
+    await page.goto(`${backend.url}/`);
+    await throughSplash(page, backend);
+    const centres = () =>
+      page.evaluate(() => {
+        const mid = (el: Element | null) => {
+          const r = el?.getBoundingClientRect();
+          return r ? (r.top + r.bottom) / 2 : Number.NaN;
+        };
+        return [
+          mid(document.querySelector('[aria-label^="Country code"]')),
+          mid(document.querySelector('input[aria-label="Phone number"]')?.closest(".od-field-box") ?? null),
+        ];
+      });
+    const [button, field] = await centres();
+    expect(Math.abs(button - field)).toBeLessThan(0.5);
+  });
+
+  test("the dashboard's search icon keeps a gap before the hint", async ({ page, backend }) => {
+    await signIn(page, backend);
+    const gap = await page.getByRole("searchbox").evaluate((input) => {
+      const icon = input.parentElement?.querySelector(".od-field-affix")?.getBoundingClientRect();
+      return icon ? input.getBoundingClientRect().left - icon.right : Number.NaN;
+    });
+    expect(gap).toBeGreaterThanOrEqual(6);
   });
 });
