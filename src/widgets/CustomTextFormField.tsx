@@ -131,11 +131,6 @@ export function fieldFont(f: TextFormFieldFontStyle | undefined): CSSProperties 
   return { color, fontSize: getSize(size as number), fontWeight: weight, fontFamily: FontFamily.poppins };
 }
 
-/** The text after the field's input rules: digits only where the keyboard says so, cut at maxLength. */
-export function filterInput(text: string, type: TextInputType, maxLength: number | undefined): string {
-  return applyInput("", text, text.length, { type, maxLength }).text;
-}
-
 export interface InputRules {
   type: TextInputType;
   maxLength?: number;
@@ -163,10 +158,11 @@ export function applyInput(
   caret: number | null,
   rules: InputRules,
 ): EditResult {
-  const end = caret === null || caret < 0 || caret > raw.length ? raw.length : caret;
-  // What follows the caret was there before; what precedes it shares a prefix with the old text.
+  const known = caret !== null && caret >= 0 && caret <= raw.length;
+  // The inserted part ends at the caret: what follows it was there before. Without a caret, the
+  // longest common start and end of the two texts bound it.
   let suffixLen = 0;
-  const maxSuffix = Math.min(previous.length, raw.length - end);
+  const maxSuffix = Math.min(previous.length, known ? raw.length - caret : raw.length);
   while (
     suffixLen < maxSuffix &&
     previous[previous.length - 1 - suffixLen] === raw[raw.length - 1 - suffixLen]
@@ -174,7 +170,7 @@ export function applyInput(
     suffixLen++;
   }
   let prefixLen = 0;
-  const maxPrefix = Math.min(end, previous.length - suffixLen);
+  const maxPrefix = Math.min(known ? caret : raw.length - suffixLen, previous.length - suffixLen);
   while (prefixLen < maxPrefix && previous[prefixLen] === raw[prefixLen]) prefixLen++;
   const prefix = raw.slice(0, prefixLen);
   const suffix = raw.slice(raw.length - suffixLen);
