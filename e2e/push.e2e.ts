@@ -296,4 +296,46 @@ test.describe("push messages with two tabs open", () => {
     expect(await total(shownCount)).toBe(2);
     expect(await storedCount(second)).toBe(2);
   });
+
+  test("a tab coming back to the front does not ring again for an order the tab in front rang for", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await signInToDashboard(page, context, backend);
+    const back = await context.newPage();
+    await back.addInitScript(() => {
+      let hidden = false;
+      Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
+      (window as unknown as { setHidden: (h: boolean) => void }).setHidden = (h) => {
+        hidden = h;
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+    });
+    const setHidden = (h: boolean) =>
+      back.evaluate((v) => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(v), h);
+    await back.clock.install();
+    await openApp(back, context, backend, {}, 2);
+    await back.clock.fastForward(4000);
+    await expect(back.getByTestId("home-screen")).toBeVisible();
+    const pending = back.getByTestId("home-screen").getByText(/^Pending/);
+    const before = await pending.textContent();
+
+    await setHidden(true);
+    backend.server.market.newOrder();
+    await expect.poll(() => plays(page)).toBe(1);
+    await expect.poll(() => storedCount(page)).toBe(1);
+    await back.clock.runFor(1000);
+
+    const summaries = backend.requests("storeapi/ordersummary").length;
+    await setHidden(false);
+    // Back in front it refreshes and sees the new order, without a second alarm or count.
+    await expect.poll(() => backend.requests("storeapi/ordersummary").length).toBeGreaterThan(summaries);
+    await expect(pending).not.toHaveText(before ?? "");
+    await back.waitForTimeout(500);
+    expect(await plays(back)).toBe(0);
+    expect(await plays(page)).toBe(1);
+    expect((await shown(back)).length + (await shown(page)).length).toBe(1);
+    expect(await storedCount(back)).toBe(1);
+  });
 });

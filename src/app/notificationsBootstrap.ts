@@ -1,6 +1,7 @@
 // Push handling hooks called by the start-up sequence.
 
 import { ALERT_SOUND, audioPlayer } from "../core/appServices";
+import { newOrderNotice } from "../platform/newOrderNotice";
 import { pushService } from "../platform/push";
 import {
   collectBackgroundCount,
@@ -20,6 +21,7 @@ export function registerBackgroundPushHandler(): void {
   collect();
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") collect();
+    else newOrderNotice().hidden();
   });
 }
 

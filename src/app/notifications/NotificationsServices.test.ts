@@ -200,16 +200,18 @@ describe("several tabs open", () => {
     }
     locator.put(new Follower());
     const claims = claimsOf(standing, shared);
+    const notice = { announced: vi.fn() };
     const services = new NotificationsServices({
       push,
       notifications: tray,
       audio,
       claims,
+      notice,
       log: () => {},
       rows: [{ controller: Follower, onOrderRejected: "nothing", recheckOnRejected: true }],
     });
     services.initialiseFirebaseMethods();
-    return { push, tray, audio, recheck, claims };
+    return { push, tray, audio, recheck, claims, notice };
   }
 
   const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -244,6 +246,9 @@ describe("several tabs open", () => {
     expect(appValues.total_notification_count).toBe(3);
     expect(side.recheck).toHaveBeenCalledTimes(1);
     expect(front.recheck).toHaveBeenCalledTimes(1);
+    // So that the side tab, coming to the front, does not ring for this order again.
+    expect(front.notice.announced).toHaveBeenCalledTimes(1);
+    expect(side.notice.announced).not.toHaveBeenCalled();
     expect(appValues.notificationReceived).toEqual([m]);
 
     // The next message is claimed anew.

@@ -16,6 +16,7 @@ import {
   notificationDetails,
   SMALL_ICON,
 } from "../../platform/localNotifications";
+import { type NewOrderNotice, newOrderNotice } from "../../platform/newOrderNotice";
 import { type PushService, pushService, safeToken } from "../../platform/push";
 import type { PushMessage } from "../../platform/pushTypes";
 import { claimAndCount, type PushClaims, pushClaims } from "./pushClaim";
@@ -64,6 +65,8 @@ export interface NotificationsDeps {
   rows: readonly RecheckRow[];
   /** Which of the open tabs handles a message. */
   claims: Pick<PushClaims, "claim" | "tellCount" | "onCount">;
+  /** Tells the other tabs that this one announced a new order. */
+  notice: Pick<NewOrderNotice, "announced">;
   log: Log;
 }
 
@@ -82,6 +85,7 @@ export class NotificationsServices {
       repository: deps.repository ?? profileRepository,
       rows: deps.rows ?? recheckRows,
       claims: deps.claims ?? pushClaims(),
+      notice: deps.notice ?? newOrderNotice(),
       log: deps.log ?? defaultLog,
     };
     this.push = this.d.push;
@@ -193,7 +197,10 @@ export class NotificationsServices {
 
   private async announce(message: PushMessage): Promise<void> {
     if (!(await this.countOnce(message))) return;
-    if (message.data.type === "new_order") this.soundAlarm();
+    if (message.data.type === "new_order") {
+      this.d.notice.announced();
+      this.soundAlarm();
+    }
     void this.initLocalNotifications(message);
     await postMessageNotification(this.notifications, message, notificationDetails(), this.d.log);
   }

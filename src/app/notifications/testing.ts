@@ -72,7 +72,11 @@ export class FakeTray implements LocalNotifications {
 }
 
 /** Lets the started (not awaited) work finish: store opening, the zero-delay post. */
-export const settle = () => new Promise((r) => setTimeout(r, 20));
+export const settle = async () => {
+  await new Promise((r) => setTimeout(r, 20));
+  // On a busy machine the work's own zero-delay timer may come due only after the wait above.
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 export const message = (type: string | undefined, title = "T", body = "B"): PushMessage => ({
   data: type === undefined ? {} : { type },

@@ -13,6 +13,7 @@ import { DataFailed, type DataState, DataSuccess } from "../../../data/repositor
 import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { locator } from "../../../framework/locator";
 import { snackbars } from "../../../framework/snackbar";
+import { newOrderNotice } from "../../../platform/newOrderNotice";
 import { MemoryPreferences } from "../../../platform/preferences";
 import type { PushMessage } from "../../../platform/pushTypes";
 import { MemorySecureStore } from "../../../platform/secureStore";
@@ -399,8 +400,10 @@ describe("resume", () => {
     ["grew, alarm off", 2, 3, "0", 1, 0],
     ["same", 3, 3, "1", 0, 0],
     ["fell", 3, 1, "1", 0, 0],
-  ])("pending count %s", async (_n, before, after, alarm, bellUp, plays) => {
+    ["grew, but a tab in front announced it while this one was out of sight", 2, 3, "1", 0, 0],
+  ])("pending count %s", async (n, before, after, alarm, bellUp, plays) => {
     const play = vi.spyOn(audioPlayer, "play").mockResolvedValue();
+    vi.spyOn(newOrderNotice(), "announcedSinceHidden").mockReturnValue(n.includes("tab in front"));
     const c = controller();
     c.pendingCount = before;
     prefs().setAlarm(alarm);

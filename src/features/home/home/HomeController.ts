@@ -11,6 +11,7 @@ import { type DataState, OrderRepository, ProfileRepoImpl } from "../../../data/
 import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { LifeCycleController } from "../../../framework/Controller";
 import { tr } from "../../../framework/tr";
+import { newOrderNotice } from "../../../platform/newOrderNotice";
 
 /** A switch's caption: a translated text in its colour, looked up when it is set. */
 export interface SwitchLabel {
@@ -312,7 +313,8 @@ export class HomeController extends LifeCycleController {
     await this.refreshData();
     if (this.isClosed) return;
     const alarm = this.prefs.getAlarm();
-    if (before < this.pendingCount) {
+    // A tab in front has already rung for and counted what came while this one was out of sight.
+    if (before < this.pendingCount && !newOrderNotice().announcedSinceHidden()) {
       appValues.total_notification_count += 1;
       if (alarm === "1") void audioPlayer.play(ALERT_SOUND);
     }
