@@ -9,22 +9,71 @@ async function endSessions(page: Page, backend: Backend): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-/** A reload through the splash: its own country request, then the splash's 4 seconds. */
-async function restart(page: Page, backend: Backend): Promise<void> {
+/** Until the dashboard's first requests are done: half a second without a new one. */
+async function quiet(backend: Backend): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      () => {
+        const now = backend.requests().length;
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+}
+
+/**
+ * A reload through the splash: its own country request, then the splash's 4 seconds. `during`
+ * runs while the splash shows, when the page before has no request left on its way.
+ */
+async function restart(
+  page: Page,
+  backend: Backend,
+  during: () => Promise<void> = async () => {},
+): Promise<void> {
   const before = backend.requests("userapi/running-country").length;
   await page.reload();
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await expect.poll(() => backend.requests("userapi/running-country").length).toBe(before + 1);
+  await during();
   await page.clock.fastForward(4000);
 }
 
-async function expectSignInWithEndedToast(page: Page): Promise<void> {
+/** Every toast the page shows, with its colour, recorded as it appears (a toast goes after 4 s). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; background: string }[] = [];
+    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
+    const noted = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        if (noted.has(el)) continue;
+        noted.add(el);
+        seen.push({ text: (el as HTMLElement).innerText, background: getComputedStyle(el).backgroundColor });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: { text: string; background: string }[] }).__toasts);
+
+/**
+ * The sign-in screen alone, and since `from` (a count of toasts seen) one error toast only: the red
+ * "ended" (a sign-in "Success" still queued may show too).
+ */
+async function expectSignInWithEndedToast(page: Page, from: number): Promise<void> {
   await expect(page.getByTestId("login-screen")).toBeVisible();
   await expect(page.locator(".od-page")).toHaveCount(1);
-  const toast = page.getByTestId("toast");
-  await expect(toast).toHaveCount(1);
-  await expect(toast).toContainText(ENDED);
-  await expect(toast).toHaveCSS("background-color", "rgb(239, 68, 68)");
+  const errors = async () => (await toastsSeen(page)).slice(from).filter((t) => t.text.startsWith("Error"));
+  await expect.poll(async () => (await errors()).length).toBeGreaterThan(0);
+  const shown = await errors();
+  expect(shown).toHaveLength(1);
+  expect(shown[0].text).toContain(ENDED);
+  expect(shown[0].background).toBe("rgb(239, 68, 68)");
 }
 
 test.describe("a session the back end ended", () => {
@@ -32,14 +81,15 @@ test.describe("a session the back end ended", () => {
     page,
     backend,
   }) => {
+    await recordToasts(page);
     await signIn(page, backend);
     await expect(page.getByTestId("store-name")).not.toBeEmpty();
-    await page.clock.fastForward(5000);
-    await expect(page.getByTestId("toast")).toHaveCount(0);
+    await quiet(backend);
+    const before = (await toastsSeen(page)).length;
 
     await endSessions(page, backend);
     await page.getByRole("switch", { name: "Online" }).click();
-    await expectSignInWithEndedToast(page);
+    await expectSignInWithEndedToast(page, before);
     expect(backend.requests("storeapi/toggle-status").at(-1)?.headers.authorization).not.toBe("Bearer");
 
     await restart(page, backend);
@@ -50,12 +100,12 @@ test.describe("a session the back end ended", () => {
     page,
     backend,
   }) => {
+    await recordToasts(page);
     await signIn(page, backend);
     await expect(page.getByTestId("store-name")).not.toBeEmpty();
 
-    await endSessions(page, backend);
-    await restart(page, backend);
-    await expectSignInWithEndedToast(page);
+    await restart(page, backend, () => endSessions(page, backend));
+    await expectSignInWithEndedToast(page, 0);
 
     await page.clock.fastForward(5000);
     await expect(page.getByTestId("toast")).toHaveCount(0);

@@ -11,6 +11,7 @@ const STORE = "keys";
 const KEY_ID = "main";
 const PREFIX = "od.secure.";
 
+/** Settles when the transaction has committed, so a key just stored survives a reload right after. */
 function idb<T>(run: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransactionMode): Promise<T> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(DB_NAME, 1);
@@ -20,9 +21,18 @@ function idb<T>(run: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransact
       const db = open.result;
       const tx = db.transaction(STORE, mode);
       const req = run(tx.objectStore(STORE));
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-      tx.oncomplete = () => db.close();
+      tx.oncomplete = () => {
+        db.close();
+        resolve(req.result);
+      };
+      tx.onerror = () => {
+        db.close();
+        reject(tx.error ?? req.error);
+      };
+      tx.onabort = () => {
+        db.close();
+        reject(tx.error ?? new DOMException("transaction aborted", "AbortError"));
+      };
     };
   });
 }
