@@ -51,6 +51,13 @@ export const config = {
   get storeLogoFolder(): string {
     return new URL("/store_img/logos/", config.baseUrl).href;
   },
+  /** A picture that stands for a product line without one of its own. */
+  get missingProductPicture(): string {
+    return (
+      (env.VITE_MISSING_PRODUCT_PICTURE as string | undefined) ??
+      `${origin()}/assets/images/image_not_found.png`
+    );
+  },
   /** The number the call-support checks ask the dialler about. */
   get supportPhone(): string {
     return (env.VITE_SUPPORT_PHONE as string | undefined) ?? "+911800000000";

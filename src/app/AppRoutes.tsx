@@ -2,6 +2,7 @@ import { authPages } from "../features/auth/routes";
 import { detailPages } from "../features/details/routes";
 import { homePages } from "../features/home/routes";
 import { ordersPages } from "../features/orders/routes";
+import { searchPages } from "../features/search/routes";
 import type { GetPage } from "../framework/navigator";
 
 /** Route names, in the order of the route table. */
@@ -74,7 +75,7 @@ export const AppRoutes = {
 let table: GetPage[] | undefined;
 
 /** Each area hands in its own entries; the table keeps the order of the names. */
-const areas: GetPage[][] = [authPages, homePages, detailPages, ordersPages];
+const areas: GetPage[][] = [authPages, homePages, detailPages, ordersPages, searchPages];
 
 function buildTable(): GetPage[] {
   const order: string[] = Object.values(names);

@@ -26,6 +26,8 @@ export interface ProductRowStyle {
   /** The line total in its shortest form ("25.0") or with two decimals ("25.00"). */
   readonly total: "shortest" | "twoDecimals";
   readonly nameLines: number;
+  /** The picture of a line, when a page has its own rule. */
+  readonly pictureRule?: (line: ProductLine) => string;
 }
 
 const square = { size: 25, radius: 0 } as const;
@@ -123,7 +125,12 @@ export const ProductRow = observer(function ProductRow({
             border: style.picture.border ? `1px solid ${style.picture.border}` : undefined,
           }}
         >
-          <CustomImageView url={pictureOf(line)} height={pic} width={pic} fit="cover" />
+          <CustomImageView
+            url={(style.pictureRule ?? pictureOf)(line)}
+            height={pic}
+            width={pic}
+            fit="cover"
+          />
         </div>
         <span
           style={{

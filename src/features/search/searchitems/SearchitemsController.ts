@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import type { SearchDatum } from "../../../data/models/newsearchresponse";
 import { OrderRepository } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
@@ -36,7 +36,7 @@ export class SearchitemsController extends Controller {
   constructor() {
     super();
     makeObservable<SearchitemsController, "begin" | "finish">(this, {
-      stores: observable.shallow,
+      stores: observableShallow,
       isLoading: observable,
       hasSearchText: observable,
       onFieldChanged: action,

@@ -33,7 +33,9 @@ export function onSearchBack(): void {
 export function openResult(results: readonly SearchDatum[], r: SearchDatum): void {
   const copy = [...results];
   const withReturns = (r.returnOrder ?? []).length > 0;
-  void nav.toNamed(withReturns ? SearchRouteNames.returnSearchScreen : SearchRouteNames.searchdetsilsView, [copy]);
+  void nav.toNamed(withReturns ? SearchRouteNames.returnSearchScreen : SearchRouteNames.searchdetsilsView, {
+    arguments: [copy],
+  });
 }
 
 const ClearButton = observer(function ClearButton({ c }: { c: SearchitemsController }) {
@@ -83,7 +85,12 @@ function ResultCard({ r, onTap }: { r: SearchDatum; onTap: () => void }) {
             #{r.id === undefined ? "" : String(r.id)}
           </span>
           <span
-            style={{ color: "#000000", fontSize: getSize(16), fontWeight: 500, fontFamily: FontFamily.poppins }}
+            style={{
+              color: "#000000",
+              fontSize: getSize(16),
+              fontWeight: 500,
+              fontFamily: FontFamily.poppins,
+            }}
           >
             {r.user?.name ?? ""}
           </span>
@@ -118,10 +125,18 @@ function StatusPart({ c }: { c: SearchitemsController }) {
   return (
     <div
       data-testid="search-empty"
-      style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
       <CustomImageView svgPath="assets/images/svg_tollberry.svg" height={getSize(90)} width={getSize(90)} />
-      <span style={{ ...AppStyle.txtPoppinsSemiBold14, letterSpacing: getHorizontalSize(0.72), marginTop: 10 }}>
+      <span
+        style={{ ...AppStyle.txtPoppinsSemiBold14, letterSpacing: getHorizontalSize(0.72), marginTop: 10 }}
+      >
         {tr("lbl_Search_Orders")}
       </span>
     </div>
@@ -162,7 +177,12 @@ export const SearchitemsScreen = observer(function SearchitemsScreen() {
   return (
     <div
       data-testid="search-screen"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: ColorConstant.whiteA700 }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: ColorConstant.whiteA700,
+      }}
     >
       <CustomAppBar
         height={getVerticalSize(56)}
