@@ -78,6 +78,9 @@ export const CustomSearchView = observer(function CustomSearchView({
           autoComplete="off"
           onClick={onTapC}
           onChange={(e) => ctl.setText(e.target.value)}
+          onSelect={(e) =>
+            ctl.setSelection(e.currentTarget.selectionStart ?? 0, e.currentTarget.selectionEnd ?? 0)
+          }
         />
         {suffix && (
           <span className="od-field-affix" style={constraintsStyle(suffixConstraints)}>

@@ -3,6 +3,8 @@ import { action, makeObservable, observable } from "mobx";
 /** The text of a field, held outside the field so a controller can read and set it. */
 export class TextEditingController {
   text: string;
+  /** The caret (start = end) or the selection, as the field last reported it. */
+  selection = { start: 0, end: 0 };
   private readonly listeners = new Set<() => void>();
 
   constructor(text = "") {
@@ -13,6 +15,13 @@ export class TextEditingController {
   setText(text: string): void {
     if (text === this.text) return;
     this.text = text;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** A move of the caret or of the selection alone; listeners hear it as a change of the value. */
+  setSelection(start: number, end: number): void {
+    if (start === this.selection.start && end === this.selection.end) return;
+    this.selection = { start, end };
     for (const l of [...this.listeners]) l();
   }
 

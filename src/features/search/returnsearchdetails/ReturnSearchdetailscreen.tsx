@@ -45,7 +45,6 @@ export const ReturnSearchdetailscreen = observer(function ReturnSearchdetailscre
         head={
           <ReturnStatusRow
             icon={AssetsImagesGen.returnOrder.path}
-            tint={ColorConstant.blue90001}
             iconHeight={25}
             iconWidth={30}
             text={getReturnStatusByInteger(request.orderStatusId ?? 0)}

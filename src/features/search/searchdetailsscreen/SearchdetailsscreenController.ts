@@ -2,6 +2,10 @@ import { Product, ReturnOrder, ReturnOrderDetum } from "../../../data/models/ret
 import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import { type Binding, nav } from "../../../framework/navigator";
+import {
+  NewdetailscreenController,
+  newdetailscreenControllerFactory,
+} from "../../details/newdetailscreen/NewdetailscreenController";
 import { routeArgument } from "../../details/shared/routeArgument";
 
 /** A return-list order with one of its requests: the order, the request's lines, the request. */
@@ -24,5 +28,6 @@ export class SearchdetailsscreenController extends ReturnListRequestController {
 export class SearchdetailsscreenBinding implements Binding {
   dependencies(): void {
     locator.lazyPut(SearchdetailsscreenController, () => new SearchdetailsscreenController());
+    locator.lazyPut(NewdetailscreenController, newdetailscreenControllerFactory);
   }
 }

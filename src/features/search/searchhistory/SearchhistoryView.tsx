@@ -26,7 +26,6 @@ export const SearchhistoryView = observer(function SearchhistoryView() {
         head={
           <ReturnStatusRow
             icon={AssetsImagesGen.returnOrder.path}
-            tint={ORANGE}
             iconHeight={35}
             iconWidth={35}
             text={getReturnStatusByInteger(request.orderStatusId ?? 0)}

@@ -47,6 +47,7 @@ export const ReturnStatusRow = observer(function ReturnStatusRow({
   icon: string;
   text: string;
   color: string;
+  /** Leave it out for a picture with a background of its own, which a tint would fill. */
   tint?: string;
   iconHeight: number;
   iconWidth: number;
