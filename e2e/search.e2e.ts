@@ -3,12 +3,6 @@ import { stringify } from "lossless-json";
 import { orderWire } from "../server/api/render";
 import { type Backend, test as base, CONTAINER, expect, signIn } from "./fixtures";
 
-declare global {
-  interface Window {
-    __odHarness: { open(route: string, args: unknown[]): void };
-  }
-}
-
 const SEARCH = '[data-route="/searchitems_Screen"]';
 
 /** Signed in, on the search screen opened from the dashboard, with the page clock held still. */

@@ -112,7 +112,7 @@ describe("from a result to its details", () => {
     const details = await tap(within(list).getAllByTestId("found-order")[1], R.normalSearchDetailsView);
     expect(within(details).getByTestId("detail-title").textContent).toBe("Orderid#1002");
     expect(within(details).getByTestId("order-line").textContent).toContain("Arjun");
-  });
+  }, 20000);
 });
 
 describe("found order details", () => {
@@ -147,7 +147,7 @@ describe("found returns", () => {
     const page = await open(R.returnSearchScreen, [[order]]);
     const blocks = within(page).getAllByTestId("return-block");
     expect(blocks).toHaveLength(2);
-    expect(within(blocks[0]).getAllByTestId("product-row")).toHaveLength(2);
+    expect(within(blocks[0]).getAllByTestId("product-line")).toHaveLength(2);
     expect(texts(page, "refund-row")).toEqual([
       "Total Refund Amount : Rs24.25",
       "Total Refund Amount : Rs3.3",

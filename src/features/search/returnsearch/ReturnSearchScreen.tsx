@@ -11,8 +11,9 @@ import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { CustomImageView } from "../../../widgets";
 import { clamp, DetailPage } from "../../details/shared/DetailParts";
+import { ProductLines } from "../../orders/card/OrderCard";
+import { AttributeRules, lineView } from "../../orders/card/productLines";
 import { SearchRouteNames } from "../routeNames";
-import { FoundProductLines } from "../shared/FoundProductLines";
 import { refundText } from "../shared/SearchParts";
 import { ReturnSearchController } from "./ReturnSearchController";
 
@@ -49,7 +50,12 @@ const ReturnBlock = observer(function ReturnBlock({
         }}
         style={{ cursor: "pointer", minHeight: 24 }}
       >
-        <FoundProductLines lines={lines} attributes nameLines={4} />
+        <ProductLines
+          lines={(lines ?? []).map((l) => lineView(l, AttributeRules.colourThenSize))}
+          price="amt"
+          picture={50}
+          nameWidth={220}
+        />
       </div>
       <div data-testid="refund-row" style={{ display: "flex", gap: 3, marginTop: 6, flexWrap: "wrap" }}>
         <span style={text}>{tr("Total Refund Amount : ")}</span>

@@ -13,8 +13,9 @@ import { FontFamily } from "../../../theme/fonts";
 import { buildDivider, CustomImageView } from "../../../widgets";
 import { statusNumber } from "../../details/shared/badges";
 import { asDateTime, DateRow, DetailPage } from "../../details/shared/DetailParts";
+import { ProductLines } from "../../orders/card/OrderCard";
+import { lineView } from "../../orders/card/productLines";
 import { SearchRouteNames } from "../routeNames";
-import { FoundProductLines } from "../shared/FoundProductLines";
 import { SearchdetsilsController } from "./SearchdetsilsController";
 
 const I = AssetsImagesGen;
@@ -149,7 +150,12 @@ const FoundOrderCard = observer(function FoundOrderCard({ r }: { r: SearchDatum 
           </span>
         </div>
         {buildDivider()}
-        <FoundProductLines lines={r.product} attributes={false} nameLines={5} />
+        <ProductLines
+          lines={(r.product ?? []).map((l) => lineView(l, () => []))}
+          price="amt"
+          picture={50}
+          nameWidth={220}
+        />
         {buildDivider()}
         <div data-testid="card-total" style={{ display: "flex", alignItems: "center", whiteSpace: "nowrap" }}>
           <span style={text}>{tr("Total Amount : ")}</span>
