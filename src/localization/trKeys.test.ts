@@ -31,6 +31,7 @@ const KEYS_SHOWN_AS_WRITTEN: readonly string[] = [
   "No_Status",
   "ongoing",
   "Ongoing Return",
+  "order by",
   "Orders",
   "Paid",
   "Paid via Wallet",
