@@ -82,7 +82,7 @@ test("a new build takes over at the next start, not while a page of the old one 
   const dir = mkdtempSync(join(tmpdir(), "od-build-"));
   cpSync(dist, dir, { recursive: true });
   const server = await startLocalServer({ port: 0, distDir: dir });
-  const context = await browser.newContext();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const marker = (p: Page) => p.locator('meta[name="od-build"]').getAttribute("content");
     const first = await context.newPage();

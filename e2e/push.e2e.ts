@@ -66,6 +66,20 @@ async function openApp(
   await expect.poll(() => backend.server.push.connected).toBe(tabs);
 }
 
+/** Headless pages never go out of sight by themselves: this one can be told to. */
+async function hideable(page: Page): Promise<(hidden: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    let hidden = false;
+    Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
+    (window as unknown as { setHidden: (h: boolean) => void }).setHidden = (h) => {
+      hidden = h;
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+  });
+  return (h) =>
+    page.evaluate((v) => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(v), h);
+}
+
 const plays = (page: Page) => page.evaluate(() => window.__alarmPlays);
 const storedCount = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("od.pref.notification-count") ?? "0") as number);
@@ -122,17 +136,7 @@ test.describe("push messages while the app is not in front", () => {
     context,
     backend,
   }) => {
-    // Headless pages never go hidden by themselves.
-    await page.addInitScript(() => {
-      let hidden = false;
-      Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
-      (window as unknown as { setHidden: (h: boolean) => void }).setHidden = (h) => {
-        hidden = h;
-        document.dispatchEvent(new Event("visibilitychange"));
-      };
-    });
-    const setHidden = (h: boolean) =>
-      page.evaluate((v) => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(v), h);
+    const setHidden = await hideable(page);
     await openApp(page, context, backend, { "notification-count": 2 });
     await setHidden(true);
     backend.push(newOrder);
@@ -256,6 +260,15 @@ test.describe("push messages on the dashboard", () => {
   });
 });
 
+/** A second tab of the signed-in app, on its dashboard. */
+async function openSecondTab(tab: Page, context: BrowserContext, backend: Backend): Promise<void> {
+  await tab.clock.install();
+  await openApp(tab, context, backend, {}, 2);
+  // Signed in already: the splash leads straight to the dashboard.
+  await tab.clock.fastForward(4000);
+  await expect(tab.getByTestId("home-screen")).toBeVisible();
+}
+
 test.describe("push messages with two tabs open", () => {
   test("one tab rings, counts and shows each message; both refresh their dashboard and bell", async ({
     page,
@@ -264,11 +277,7 @@ test.describe("push messages with two tabs open", () => {
   }) => {
     await signInToDashboard(page, context, backend);
     const second = await context.newPage();
-    await second.clock.install();
-    await openApp(second, context, backend, {}, 2);
-    // Signed in already: the splash leads straight to the dashboard.
-    await second.clock.fastForward(4000);
-    await expect(second.getByTestId("home-screen")).toBeVisible();
+    await openSecondTab(second, context, backend);
     await expect(second.getByTestId("bell-badge")).not.toHaveText("");
     const tabs = [page, second];
     const total = async (read: (p: Page) => Promise<number>) =>
@@ -304,20 +313,8 @@ test.describe("push messages with two tabs open", () => {
   }) => {
     await signInToDashboard(page, context, backend);
     const back = await context.newPage();
-    await back.addInitScript(() => {
-      let hidden = false;
-      Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
-      (window as unknown as { setHidden: (h: boolean) => void }).setHidden = (h) => {
-        hidden = h;
-        document.dispatchEvent(new Event("visibilitychange"));
-      };
-    });
-    const setHidden = (h: boolean) =>
-      back.evaluate((v) => (window as unknown as { setHidden: (h: boolean) => void }).setHidden(v), h);
-    await back.clock.install();
-    await openApp(back, context, backend, {}, 2);
-    await back.clock.fastForward(4000);
-    await expect(back.getByTestId("home-screen")).toBeVisible();
+    const setHidden = await hideable(back);
+    await openSecondTab(back, context, backend);
     const pending = back.getByTestId("home-screen").getByText(/^Pending/);
     const before = await pending.textContent();
 
