@@ -44,34 +44,7 @@ const row = (label: string, time = true) => new RegExp(`^${label}${DATE}${time ?
 
 const launched = (page: Page) => page.evaluate(() => window.__odHarness.launcher.launched);
 
-test.describe("order detail pages", () => {
-  test("an order of the lists: badge, paid chip, timeline, GST bill, and calls through the launcher", async ({
-    app,
-    backend,
-  }) => {
-    const order = wire(backend, 1004);
-    const page = await open(app, "/order_detail_screen", [{ record: "OrderData", json: json(order) }]);
-    await expect(page.getByTestId("detail-title")).toHaveText("Orderid#1004");
-    await expect(page.getByTestId("status-badge")).toHaveText("Dispatched");
-    await expect(page.getByTestId("paid-chip")).toHaveText("Unpaid");
-    const rows = page.getByTestId("date-row");
-    await expect(rows).toHaveCount(3);
-    await expect(rows.nth(0)).toHaveText(row("Pending on: "));
-    await expect(rows.nth(2)).toHaveText(row("Dispatched on: "));
-    await expect(page.locator('[data-bill-line="tax"]')).toHaveText(`Applied GST+ ₹ ${order.vat_taxes}`);
-    await expect(page.locator('[data-bill-line="payViaCod"]')).toHaveText(
-      `Pay via COD ₹ ${order.total_paid_amount}`,
-    );
-
-    await page.getByRole("button", { name: "Call delivery boy" }).click();
-    await page.getByRole("button", { name: "Chat with customer" }).click();
-    const boyPhone = (order.delivery_boy as { user: { phone: string } }).user.phone;
-    const customerPhone = (order.user as { phone: string }).phone;
-    await expect
-      .poll(() => launched(app))
-      .toEqual([`tel:${boyPhone}`, `https://wa.me/${customerPhone}?text=Hi%2C%20I%20need%20some%20help`]);
-  });
-
+test.describe("detail pages opened with their records", () => {
   test("a refused call says so in a red toast", async ({ app, backend }) => {
     const page = await open(app, "/order_detail_screen", [
       { record: "OrderData", json: json(wire(backend, 1004)) },
@@ -85,23 +58,18 @@ test.describe("order detail pages", () => {
     await expect(toast).toHaveCSS("background-color", "rgb(239, 68, 68)");
   });
 
-  test("today's order, the history order with its return, and the cancelled pages", async ({
+  test("the pages no list opens: a history order with its return, a cancelled order", async ({
     app,
     backend,
   }) => {
-    let page = await open(app, "/todaydetails_View", [
-      { record: "newtodayresponse.TodayData", json: json(wire(backend, 1005)) },
-    ]);
-    await expect(page.getByTestId("status-badge")).toHaveText("Pickup");
-    await expect(page.getByTestId("paid-chip")).toHaveText("Paid");
-    await expect(page.getByTestId("date-row").last()).toHaveText(row("Order picked on: "));
-    await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget3");
-    await expect(page.getByTestId("price-line").first()).toHaveText(/= ₹ \d+\.\d{2}$/);
-    await app.goBack();
-
     const history = wire(backend, 936);
-    page = await open(app, "/allHistoryOrderDetail", [{ record: "HistoryData", json: json(history) }]);
+    let page = await open(app, "/allHistoryOrderDetail", [{ record: "HistoryData", json: json(history) }]);
     await expect(page.getByTestId("status-badge")).toHaveText("Return Picked");
+    await expect(page.getByTestId("paid-chip")).toHaveText(history.paid === "1" ? "Paid" : "Unpaid");
+    await expect(page.getByTestId("date-row").first()).toHaveText(row("Order pending on: "));
+    await expect(page.locator('[data-bill-line="delivery"]')).toHaveText(
+      `Delivery Charges+ ₹${history.shipping_amount}`,
+    );
     const request = (history.return_order as { reason_ids: string[]; description: string }[])[0];
     await expect(page.getByTestId("return-tile")).toHaveText(`Reason For Return${request.reason_ids[0]}`);
     await expect(page.getByTestId("return-description")).toHaveText(request.description);
@@ -110,13 +78,6 @@ test.describe("order detail pages", () => {
     await app.goBack();
     await expect(app.getByTestId("picture-dialog")).toHaveCount(0);
     await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget");
-    await app.goBack();
-
-    page = await open(app, "/todaycanceldetails_View", [
-      { record: "canceltodayresponse.TodayData", json: json(wire(backend, 1007)) },
-    ]);
-    await expect(page.getByTestId("status-badge")).toHaveText("Rejected");
-    await expect(page.getByTestId("cancelled-row")).toHaveText(row("Order cancelled on: "));
     await app.goBack();
 
     page = await open(app, "/canceldetails_View", [{ record: "OrderData", json: json(wire(backend, 1008)) }]);
@@ -170,5 +131,65 @@ test.describe("order detail pages", () => {
       { record: "OrderData", json: json(wire(backend, 1004)) },
     ]);
     await expect(detail.locator('[data-bill-line="tax"]')).toContainText("Applied VAT");
+  });
+});
+
+test.describe("detail pages opened from their lists", () => {
+  const shown = (page: Page) => page.locator('.od-page[aria-hidden="false"]');
+  /** A tap on the card's order number, away from its buttons. */
+  const tapCard = (page: Page, id: number) => shown(page).getByText(`#${id}`, { exact: true }).click();
+
+  test.beforeEach(async ({ app }) => {
+    // The sign-in toasts would hide the pages' own.
+    await app.clock.fastForward(10_000);
+    await expect(app.getByTestId("toast")).toHaveCount(0);
+  });
+
+  test("a card of the Orders tab's ongoing list opens its order, whose calls reach the launcher", async ({
+    app,
+    backend,
+  }) => {
+    await app.getByTestId("bottom-item-Orders").click();
+    await app.getByTestId("order-tile-/ongoingorders_screen").click();
+    await tapCard(app, 1003);
+    const page = shown(app);
+    await expect(page).toHaveAttribute("data-route", "/order_detail_screen");
+    await expect(page.getByTestId("status-badge")).toHaveText("Accepted");
+    await expect(page.getByTestId("paid-chip")).toHaveText("Paid");
+    await expect(page.getByTestId("date-row")).toHaveText([row("Pending on: "), row("Accepted on: ")]);
+    const order = wire(backend, 1003);
+    await expect(page.locator('[data-bill-line="tax"]')).toHaveText(`Applied GST+ ₹ ${order.vat_taxes}`);
+    await expect(page.locator('[data-bill-line="paidViaWallet"]')).toHaveText("Paid via Wallet ₹ 50.00");
+    await page.getByRole("button", { name: "Call customer" }).click();
+    await expect.poll(() => launched(app)).toEqual([`tel:${(order.user as { phone: string }).phone}`]);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await expect(shown(app)).toHaveAttribute("data-route", "/ongoingorders_screen");
+  });
+
+  test("a card of today's picked-up list opens today's order; one of today's cancelled its page", async ({
+    app,
+  }) => {
+    await app.getByTestId("tile-picked").click();
+    await tapCard(app, 1005);
+    let page = shown(app);
+    await expect(page).toHaveAttribute("data-route", "/todaydetails_View");
+    await expect(page.getByTestId("status-badge")).toHaveText("Pickup");
+    await expect(page.getByTestId("paid-chip")).toHaveText("Paid");
+    await expect(page.getByTestId("date-row").last()).toHaveText(row("Order picked on: "));
+    await expect(page.locator('[data-bill-line="paidOnline"]')).toBeVisible();
+    await page.getByRole("button", { name: "Chat with delivery boy" }).click();
+    await expect
+      .poll(() => launched(app))
+      .toEqual([expect.stringMatching(/^https:\/\/wa\.me\/\d+\?text=Hi%2C%20I/)]);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await page.getByRole("button", { name: "Back" }).first().click();
+
+    await app.getByTestId("tile-cancelled").click();
+    await tapCard(app, 1007);
+    page = shown(app);
+    await expect(page).toHaveAttribute("data-route", "/todaycanceldetails_View");
+    await expect(page.getByTestId("status-badge")).toHaveText("Rejected");
+    await expect(page.getByTestId("paid-chip")).toHaveText("Paid");
+    await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget4");
   });
 });
