@@ -81,7 +81,7 @@ describe("order-history detail", () => {
     expect(texts(page, "return-description")).toEqual(["Two eggs were broken."]);
     fireEvent.click(within(page).getAllByTestId("picture-tile")[1]);
     const dialog = await screen.findByTestId("picture-dialog");
-    expect(dialog.querySelector("img")?.getAttribute("src")).toBe("http://x/b.png");
+    expect(dialog.dataset.picture).toBe("http://x/b.png");
   });
 
   it("a request without reasons shows no reason box; statuses up to 10 show no return boxes", async () => {

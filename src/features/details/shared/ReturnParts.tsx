@@ -99,6 +99,7 @@ export function openPictureDialog(url: string): void {
         role="dialog"
         aria-label="Picture"
         data-testid="picture-dialog"
+        data-picture={url}
         style={{
           background: ColorConstant.whiteA700,
           borderRadius: 30,
