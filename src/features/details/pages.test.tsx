@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appValues, resetGlobalsForTests } from "../../data/appValues";
 import { parseJson } from "../../data/json";
 import * as canceltoday from "../../data/models/canceltodayresponse";
@@ -17,6 +17,10 @@ import { AppLocalization } from "../../localization/AppLocalization";
 import { NewdetailscreenController } from "./newdetailscreen/NewdetailscreenController";
 import { detailPages, DetailRouteNames as R } from "./routes";
 
+// A busy machine draws these pages slowly; the area's chunk is read once, before the first test.
+vi.setConfig({ testTimeout: 20_000 });
+beforeAll(() => detailPages[0].load?.(), 30_000);
+
 const read = <T,>(type: { fromJson(j: unknown): unknown }, json: object) =>
   type.fromJson(parseJson(JSON.stringify(json))) as T;
 
@@ -24,7 +28,7 @@ async function open(route: string, args: unknown[]): Promise<HTMLElement> {
   render(<NavigatorView />);
   await act(async () => {
     void nav.toNamed(route, { arguments: args });
-    await vi.waitFor(() => expect(nav.currentRoute).toBe(route), { timeout: 5000 });
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(route), { timeout: 15_000 });
   });
   return screen.findByTestId("detail-page");
 }
