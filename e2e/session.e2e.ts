@@ -52,7 +52,7 @@ async function recordToasts(page: Page): Promise<void> {
       for (const el of document.querySelectorAll('[data-testid="toast"]')) {
         if (noted.has(el)) continue;
         noted.add(el);
-        seen.push({ text: (el as HTMLElement).innerText, background: getComputedStyle(el).backgroundColor });
+        seen.push({ text: el.textContent ?? "", background: getComputedStyle(el).backgroundColor });
       }
     }).observe(document, { childList: true, subtree: true });
   });
