@@ -76,14 +76,19 @@ async function expectSignInWithEndedToast(page: Page, from: number): Promise<voi
   expect(shown[0].background).toBe("rgb(239, 68, 68)");
 }
 
+/** Signed in on the dashboard, with every toast from the start recorded. */
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  await recordToasts(page);
+  await signIn(page, backend);
+  await expect(page.getByTestId("store-name")).not.toBeEmpty();
+}
+
 test.describe("a session the back end ended", () => {
   test("a tap on the dashboard opens the sign-in screen with the red toast, and the next start stays signed out", async ({
     page,
     backend,
   }) => {
-    await recordToasts(page);
-    await signIn(page, backend);
-    await expect(page.getByTestId("store-name")).not.toBeEmpty();
+    await signedIn(page, backend);
     await quiet(backend);
     const before = (await toastsSeen(page)).length;
 
@@ -100,10 +105,7 @@ test.describe("a session the back end ended", () => {
     page,
     backend,
   }) => {
-    await recordToasts(page);
-    await signIn(page, backend);
-    await expect(page.getByTestId("store-name")).not.toBeEmpty();
-
+    await signedIn(page, backend);
     await restart(page, backend, () => endSessions(page, backend));
     await expectSignInWithEndedToast(page, 0);
 
