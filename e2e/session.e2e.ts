@@ -117,3 +117,25 @@ test.describe("a session the back end ended", () => {
     await expect(page.getByTestId("login-screen")).toHaveCount(0);
   });
 });
+
+test.describe("a request without an answer", () => {
+  test("a switch left unanswered for 30 s says its outcome is not known and the dashboard reloads the profile", async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, backend);
+    await quiet(backend);
+    const before = (await toastsSeen(page)).length;
+    const profiles = backend.requests("storeapi/profile").length;
+    backend.script("storeapi/toggle-alarm", [{ delayMs: 60_000, passThrough: true }]);
+    await page.getByRole("switch", { name: "Alarm" }).click();
+    await expect.poll(() => backend.requests("storeapi/toggle-alarm").length).toBe(1);
+    await page.clock.fastForward(29_000);
+    expect((await toastsSeen(page)).slice(before).filter((t) => t.text.startsWith("Error"))).toEqual([]);
+    await page.clock.fastForward(1_000);
+    await expect
+      .poll(async () => (await toastsSeen(page)).slice(before).map((t) => t.text))
+      .toContainEqual(expect.stringContaining("it is not known whether your change was made"));
+    await expect.poll(() => backend.requests("storeapi/profile").length).toBeGreaterThan(profiles);
+  });
+});
