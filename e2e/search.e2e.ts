@@ -64,6 +64,18 @@ test.describe("order search", () => {
     expect(searches(backend)).toHaveLength(0);
   });
 
+  test("the back arrow leaves the container as the only route", async ({ app }) => {
+    await search(app, "1001");
+    await results(app).click();
+    await expect(app.locator('[data-route="/searchdetsils_View"]')).toBeVisible();
+    await app.goBack();
+    // The sign-in toasts lie over the bar until their time is up.
+    await app.clock.runFor(10_000);
+    await app.locator(SEARCH).getByRole("button", { name: "Back" }).click();
+    await expect(app.locator(CONTAINER)).toBeVisible();
+    await expect(app.locator("[data-route]")).toHaveCount(1);
+  });
+
   test("tapping the second result opens the second order", async ({ app }) => {
     await search(app, "100");
     await expect(results(app)).toHaveCount(8);

@@ -239,6 +239,13 @@ describe("pages of a return-list order", () => {
     expect(bill.textContent).toContain("80.00");
   });
 
+  it("return history details without pictures show the heading and no grid", async () => {
+    const o = listOrder();
+    const page = await open(R.searchhistoryView, [o, [], returns.ReturnOrder.fromJson(parseJson("{}")), 0]);
+    expect(texts(page, "return-images")).toEqual(["Images"]);
+    expect(within(page).queryAllByTestId("picture-tile")).toHaveLength(0);
+  });
+
   it("the order behind a return: the order's status, every line of the order, its bill", async () => {
     const page = await open(R.searchdetailsscreenView, args(listOrder()));
     expect(within(page).getByTestId("status-badge").textContent).toBe("delivered");

@@ -3,13 +3,14 @@ import { getReturnStatusByInteger } from "../../../core/status";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { AssetsImagesGen } from "../../../gen/assets";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { MyWidgetList } from "../../details/bill/blocks";
 import { BillSlot, DetailPage, OrderSummaryCard, SectionTitle } from "../../details/shared/DetailParts";
 import { NothingToShow } from "../../details/shared/NothingToShow";
 import { ProductRows } from "../../details/shared/ProductRows";
 import { PictureGrid, pictureList, ReturnReasons } from "../../details/shared/ReturnParts";
 import { RETURN_REQUEST_ROWS, returnDateRows } from "../returnsearchdetails/ReturnSearchdetailscreen";
-import { RefundRow, ReturnStatusRow } from "../shared/SearchParts";
+import { ImagesHeading, RefundRow, ReturnStatusRow } from "../shared/SearchParts";
 import { SearchhistoryController } from "./SearchhistoryController";
 
 const ORANGE = "#ff7a0a";
@@ -20,6 +21,7 @@ export const SearchhistoryView = observer(function SearchhistoryView() {
   const order = c.order;
   const request = c.returnOrderObject;
   if (!order || !request) return <NothingToShow />;
+  const images = pictureList(request.images);
   return (
     <DetailPage orderId={order.id}>
       <OrderSummaryCard
@@ -44,7 +46,11 @@ export const SearchhistoryView = observer(function SearchhistoryView() {
         options={request.returnOptionIds}
         description={request.description}
       />
-      <PictureGrid images={pictureList(request.images)} />
+      {images.length > 0 ? (
+        <PictureGrid images={images} />
+      ) : (
+        <ImagesHeading color={ColorConstant.amber90001} />
+      )}
       <SectionTitle text={tr("lbl_Billing_Details")} />
       <ProductRows lines={c.productList} style={RETURN_REQUEST_ROWS} />
       <RefundRow lines={c.productList} />
