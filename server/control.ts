@@ -113,6 +113,9 @@ export class Control {
       case "POST end-sessions":
         this.market.endSessions();
         return {};
+      case "POST products":
+        this.market.seedProducts(Number(input.count));
+        return { body: { products: this.market.products.length } };
       case "POST reset":
         this.reset();
         return {};

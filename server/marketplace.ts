@@ -655,6 +655,32 @@ export class Marketplace {
     return n;
   }
 
+  /** A long catalogue, as real stores have: the seeded products, then copies of them under new ids. */
+  seedProducts(count: number): void {
+    if (!Number.isSafeInteger(count) || count < 1 || count > 5000) {
+      throw new MarketError(400, "count must be 1 to 5000");
+    }
+    const now = this.now();
+    const seedsList = productSeeds;
+    const list: Product[] = [];
+    let nextProduct = 10_000;
+    let nextVariant = 50_000;
+    for (let i = 0; list.length < count; i++) {
+      const seed = seedsList[i % seedsList.length];
+      const copy =
+        i < seedsList.length
+          ? seed
+          : {
+              ...seed,
+              id: nextProduct++,
+              name: `${seed.name} #${Math.floor(i / seedsList.length) + 1}`,
+              variants: seed.variants.map((v) => ({ ...v, id: nextVariant++ })),
+            };
+      list.push(this.productFrom(copy, now));
+    }
+    this.products = list;
+  }
+
   setProductActive(id: number | undefined, status: number | undefined): Product {
     const p = this.products.find((x) => x.id === id);
     if (!p) throw new MarketError(404, "Product not found");

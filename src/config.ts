@@ -44,6 +44,14 @@ export const config = {
   get chatLinkBase(): string {
     return (env.VITE_CHAT_LINK_BASE as string | undefined) ?? "https://wa.me/";
   },
+  /** The web store panel, where the catalogue itself is edited. */
+  get storePanelUrl(): string {
+    return (env.VITE_STORE_PANEL_URL as string | undefined) ?? `${config.baseUrl}store-panel`;
+  },
+  /** The help desk's address when the store profile names none. */
+  get supportEmail(): string {
+    return (env.VITE_SUPPORT_EMAIL as string | undefined) ?? "support@outletdesk.example";
+  },
   get webBaseUrl(): string {
     return (env.VITE_WEB_BASE_URL as string | undefined) ?? origin();
   },

@@ -2,6 +2,8 @@ import { authPages } from "../features/auth/routes";
 import { detailPages } from "../features/details/routes";
 import { homePages } from "../features/home/routes";
 import { ordersPages } from "../features/orders/routes";
+import { productPages } from "../features/products/routes";
+import { profilePages } from "../features/profile/routes";
 import { searchPages } from "../features/search/routes";
 import type { GetPage } from "../framework/navigator";
 
@@ -75,7 +77,15 @@ export const AppRoutes = {
 let table: GetPage[] | undefined;
 
 /** Each area hands in its own entries; the table keeps the order of the names. */
-const areas: GetPage[][] = [authPages, homePages, detailPages, ordersPages, searchPages];
+const areas: GetPage[][] = [
+  authPages,
+  homePages,
+  detailPages,
+  ordersPages,
+  searchPages,
+  productPages,
+  profilePages,
+];
 
 function buildTable(): GetPage[] {
   const order: string[] = Object.values(names);

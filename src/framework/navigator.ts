@@ -132,6 +132,21 @@ export class AppNavigator {
   }
 
   /**
+   * Pushes a page that is not in the route table (a plain page route); its name is only a label.
+   * Like toNamed, the promise gives its result when popped and rejects when it fails to open.
+   */
+  pushPage<T = unknown>(page: GetPage, opts: OpenOptions = {}): Promise<T | undefined> {
+    return quiet(
+      (async () => {
+        const { entry, result } = this.build<T>(page, opts);
+        this.pushEntry(entry);
+        this.awaitDrawing(entry, result.reject);
+        return result.promise;
+      })(),
+    );
+  }
+
+  /**
    * Replaces the whole stack with a named route. The old routes' registrations are out of sight
    * while it opens, so it gets fresh instances; they are closed once it has opened and been drawn,
    * and come back with the old stack when it fails.

@@ -186,4 +186,8 @@ export const bnIn: Readonly<Record<string, string>> = {
   "lbl_Item's_Total : ": "আইটেমের মোট :  ",
   msg_call_failed: "কল শুরু করা যায়নি",
   msg_chat_failed: "চ্যাট খোলা যায়নি",
+  msg_switch_failed: "প্রাপ্যতা বদলানো যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।",
+  msg_page_not_loaded: "এই পাতাটি লোড করা যায়নি।",
+  msg_text_not_loaded: "লেখাটি লোড করা যায়নি।",
+  lbl_try_again: "আবার চেষ্টা করুন",
 };

@@ -245,4 +245,8 @@ export const enUs: Readonly<Record<string, string>> = {
   "lbl_Item's_Total : ": "Item's Total :  ",
   msg_call_failed: "Could not start the call",
   msg_chat_failed: "Could not open the chat",
+  msg_switch_failed: "The availability could not be changed. Please try again.",
+  msg_page_not_loaded: "This page could not be loaded.",
+  msg_text_not_loaded: "The text could not be loaded.",
+  lbl_try_again: "Try again",
 };

@@ -184,4 +184,8 @@ export const hiIn: Readonly<Record<string, string>> = {
   "lbl_Item's_Total : ": "आइटम का कुल :  ",
   msg_call_failed: "कॉल शुरू नहीं हो सकी",
   msg_chat_failed: "चैट नहीं खुल सकी",
+  msg_switch_failed: "उपलब्धता नहीं बदली जा सकी। कृपया फिर से प्रयास करें।",
+  msg_page_not_loaded: "यह पेज लोड नहीं हो सका।",
+  msg_text_not_loaded: "पाठ लोड नहीं हो सका।",
+  lbl_try_again: "फिर से प्रयास करें",
 };

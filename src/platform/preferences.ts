@@ -47,10 +47,13 @@ export class LocalPreferences implements PreferencesStore {
   }
 
   clear(): void {
-    for (let i = this.storage.length - 1; i >= 0; i--) {
+    // Keys first: removing one may reorder the rest, so removing while counting skips some.
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i);
-      if (k?.startsWith(PREFIX)) this.storage.removeItem(k);
+      if (k?.startsWith(PREFIX)) keys.push(k);
     }
+    for (const k of keys) this.storage.removeItem(k);
   }
 }
 

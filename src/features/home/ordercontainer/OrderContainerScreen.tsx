@@ -7,9 +7,14 @@ import { tr } from "../../../framework/tr";
 import { useWillPop } from "../../../framework/view";
 import { FontFamily } from "../../../theme/fonts";
 import { type BottomBarEnum, CustomBottomBar, DefaultWidget } from "../../../widgets";
+import { productsArea } from "../../products/routes";
+import { ProfileController } from "../../profile/profile_page/ProfileController";
+import { profileArea } from "../../profile/routes";
+import { WalletController } from "../../profile/wallet/WalletController";
 import { HomeController } from "../home/HomeController";
 import { HomeScreen } from "../home/HomeScreen";
 import { OrderTabScreen } from "../ordertab/OrderTabScreen";
+import { LazyTab } from "./LazyTab";
 import { ContainerPages, OrderContainerController } from "./OrderContainerController";
 
 const pageKeyOf: Record<string, string> = {
@@ -26,7 +31,10 @@ export function getCurrentPage(key: string): ReactNode {
       return <HomeScreen />;
     case ContainerPages.orders:
       return <OrderTabScreen />;
-    // The product list and the profile page take these places once they exist.
+    case ContainerPages.products:
+      return <LazyTab area={productsArea} render={(m) => <m.AllproductScreen />} />;
+    case ContainerPages.profile:
+      return <LazyTab area={profileArea} render={(m) => <m.ProfilePage />} />;
     default:
       return <DefaultWidget />;
   }
@@ -34,10 +42,14 @@ export function getCurrentPage(key: string): ReactNode {
 
 /**
  * What opening the container does before it is first drawn: a container controller is registered
- * (the binding's lazy one counts) and the dashboard's controller starts loading.
+ * (the binding's lazy one counts), the Profile tab's controller starts loading the countries and
+ * the legal texts, and the dashboard's controller starts loading.
  */
 export function constructOrderContainer(): void {
   locator.put(new OrderContainerController());
+  // The wallet page and the profile page are built here and dropped; what lasts is what they register.
+  locator.put(new WalletController());
+  locator.put(new ProfileController());
   locator.find(HomeController);
 }
 

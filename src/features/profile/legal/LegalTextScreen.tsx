@@ -1,0 +1,91 @@
+import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
+import { getSize, getVerticalSize } from "../../../core/size";
+import { tr } from "../../../framework/tr";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { InfoAppBar } from "../../products/shared/InfoAppBar";
+import type { LegalText } from "./LegalText";
+import { sanitizeLegalHtml } from "./sanitize";
+
+const Body = observer(function Body({ doc }: { doc: LegalText }) {
+  const html = useMemo(() => (doc.text === "" ? "" : sanitizeLegalHtml(doc.text)), [doc.text]);
+  if (html !== "") {
+    return (
+      <div
+        className="od-legal"
+        data-testid="legal-text"
+        style={{ padding: `${getVerticalSize(12)}px 16px`, fontSize: 16, lineHeight: 1.5, color: "#000000" }}
+        // Sanitised just above: no script, no handler, no javascript: link survives.
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML is sanitised
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    );
+  }
+  if (doc.state === "failed") {
+    return (
+      <div
+        data-testid="legal-failed"
+        style={{ padding: `${getVerticalSize(120)}px 24px 0`, textAlign: "center" }}
+      >
+        <p style={{ fontFamily: "Poppins", fontSize: getSize(16), color: "#000000", margin: "0 0 16px" }}>
+          {tr("msg_text_not_loaded")}
+        </p>
+        <button
+          type="button"
+          className="od-ink"
+          onClick={() => void doc.load()}
+          style={{
+            color: ColorConstant.blue90001,
+            border: `1px solid ${ColorConstant.blue90001}`,
+            borderRadius: 15,
+            padding: "10px 24px",
+            fontFamily: "Poppins",
+            fontSize: getSize(15),
+            fontWeight: 600,
+          }}
+        >
+          {tr("lbl_try_again")}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: "flex", justifyContent: "center", paddingTop: getVerticalSize(160) }}>
+      <span
+        className="od-spinner"
+        role="progressbar"
+        aria-label="Loading"
+        style={{ width: 36, height: 36, borderColor: ColorConstant.blue90001, borderTopColor: "transparent" }}
+      />
+    </div>
+  );
+});
+
+const LegalPage = observer(function LegalPage({ titleKey, doc }: { titleKey: string; doc: LegalText }) {
+  return (
+    <div
+      data-testid="legal-screen"
+      style={{ background: "#ffffff", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+    >
+      <InfoAppBar title={tr(titleKey)} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Body doc={doc} />
+      </div>
+    </div>
+  );
+});
+
+/** The terms of sale. */
+export function TermsScreen({ content }: { content: LegalText }) {
+  return <LegalPage titleKey="lbl_Terms_and_Services" doc={content} />;
+}
+
+/** The terms of use. */
+export function TermsUseScreen({ content }: { content: LegalText }) {
+  return <LegalPage titleKey="lbl_Terms_of_Use" doc={content} />;
+}
+
+/** The privacy policy. */
+export function PrivicypolicyScreen({ content }: { content: LegalText }) {
+  return <LegalPage titleKey="lbl_Privacy_Policy" doc={content} />;
+}

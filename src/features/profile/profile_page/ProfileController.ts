@@ -1,0 +1,104 @@
+import { makeObservable, observable, observableRef } from "mobx";
+import { config } from "../../../config";
+import type { CountryData } from "../../../data/models/countryresponse";
+import { ProfileRepoImpl } from "../../../data/repository";
+import { Controller } from "../../../framework/Controller";
+import { translations } from "../../../framework/tr";
+import { AppLocalization } from "../../../localization/AppLocalization";
+import { storageBox } from "../../../platform/storageBox";
+import { endSignedInState } from "../../auth/session";
+import { launchOutside } from "../../products/shared/launch";
+import { LegalText } from "../legal/LegalText";
+
+export const LANGUAGE_KEY = "lng";
+
+/** The mail to the help desk, every part percent-encoded as a URI component. */
+export function helpDeskMailto(address: string): string {
+  const e = encodeURIComponent;
+  return `mailto:${e(address)}?subject=${e("Hello User")}&body=${e("Hi! I'm Store Person ")}`;
+}
+
+/** The help desk's address: the store profile's, else the app's own. */
+export function helpDeskAddress(helpDeskMail: unknown): string {
+  return typeof helpDeskMail === "string" && helpDeskMail.trim() !== "" ? helpDeskMail : config.supportEmail;
+}
+
+/** The Profile tab: countries, the three legal texts, the language choice and logout. */
+export class ProfileController extends Controller {
+  repository = new ProfileRepoImpl();
+  readonly termsOfSale = new LegalText("storeapi/terms-of-sale");
+  readonly termsOfUse = new LegalText("storeapi/termsofuse");
+  readonly privacyPolicy = new LegalText("storeapi/privacypolicy");
+  countries: CountryData[] = [];
+  isLoading = false;
+  /** The language shown in the drop-down: the one chosen, else the one the app started in. */
+  selectedLanguage: string | undefined;
+  readonly languages: readonly string[] = AppLocalization.langs;
+
+  constructor() {
+    super();
+    const stored = storageBox.read(LANGUAGE_KEY);
+    this.selectedLanguage = stored !== undefined && this.languages.includes(stored) ? stored : undefined;
+    makeObservable(this, { countries: observableRef, isLoading: observable, selectedLanguage: observable });
+  }
+
+  override onInit(): void {
+    void this.getCountry();
+    void this.fetchData_termsofsales();
+    void this.fetchData_termsofuse();
+    void this.fetchData_privacypolicy();
+  }
+
+  async getCountry(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const result = await this.repository.getCountry();
+      if (result.data !== undefined) {
+        const list = result.data.data;
+        if (list === undefined) throw new Error("the country reply has no data list");
+        this.countries = list;
+      }
+    } catch (e) {
+      console.error("err of GetCountry repo ", e instanceof Error ? e.message : String(e));
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  fetchData_termsofsales(): Promise<void> {
+    return this.termsOfSale.load();
+  }
+
+  fetchData_termsofuse(): Promise<void> {
+    return this.termsOfUse.load();
+  }
+
+  fetchData_privacypolicy(): Promise<void> {
+    return this.privacyPolicy.load();
+  }
+
+  onSelected(name: string): void {
+    this.selectedLanguage = name;
+    this.changeLanguage(name);
+  }
+
+  /** Every page shows the language at once, and the next start begins in it. */
+  changeLanguage(name: string): void {
+    if (!this.languages.includes(name)) return;
+    translations.updateLocale(AppLocalization.getLocaleFromLanguage(name));
+    try {
+      storageBox.write(LANGUAGE_KEY, name);
+    } catch (e) {
+      console.error("language not stored:", e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Opens the mail app with a message to the help desk. */
+  emailHelpDesk(helpDeskMail: unknown): void {
+    launchOutside(helpDeskMailto(helpDeskAddress(helpDeskMail)));
+  }
+
+  logout(): Promise<void> {
+    return endSignedInState();
+  }
+}

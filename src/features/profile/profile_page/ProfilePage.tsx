@@ -1,0 +1,353 @@
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/size";
+import { getCurrentCountry } from "../../../data/country";
+import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { AppDecoration } from "../../../theme/AppDecoration";
+import { AppStyle } from "../../../theme/AppStyle";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { BuildShimmer, buildSkeltion, CustomAppBar, CustomImageView } from "../../../widgets";
+import { HomeController } from "../../home/home/HomeController";
+import type { LegalText } from "../legal/LegalText";
+import { PrivicypolicyScreen, TermsScreen, TermsUseScreen } from "../legal/LegalTextScreen";
+import { ProfileController } from "./ProfileController";
+
+export const ProfileRoutes = {
+  editProfile: "/edit_profile_screen",
+  faqs: "/faqs_screen",
+} as const;
+
+const LINK_BLUE = "#0d5ebf";
+
+/** The grey line between the rows of a card. */
+export function buildDivider(): ReactNode {
+  return (
+    <div
+      role="separator"
+      style={{
+        height: Math.max(1, getVerticalSize(1)),
+        width: getHorizontalSize(354),
+        maxWidth: "100%",
+        background: ColorConstant.gray300,
+        margin: "15px 0",
+        flex: "none",
+      }}
+    />
+  );
+}
+
+const sectionTitle = (key: string, top = 0) => (
+  <h2
+    className="od-ellipsis"
+    style={{
+      margin: `${top}px 0 10px`,
+      color: "#000000",
+      fontSize: 17,
+      fontWeight: 600,
+      fontFamily: "Poppins",
+      textAlign: "left",
+    }}
+  >
+    {tr(key)}
+  </h2>
+);
+
+const card: () => CSSProperties = () => ({
+  ...AppDecoration.outlineGray300,
+  width: getHorizontalSize(357),
+  maxWidth: "100%",
+  boxSizing: "border-box",
+  borderRadius: getHorizontalSize(15),
+  padding: "14px 16px",
+});
+
+const labelStyle: CSSProperties = { color: "#000000", fontSize: 15, fontWeight: 400, fontFamily: "Poppins" };
+
+function Icon({
+  path,
+  size = 26,
+  color = ColorConstant.blue90001,
+}: {
+  path: string;
+  size?: number;
+  color?: string;
+}) {
+  const s = getSize(size);
+  return <CustomImageView svgPath={path} height={s} width={s} color={color} />;
+}
+
+/** A labelled row: icon, label, and the arrow at the right end. */
+function buildTextImage(icon: string, label: string, onTap: () => void, testId: string) {
+  return (
+    <button
+      type="button"
+      className="od-ink"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        width: "100%",
+        textAlign: "left",
+        borderRadius: 8,
+      }}
+    >
+      <Icon path={icon} />
+      <span style={{ ...labelStyle, flex: 1 }}>{label}</span>
+      <CustomImageView svgPath="assets/images/svg_arrowright_gray_500.svg" width={7} height={20} />
+    </button>
+  );
+}
+
+const CountryCard = observer(function CountryCard({
+  c,
+  home,
+}: {
+  c: ProfileController;
+  home: HomeController;
+}) {
+  if (c.isLoading) {
+    return <BuildShimmer>{[0, 1, 2, 3, 4].map((i) => buildSkeltion(i))}</BuildShimmer>;
+  }
+  if (c.countries.length === 0) {
+    return (
+      <div data-testid="country-none" style={{ ...labelStyle, textAlign: "center" }}>
+        {tr("lbl_No_Data")}
+      </div>
+    );
+  }
+  const country = getCurrentCountry();
+  const flag = home.profileData?.countryFlag;
+  return (
+    <div data-testid="country-row" style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <Icon path="assets/images/svg_internet.svg" />
+      <span style={{ ...labelStyle, flex: 1 }}>{country?.name === undefined ? "" : tr(country.name)}</span>
+      <CustomImageView
+        url={typeof flag === "string" ? flag : ""}
+        width={getSize(42)}
+        height={getSize(35)}
+        fit="contain"
+        alt=""
+      />
+    </div>
+  );
+});
+
+const LanguageRow = observer(function LanguageRow({ c }: { c: ProfileController }) {
+  const names: Record<string, string> = {
+    English: tr("English"),
+    Hindi: tr("Hindi"),
+    Bengali: tr("lbl_Bengali"),
+  };
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <Icon path="assets/images/svg_airplane.svg" size={20} color={LINK_BLUE} />
+      <label htmlFor="od-language" style={{ ...labelStyle, flex: 1 }}>
+        {tr("lbl_language")}
+      </label>
+      <select
+        id="od-language"
+        data-testid="language-select"
+        value={c.selectedLanguage ?? ""}
+        onChange={(e) => c.onSelected(e.target.value)}
+        style={{
+          ...AppStyle.txtPoppinsSemiBold14Gray80001,
+          border: `1px solid ${ColorConstant.gray300}`,
+          borderRadius: 40,
+          padding: "6px 30px 6px 14px",
+          background: `${ColorConstant.whiteA700} url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='25' height='25' viewBox='0 0 24 24'%3E%3Cpath d='M7 10l5 5 5-5z' fill='%23033984'/%3E%3C/svg%3E") no-repeat right 6px center`,
+          appearance: "none",
+        }}
+      >
+        {c.selectedLanguage === undefined && (
+          <option value="" disabled hidden>
+            {tr("English")}
+          </option>
+        )}
+        {c.languages.map((name) => (
+          <option key={name} value={name}>
+            {names[name] ?? name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+});
+
+const MailRow = observer(function MailRow({ c, home }: { c: ProfileController; home: HomeController }) {
+  const mail = home.profileData?.helpDeskMail;
+  return (
+    <button
+      type="button"
+      className="od-ink"
+      data-testid="email-us"
+      onClick={() => c.emailHelpDesk(mail)}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        width: "100%",
+        textAlign: "left",
+        borderRadius: 8,
+      }}
+    >
+      <Icon path="assets/images/svg_mail.svg" />
+      <span style={{ ...labelStyle, flex: "none" }}>{tr("lbl_Email_Us")}</span>
+      <span
+        className="od-ellipsis"
+        style={{ flex: 1, textAlign: "right", color: LINK_BLUE, fontSize: 15, fontFamily: "Poppins" }}
+      >
+        {typeof mail === "string" ? mail : ""}
+      </span>
+    </button>
+  );
+});
+
+function openLegal(name: string, doc: LegalText, view: (doc: LegalText) => ReactNode): void {
+  if (doc.state === "failed") void doc.load();
+  void nav.pushPage({ name, page: () => view(doc) });
+}
+
+function Footer({ c }: { c: ProfileController }) {
+  const link: CSSProperties = {
+    color: LINK_BLUE,
+    fontSize: 12,
+    fontFamily: "Poppins",
+    textDecoration: "underline",
+    whiteSpace: "pre",
+  };
+  return (
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        flexWrap: "wrap",
+        padding: `${getVerticalSize(18)}px 0 ${getVerticalSize(24)}px`,
+      }}
+    >
+      <button
+        type="button"
+        className="od-ink"
+        style={link}
+        onClick={() => openLegal("/terms_of_sale", c.termsOfSale, (d) => <TermsScreen content={d} />)}
+      >
+        {"Terms of Sale  |"}
+      </button>
+      <button
+        type="button"
+        className="od-ink"
+        style={link}
+        onClick={() => openLegal("/terms_of_use", c.termsOfUse, (d) => <TermsUseScreen content={d} />)}
+      >
+        {"  Terms and conditions  | "}
+      </button>
+      <button
+        type="button"
+        className="od-ink"
+        style={link}
+        onClick={() =>
+          openLegal("/privacy_policy", c.privacyPolicy, (d) => <PrivicypolicyScreen content={d} />)
+        }
+      >
+        {"  Privacy Policy"}
+      </button>
+    </div>
+  );
+}
+
+/** The Profile tab: the store's details, help, country, language, logout and the legal texts. */
+export const ProfilePage = observer(function ProfilePage() {
+  const [{ c, home }] = useState(() => ({
+    c: locator.put(new ProfileController()),
+    home: locator.find(HomeController),
+  }));
+  return (
+    <div
+      data-testid="profile-page"
+      style={{
+        background: ColorConstant.whiteA700,
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+      }}
+    >
+      <div style={{ background: "#033984", flex: "none", padding: `${getVerticalSize(6)}px 0` }}>
+        <CustomAppBar
+          height={getVerticalSize(50)}
+          title={
+            <h1
+              style={{
+                margin: 0,
+                width: "100%",
+                textAlign: "center",
+                color: "#ffffff",
+                fontSize: 20,
+                fontWeight: 600,
+                fontFamily: "Poppins",
+              }}
+            >
+              Profile
+            </h1>
+          }
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${getVerticalSize(16)}px 16px 0` }}>
+        {sectionTitle("lbl_My_Account")}
+        <div style={card()}>
+          {buildTextImage(
+            "assets/images/svg_question.svg",
+            tr("lbl_Store_Details"),
+            () => void nav.toNamed(ProfileRoutes.editProfile),
+            "store-details",
+          )}
+        </div>
+        {sectionTitle("lbl_Help_&_Support", 25)}
+        <div style={card()}>
+          {buildTextImage(
+            "assets/images/svg_question.svg",
+            tr("lbl_Faq's"),
+            () => void nav.toNamed(ProfileRoutes.faqs),
+            "faqs",
+          )}
+          {buildDivider()}
+          <MailRow c={c} home={home} />
+        </div>
+        {sectionTitle("lbl_country", 25)}
+        <div style={card()}>
+          <CountryCard c={c} home={home} />
+        </div>
+        {sectionTitle("lbl_settings", 25)}
+        <div style={card()}>
+          <LanguageRow c={c} />
+        </div>
+        <button
+          type="button"
+          className="od-ink"
+          data-testid="logout"
+          onClick={() => void c.logout()}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            marginTop: 25,
+            width: getHorizontalSize(357),
+            maxWidth: "100%",
+            height: getVerticalSize(55),
+            border: `1px solid ${LINK_BLUE}`,
+            borderRadius: 15,
+            color: LINK_BLUE,
+            fontSize: 17,
+            fontFamily: "Poppins",
+          }}
+        >
+          {tr("lbl_Logout")}
+        </button>
+        <Footer c={c} />
+      </div>
+    </div>
+  );
+});
