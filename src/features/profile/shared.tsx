@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { getVerticalSize } from "../../core/size";
 import { AppStyle } from "../../theme/AppStyle";
-import { ColorConstant } from "../../theme/ColorConstant";
 import { CustomIconButton, CustomImageView, IconButtonVariant } from "../../widgets";
-import { onTapArrowleft } from "../products/shared/InfoAppBar";
+import { onTapArrowleft, PageColumn } from "../products/shared/InfoAppBar";
 
 /** The grey back button of the plain pages. */
 export function BackButton() {
@@ -30,23 +29,14 @@ export function PlainPage({
   children?: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        padding: `${getVerticalSize(12)}px 16px 0`,
-      }}
-    >
-      <BackButton />
-      <h1 style={{ ...AppStyle.txtPoppinsSemiBold24, width: 300, maxWidth: "100%", margin: "20px 0" }}>
-        {title}
-      </h1>
-      {children}
-    </div>
+    <PageColumn testId={testId}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${getVerticalSize(12)}px 16px 0` }}>
+        <BackButton />
+        <h1 style={{ ...AppStyle.txtPoppinsSemiBold24, width: 300, maxWidth: "100%", margin: "20px 0" }}>
+          {title}
+        </h1>
+        {children}
+      </div>
+    </PageColumn>
   );
 }

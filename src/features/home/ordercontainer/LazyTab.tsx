@@ -1,10 +1,7 @@
-import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
-import { getSize, getVerticalSize } from "../../../core/size";
 import type { LazyArea } from "../../../framework/lazyArea";
-import { tr } from "../../../framework/tr";
-import { ColorConstant } from "../../../theme/ColorConstant";
 import { BuildShimmer, buildSkeltion } from "../../../widgets";
+import { RetryMessage } from "../../../widgets/RetryMessage";
 
 function loadedModule<M>(area: LazyArea<M>): M | undefined {
   try {
@@ -14,35 +11,10 @@ function loadedModule<M>(area: LazyArea<M>): M | undefined {
   }
 }
 
-const Failed = observer(function Failed({ retry }: { retry: () => void }) {
-  return (
-    <div
-      data-testid="tab-load-failed"
-      style={{ padding: `${getVerticalSize(120)}px 24px 0`, textAlign: "center", fontFamily: "Poppins" }}
-    >
-      <p style={{ fontSize: getSize(16), color: "#000000", margin: "0 0 16px" }}>
-        {tr("msg_page_not_loaded")}
-      </p>
-      <button
-        type="button"
-        className="od-ink"
-        onClick={retry}
-        style={{
-          color: ColorConstant.blue90001,
-          border: `1px solid ${ColorConstant.blue90001}`,
-          borderRadius: 15,
-          padding: "10px 24px",
-          fontSize: getSize(15),
-          fontWeight: 600,
-        }}
-      >
-        {tr("lbl_try_again")}
-      </button>
-    </div>
-  );
-});
-
-/** A tab page whose code comes in its area's chunk: a placeholder while it loads, a retry if it fails. */
+/**
+ * A tab page whose code comes in its area's chunk: a placeholder while it loads, a retry if it
+ * fails. Give each tab its own key, so one tab's loaded chunk never draws another's page.
+ */
 export function LazyTab<M>({ area, render }: { area: LazyArea<M>; render: (m: M) => ReactNode }) {
   const [mod, setMod] = useState<M | undefined>(() => loadedModule(area));
   const [failed, setFailed] = useState(false);
@@ -67,8 +39,10 @@ export function LazyTab<M>({ area, render }: { area: LazyArea<M>; render: (m: M)
   if (mod !== undefined) return <>{render(mod)}</>;
   if (failed) {
     return (
-      <Failed
-        retry={() => {
+      <RetryMessage
+        testId="tab-load-failed"
+        messageKey="msg_page_not_loaded"
+        onRetry={() => {
           setFailed(false);
           setAttempt((n) => n + 1);
         }}

@@ -32,9 +32,9 @@ export function getCurrentPage(key: string): ReactNode {
     case ContainerPages.orders:
       return <OrderTabScreen />;
     case ContainerPages.products:
-      return <LazyTab area={productsArea} render={(m) => <m.AllproductScreen />} />;
+      return <LazyTab key={key} area={productsArea} render={(m) => <m.AllproductScreen />} />;
     case ContainerPages.profile:
-      return <LazyTab area={profileArea} render={(m) => <m.ProfilePage />} />;
+      return <LazyTab key={key} area={profileArea} render={(m) => <m.ProfilePage />} />;
     default:
       return <DefaultWidget />;
   }

@@ -11,13 +11,15 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
+import { urlLauncher } from "../../../platform/urlLauncher";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { OrderContainerController } from "../../home/ordercontainer/OrderContainerController";
 import { AvailabilitySwitch } from "../shared/AvailabilitySwitch";
-import { launchOutside } from "../shared/launch";
+import { PageColumn } from "../shared/InfoAppBar";
 import { PriceText, ProductTile, priceOf } from "../shared/ProductTile";
 import { AllproductController } from "./AllproductController";
 
@@ -56,6 +58,13 @@ function TopBar() {
   );
 }
 
+/** The web store panel, where the catalogue itself is edited; what the launch answers changes nothing. */
+function openStorePanel(): void {
+  urlLauncher()
+    .launch(config.storePanelUrl)
+    .catch((e) => console.error("store panel:", e instanceof Error ? e.message : String(e)));
+}
+
 function ManageProductLink() {
   const color = ColorConstant.blue90001;
   return (
@@ -64,7 +73,7 @@ function ManageProductLink() {
         type="button"
         className="od-ink"
         data-testid="manage-product"
-        onClick={() => launchOutside(config.storePanelUrl)}
+        onClick={() => openStorePanel()}
         style={{
           display: "inline-flex",
           alignItems: "center",
@@ -73,7 +82,7 @@ function ManageProductLink() {
           fontSize: 15,
           fontWeight: 600,
           lineHeight: "32.79px",
-          fontFamily: "Poppins",
+          fontFamily: FontFamily.poppins,
           borderRadius: 6,
           padding: "0 4px",
         }}
@@ -190,7 +199,7 @@ const VariantsCard = observer(function VariantsCard({
               color,
               fontSize: getSize(13),
               fontWeight: 600,
-              fontFamily: "Poppins",
+              fontFamily: FontFamily.poppins,
               padding: `${getVerticalSize(6)}px 0 ${getVerticalSize(2)}px`,
             }}
           >
@@ -295,7 +304,7 @@ const Body = observer(function Body({
             margin: 0,
             marginTop: screenHeight() / 4 + 20,
             textAlign: "center",
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
             color: "#000000",
           }}
@@ -322,16 +331,7 @@ export const AllproductScreen = observer(function AllproductScreen() {
     return Promise.resolve();
   };
   return (
-    <div
-      data-testid="allproduct-screen"
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-      }}
-    >
+    <PageColumn testId="allproduct-screen">
       <TopBar />
       <RefreshIndicator
         onRefresh={refresh}
@@ -343,6 +343,6 @@ export const AllproductScreen = observer(function AllproductScreen() {
           <Body c={c} scrollEl={scrollEl} />
         </div>
       </RefreshIndicator>
-    </div>
+    </PageColumn>
   );
 });

@@ -5,14 +5,19 @@ import { currency } from "../../../data/appValues";
 import type { ProductVariant } from "../../../data/models/productresponse";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
-import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { AvailabilitySwitch } from "../shared/AvailabilitySwitch";
-import { InfoAppBar } from "../shared/InfoAppBar";
+import { InfoScreen } from "../shared/InfoAppBar";
 import { PriceText, ProductTile, priceOf } from "../shared/ProductTile";
 import { ProductVariantController } from "./ProductVariantController";
 
 function Line({ label, value }: { label: string; value: string }) {
-  const style = { color: "#0b0b0b", fontSize: getSize(14), fontWeight: 500, fontFamily: "Poppins" } as const;
+  const style = {
+    color: "#0b0b0b",
+    fontSize: getSize(14),
+    fontWeight: 500,
+    fontFamily: FontFamily.poppins,
+  } as const;
   return (
     <div
       style={{
@@ -83,20 +88,10 @@ const Variants = observer(function Variants({ c }: { c: ProductVariantController
 export const ProductVariantScreen = observer(function ProductVariantScreen() {
   const [c] = useState(() => locator.find(ProductVariantController));
   return (
-    <div
-      data-testid="product-variant-screen"
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-      }}
-    >
-      <InfoAppBar title={tr("Product Variants")} />
+    <InfoScreen title={tr("Product Variants")} testId="product-variant-screen">
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Variants c={c} />
       </div>
-    </div>
+    </InfoScreen>
   );
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/size";
 import { AppDecoration } from "../../../theme/AppDecoration";
+import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 
 /** "final_price", else "selling_price", else "". */
@@ -62,7 +63,7 @@ export function ProductTile({
 
 /** The currency and the price, as the cards show them. */
 export function PriceText({ currency, price }: { currency: string; price: string }) {
-  const style = { color: "#2c2c2c", fontSize: getSize(14), fontFamily: "Poppins" } as const;
+  const style = { color: "#2c2c2c", fontSize: getSize(14), fontFamily: FontFamily.poppins } as const;
   return (
     <span data-testid="price" style={{ ...style, whiteSpace: "nowrap" }}>
       {currency}

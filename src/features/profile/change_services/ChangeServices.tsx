@@ -6,6 +6,7 @@ import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { PlainPage } from "../shared";
 
 export class ChangeServiceController extends Controller {
@@ -66,7 +67,7 @@ const ServiceEntry = observer(function ServiceEntry({
         data-marked={marked}
         style={{ accentColor: marked ? ColorConstant.yellow900 : MARK_OFF, width: 20, height: 20 }}
       />
-      <span style={{ fontFamily: "Poppins", fontSize: 14 }}>{title}</span>
+      <span style={{ fontFamily: FontFamily.poppins, fontSize: 14 }}>{title}</span>
     </div>
   );
 });
@@ -76,7 +77,7 @@ export const ChangeServices = observer(function ChangeServices() {
   const [c] = useState(() => locator.find(ChangeServiceController));
   return (
     <PlainPage title={tr("Change Services")} testId="change-services-screen">
-      <div style={{ color: "#374151", fontFamily: "Poppins", fontSize: 14 }}>services</div>
+      <div style={{ color: "#374151", fontFamily: FontFamily.poppins, fontSize: 14 }}>services</div>
       <ServiceEntry c={c} title="Supermarkets" index={0} />
       <ServiceEntry c={c} title="Restaurants" index={1} />
       <div style={{ display: "flex" }}>

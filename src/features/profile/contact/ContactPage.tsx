@@ -3,7 +3,7 @@ import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
-import { InfoAppBar } from "../../products/shared/InfoAppBar";
+import { InfoScreen } from "../../products/shared/InfoAppBar";
 
 export class ContactController extends Controller {}
 
@@ -42,11 +42,7 @@ export function ContactPage() {
     setDraft("");
   };
   return (
-    <div
-      data-testid="contact-screen"
-      style={{ background: "#ffffff", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-    >
-      <InfoAppBar title={tr("lbl_Chat_with_us")} />
+    <InfoScreen title={tr("lbl_Chat_with_us")} testId="contact-screen">
       <div data-testid="chat-messages" style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 0" }}>
         {messages.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
@@ -91,6 +87,6 @@ export function ContactPage() {
           </svg>
         </button>
       </div>
-    </div>
+    </InfoScreen>
   );
 }

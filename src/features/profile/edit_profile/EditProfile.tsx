@@ -6,8 +6,9 @@ import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion, CustomImageView } from "../../../widgets";
-import { InfoAppBar, onTapArrowleft } from "../../products/shared/InfoAppBar";
+import { InfoScreen, onTapArrowleft } from "../../products/shared/InfoAppBar";
 import { buildDivider } from "../profile_page/ProfilePage";
 import { EditProfileController } from "./EditProfileController";
 
@@ -21,12 +22,18 @@ const clamp = (lines: number): CSSProperties => ({
   overflowWrap: "anywhere",
 });
 
-const text: CSSProperties = { fontFamily: "Poppins", fontSize: 15, color: "#000000" };
+const text: CSSProperties = { fontFamily: FontFamily.poppins, fontSize: 15, color: "#000000" };
 
 function heading(key: string): ReactNode {
   return (
     <h2
-      style={{ margin: "18px 0 0", color: "#000000", fontSize: 18, fontWeight: 600, fontFamily: "Poppins" }}
+      style={{
+        margin: "18px 0 0",
+        color: "#000000",
+        fontSize: 18,
+        fontWeight: 600,
+        fontFamily: FontFamily.poppins,
+      }}
     >
       {tr(key)}
     </h2>
@@ -85,7 +92,13 @@ function Loaded({ p }: { p: ProfileData }) {
         </div>
         <div
           data-testid="profile-store-name"
-          style={{ ...clamp(2), fontFamily: "Poppins", fontSize: 18, fontWeight: 600, color: "#000000" }}
+          style={{
+            ...clamp(2),
+            fontFamily: FontFamily.poppins,
+            fontSize: 18,
+            fontWeight: 600,
+            color: "#000000",
+          }}
         >
           {`${p.name ?? ""} `}
         </div>
@@ -146,18 +159,8 @@ const Body = observer(function Body({ c }: { c: EditProfileController }) {
 export const EditProfile = observer(function EditProfile() {
   const [c] = useState(() => locator.find(EditProfileController));
   return (
-    <div
-      data-testid="edit-profile-screen"
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-      }}
-    >
-      <InfoAppBar title={tr("lbl_Store_Profile")} onTapBar={onTapArrowleft} />
+    <InfoScreen title={tr("lbl_Store_Profile")} testId="edit-profile-screen" onTapBar={onTapArrowleft}>
       <Body c={c} />
-    </div>
+    </InfoScreen>
   );
 });

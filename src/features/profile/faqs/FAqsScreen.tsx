@@ -4,10 +4,10 @@ import { getSize, height as screenHeight } from "../../../core/size";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { AppStyle } from "../../../theme/AppStyle";
-import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
-import { InfoAppBar } from "../../products/shared/InfoAppBar";
+import { InfoScreen } from "../../products/shared/InfoAppBar";
 import { FaqsController, type Item } from "./FaqsController";
 
 function Entry({ n, item }: { n: number; item: Item }) {
@@ -44,7 +44,14 @@ function Entry({ n, item }: { n: number; item: Item }) {
           <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="#4c4b4b" />
         </svg>
       </summary>
-      <p style={{ margin: "0 4px 12px", fontFamily: "Poppins", fontSize: getSize(14), color: "#4c4b4b" }}>
+      <p
+        style={{
+          margin: "0 4px 12px",
+          fontFamily: FontFamily.poppins,
+          fontSize: getSize(14),
+          color: "#4c4b4b",
+        }}
+      >
         {item.answer ?? ""}
       </p>
     </details>
@@ -71,7 +78,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
             margin: 0,
             marginTop: screenHeight() * 0.4,
             textAlign: "center",
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
             color: "#000000",
           }}
@@ -94,18 +101,8 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
 export const FAqsScreen = observer(function FAqsScreen() {
   const [c] = useState(() => locator.find(FaqsController));
   return (
-    <div
-      data-testid="faqs-screen"
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-      }}
-    >
-      <InfoAppBar title={tr("lbl_Frequently_Asked_Questions")} />
+    <InfoScreen title={tr("lbl_Frequently_Asked_Questions")} testId="faqs-screen">
       <Body c={c} />
-    </div>
+    </InfoScreen>
   );
 });

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { getSize, getVerticalSize } from "../../../core/size";
+import { getVerticalSize } from "../../../core/size";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
-import { InfoAppBar } from "../../products/shared/InfoAppBar";
+import { RetryMessage } from "../../../widgets/RetryMessage";
+import { InfoScreen } from "../../products/shared/InfoAppBar";
 import type { LegalText } from "./LegalText";
 import { sanitizeLegalHtml } from "./sanitize";
 
@@ -23,30 +24,7 @@ const Body = observer(function Body({ doc }: { doc: LegalText }) {
   }
   if (doc.state === "failed") {
     return (
-      <div
-        data-testid="legal-failed"
-        style={{ padding: `${getVerticalSize(120)}px 24px 0`, textAlign: "center" }}
-      >
-        <p style={{ fontFamily: "Poppins", fontSize: getSize(16), color: "#000000", margin: "0 0 16px" }}>
-          {tr("msg_text_not_loaded")}
-        </p>
-        <button
-          type="button"
-          className="od-ink"
-          onClick={() => void doc.load()}
-          style={{
-            color: ColorConstant.blue90001,
-            border: `1px solid ${ColorConstant.blue90001}`,
-            borderRadius: 15,
-            padding: "10px 24px",
-            fontFamily: "Poppins",
-            fontSize: getSize(15),
-            fontWeight: 600,
-          }}
-        >
-          {tr("lbl_try_again")}
-        </button>
-      </div>
+      <RetryMessage testId="legal-failed" messageKey="msg_text_not_loaded" onRetry={() => void doc.load()} />
     );
   }
   return (
@@ -63,15 +41,11 @@ const Body = observer(function Body({ doc }: { doc: LegalText }) {
 
 const LegalPage = observer(function LegalPage({ titleKey, doc }: { titleKey: string; doc: LegalText }) {
   return (
-    <div
-      data-testid="legal-screen"
-      style={{ background: "#ffffff", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-    >
-      <InfoAppBar title={tr(titleKey)} />
+    <InfoScreen title={tr(titleKey)} testId="legal-screen">
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Body doc={doc} />
       </div>
-    </div>
+    </InfoScreen>
   );
 });
 

@@ -23,7 +23,7 @@ import {
   TextFormFieldShape,
 } from "../../../widgets";
 import { OrderContainerController } from "../../home/ordercontainer/OrderContainerController";
-import { onTapArrowleft } from "../../products/shared/InfoAppBar";
+import { onTapArrowleft, PageColumn } from "../../products/shared/InfoAppBar";
 
 /** Placeholder data of the pages; nothing reads it. */
 export class PaymentmodeModel {}
@@ -90,16 +90,7 @@ const PaymentPage = observer(function PaymentPage({
   // The bar shows the container's selection; opened on its own, the page brings a controller.
   const [container] = useState(() => locator.put(new OrderContainerController()));
   return (
-    <div
-      data-testid={testId}
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-      }}
-    >
+    <PageColumn testId={testId}>
       <Header titleKey={titleKey} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "16px 16px 45px" }}>{children}</div>
       <CustomBottomBar
@@ -109,7 +100,7 @@ const PaymentPage = observer(function PaymentPage({
           onBottomBar(type);
         }}
       />
-    </div>
+    </PageColumn>
   );
 });
 

@@ -6,8 +6,8 @@ import { Controller } from "../../../framework/Controller";
 import { translations } from "../../../framework/tr";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { storageBox } from "../../../platform/storageBox";
+import { urlLauncher } from "../../../platform/urlLauncher";
 import { endSignedInState } from "../../auth/session";
-import { launchOutside } from "../../products/shared/launch";
 import { LegalText } from "../legal/LegalText";
 
 export const LANGUAGE_KEY = "lng";
@@ -94,8 +94,12 @@ export class ProfileController extends Controller {
   }
 
   /** Opens the mail app with a message to the help desk. */
-  emailHelpDesk(helpDeskMail: unknown): void {
-    launchOutside(helpDeskMailto(helpDeskAddress(helpDeskMail)));
+  async emailHelpDesk(helpDeskMail: unknown): Promise<void> {
+    try {
+      await urlLauncher().launch(helpDeskMailto(helpDeskAddress(helpDeskMail)));
+    } catch (e) {
+      console.error("mail to the help desk:", e instanceof Error ? e.message : String(e));
+    }
   }
 
   logout(): Promise<void> {

@@ -8,8 +8,10 @@ import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion, CustomAppBar, CustomImageView } from "../../../widgets";
 import { HomeController } from "../../home/home/HomeController";
+import { PageColumn } from "../../products/shared/InfoAppBar";
 import type { LegalText } from "../legal/LegalText";
 import { PrivicypolicyScreen, TermsScreen, TermsUseScreen } from "../legal/LegalTextScreen";
 import { ProfileController } from "./ProfileController";
@@ -46,7 +48,7 @@ const sectionTitle = (key: string, top = 0) => (
       color: "#000000",
       fontSize: 17,
       fontWeight: 600,
-      fontFamily: "Poppins",
+      fontFamily: FontFamily.poppins,
       textAlign: "left",
     }}
   >
@@ -63,7 +65,12 @@ const card: () => CSSProperties = () => ({
   padding: "14px 16px",
 });
 
-const labelStyle: CSSProperties = { color: "#000000", fontSize: 15, fontWeight: 400, fontFamily: "Poppins" };
+const labelStyle: CSSProperties = {
+  color: "#000000",
+  fontSize: 15,
+  fontWeight: 400,
+  fontFamily: FontFamily.poppins,
+};
 
 function Icon({
   path,
@@ -184,7 +191,7 @@ const MailRow = observer(function MailRow({ c, home }: { c: ProfileController; h
       type="button"
       className="od-ink"
       data-testid="email-us"
-      onClick={() => c.emailHelpDesk(mail)}
+      onClick={() => void c.emailHelpDesk(mail)}
       style={{
         display: "flex",
         alignItems: "center",
@@ -198,7 +205,13 @@ const MailRow = observer(function MailRow({ c, home }: { c: ProfileController; h
       <span style={{ ...labelStyle, flex: "none" }}>{tr("lbl_Email_Us")}</span>
       <span
         className="od-ellipsis"
-        style={{ flex: 1, textAlign: "right", color: LINK_BLUE, fontSize: 15, fontFamily: "Poppins" }}
+        style={{
+          flex: 1,
+          textAlign: "right",
+          color: LINK_BLUE,
+          fontSize: 15,
+          fontFamily: FontFamily.poppins,
+        }}
       >
         {typeof mail === "string" ? mail : ""}
       </span>
@@ -211,11 +224,38 @@ function openLegal(name: string, doc: LegalText, view: (doc: LegalText) => React
   void nav.pushPage({ name, page: () => view(doc) });
 }
 
+/** The footer's links, side by side, each to its legal text. */
+const LEGAL_LINKS: readonly {
+  text: string;
+  name: string;
+  doc: (c: ProfileController) => LegalText;
+  view: (doc: LegalText) => ReactNode;
+}[] = [
+  {
+    text: "Terms of Sale  |",
+    name: "/terms_of_sale",
+    doc: (c) => c.termsOfSale,
+    view: (d) => <TermsScreen content={d} />,
+  },
+  {
+    text: "  Terms and conditions  | ",
+    name: "/terms_of_use",
+    doc: (c) => c.termsOfUse,
+    view: (d) => <TermsUseScreen content={d} />,
+  },
+  {
+    text: "  Privacy Policy",
+    name: "/privacy_policy",
+    doc: (c) => c.privacyPolicy,
+    view: (d) => <PrivicypolicyScreen content={d} />,
+  },
+];
+
 function Footer({ c }: { c: ProfileController }) {
   const link: CSSProperties = {
     color: LINK_BLUE,
     fontSize: 12,
-    fontFamily: "Poppins",
+    fontFamily: FontFamily.poppins,
     textDecoration: "underline",
     whiteSpace: "pre",
   };
@@ -228,32 +268,17 @@ function Footer({ c }: { c: ProfileController }) {
         padding: `${getVerticalSize(18)}px 0 ${getVerticalSize(24)}px`,
       }}
     >
-      <button
-        type="button"
-        className="od-ink"
-        style={link}
-        onClick={() => openLegal("/terms_of_sale", c.termsOfSale, (d) => <TermsScreen content={d} />)}
-      >
-        {"Terms of Sale  |"}
-      </button>
-      <button
-        type="button"
-        className="od-ink"
-        style={link}
-        onClick={() => openLegal("/terms_of_use", c.termsOfUse, (d) => <TermsUseScreen content={d} />)}
-      >
-        {"  Terms and conditions  | "}
-      </button>
-      <button
-        type="button"
-        className="od-ink"
-        style={link}
-        onClick={() =>
-          openLegal("/privacy_policy", c.privacyPolicy, (d) => <PrivicypolicyScreen content={d} />)
-        }
-      >
-        {"  Privacy Policy"}
-      </button>
+      {LEGAL_LINKS.map((l) => (
+        <button
+          key={l.name}
+          type="button"
+          className="od-ink"
+          style={link}
+          onClick={() => openLegal(l.name, l.doc(c), l.view)}
+        >
+          {l.text}
+        </button>
+      ))}
     </div>
   );
 }
@@ -265,16 +290,7 @@ export const ProfilePage = observer(function ProfilePage() {
     home: locator.find(HomeController),
   }));
   return (
-    <div
-      data-testid="profile-page"
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-      }}
-    >
+    <PageColumn testId="profile-page">
       <div style={{ background: "#033984", flex: "none", padding: `${getVerticalSize(6)}px 0` }}>
         <CustomAppBar
           height={getVerticalSize(50)}
@@ -287,7 +303,7 @@ export const ProfilePage = observer(function ProfilePage() {
                 color: "#ffffff",
                 fontSize: 20,
                 fontWeight: 600,
-                fontFamily: "Poppins",
+                fontFamily: FontFamily.poppins,
               }}
             >
               Profile
@@ -341,13 +357,13 @@ export const ProfilePage = observer(function ProfilePage() {
             borderRadius: 15,
             color: LINK_BLUE,
             fontSize: 17,
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
           }}
         >
           {tr("lbl_Logout")}
         </button>
         <Footer c={c} />
       </div>
-    </div>
+    </PageColumn>
   );
 });

@@ -7,9 +7,9 @@ import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
-import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion, CustomImageView } from "../../../widgets";
-import { InfoAppBar } from "../../products/shared/InfoAppBar";
+import { InfoScreen } from "../../products/shared/InfoAppBar";
 import { StoreDetailController } from "./StoreDetailController";
 
 const scalar = (v: unknown): string =>
@@ -90,7 +90,7 @@ function DetailsCard({ p }: { p: ProfileData | undefined }) {
     borderRadius: getHorizontalSize(15),
     margin: "15px auto 24px",
     padding: "14px 16px",
-    fontFamily: "Poppins",
+    fontFamily: FontFamily.poppins,
   };
   return (
     <div data-testid="store-details-card" style={style}>
@@ -117,18 +117,8 @@ const Body = observer(function Body({ c }: { c: StoreDetailController }) {
 export const StoreDetails = observer(function StoreDetails() {
   const [c] = useState(() => locator.find(StoreDetailController));
   return (
-    <div
-      data-testid="store-details-screen"
-      style={{
-        background: ColorConstant.whiteA700,
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-      }}
-    >
-      <InfoAppBar title={tr("Store Details")} />
+    <InfoScreen title={tr("Store Details")} testId="store-details-screen">
       <Body c={c} />
-    </div>
+    </InfoScreen>
   );
 });
