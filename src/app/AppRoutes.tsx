@@ -4,6 +4,7 @@ import { homePages } from "../features/home/routes";
 import { ordersPages } from "../features/orders/routes";
 import { productPages } from "../features/products/routes";
 import { profilePages } from "../features/profile/routes";
+import { returnsPages } from "../features/returns/routes";
 import { searchPages } from "../features/search/routes";
 import type { GetPage } from "../framework/navigator";
 
@@ -82,6 +83,7 @@ const areas: GetPage[][] = [
   homePages,
   detailPages,
   ordersPages,
+  returnsPages,
   searchPages,
   productPages,
   profilePages,

@@ -1,4 +1,5 @@
 import { ordersRecheckRows } from "../../features/orders/routes";
+import { returnsRecheckRows } from "../../features/returns/routes";
 import type { Type } from "../../framework/locator";
 import type { PushMessage } from "../../platform/pushTypes";
 
@@ -22,7 +23,7 @@ export interface RecheckRow {
  * The lists re-checked on every foreground push message, in this order; a row applies only while
  * its controller is registered. Each list area adds its own rows.
  */
-export const recheckRows: RecheckRow[] = [...ordersRecheckRows];
+export const recheckRows: RecheckRow[] = [...ordersRecheckRows, ...returnsRecheckRows];
 
 export interface RecheckContext {
   isRegistered(type: Type<unknown>): boolean;

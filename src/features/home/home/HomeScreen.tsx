@@ -44,7 +44,7 @@ export function badgeText(count: number): string {
 }
 
 /** Opens the list of pending returns (the dashboard's tile and the returns page's pending tile). */
-function openReturnPendingScreen(): void {
+export function openReturnPendingScreen(): void {
   void nav.toNamed(HomeRoutes.returnPending);
 }
 

@@ -62,14 +62,41 @@ export const orderTiles: readonly OrderTile[] = [
   },
 ];
 
-function Tile({ tile, first, onTap }: { tile: OrderTile; first: boolean; onTap: () => void }) {
+export interface MenuTileProps {
+  icon: string;
+  /** Translation keys. */
+  title: string;
+  subtitle: string;
+  /** The highlighted tile: brand-blue, white texts and icon. */
+  first: boolean;
+  onTap: () => void;
+  testId: string;
+  /** Icon size in design units. */
+  iconHeight?: number;
+  iconWidth?: number;
+  radius?: number;
+  subtitleSize?: number;
+}
+
+/** A tile of the Orders tab's menus: an icon, a title and a subtitle, the whole tile tappable. */
+export function MenuTile({
+  icon,
+  title,
+  subtitle,
+  first,
+  onTap,
+  testId,
+  iconHeight,
+  iconWidth,
+  radius = 12,
+  subtitleSize = 12,
+}: MenuTileProps) {
   const frame: CSSProperties = first ? AppDecoration.outlineGray200 : AppDecoration.outlineGray2001;
-  const iconSize = getSize(34);
   return (
     <button
       type="button"
       className="od-ink"
-      data-testid={`order-tile-${tile.route}`}
+      data-testid={testId}
       onClick={onTap}
       style={{
         ...frame,
@@ -79,14 +106,14 @@ function Tile({ tile, first, onTap }: { tile: OrderTile; first: boolean; onTap: 
         width: "100%",
         padding: getPadding({ left: 18, top: 16, right: 16, bottom: 16 }).css,
         marginTop: getVerticalSize(14),
-        borderRadius: getHorizontalSize(12),
+        borderRadius: getHorizontalSize(radius),
         textAlign: "left",
       }}
     >
       <CustomImageView
-        imagePath={tile.icon}
-        height={iconSize}
-        width={iconSize}
+        imagePath={icon}
+        height={iconHeight === undefined ? getSize(34) : getVerticalSize(iconHeight)}
+        width={iconWidth === undefined ? getSize(34) : getHorizontalSize(iconWidth)}
         fit="contain"
         color={first ? ColorConstant.whiteA700 : ColorConstant.blue90001}
       />
@@ -97,19 +124,23 @@ function Tile({ tile, first, onTap }: { tile: OrderTile; first: boolean; onTap: 
             fontWeight: 600,
             fontSize: getSize(16),
             color: first ? "#ffffff" : "#000000",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
           }}
         >
-          {tr(tile.title)}
+          {tr(title)}
         </span>
         <span
           style={{
             fontFamily: FontFamily.poppins,
             fontWeight: 400,
-            fontSize: getSize(12),
+            fontSize: getSize(subtitleSize),
             color: first ? "#ffffff" : "#3e3e3e",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
           }}
         >
-          {tr(tile.subtitle)}
+          {tr(subtitle)}
         </span>
       </span>
     </button>
@@ -132,9 +163,12 @@ export function OrderPage() {
       }}
     >
       {orderTiles.map((tile, i) => (
-        <Tile
+        <MenuTile
           key={tile.route}
-          tile={tile}
+          icon={tile.icon}
+          title={tile.title}
+          subtitle={tile.subtitle}
+          testId={`order-tile-${tile.route}`}
           first={i === 0}
           onTap={() => {
             void nav.toNamed(tile.route);

@@ -1,12 +1,15 @@
-import { useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { getMargin, getVerticalSize } from "../../../core/size";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
-import { AppbarTitle, CustomAppBar, DefaultWidget } from "../../../widgets";
+import { AppbarTitle, CustomAppBar } from "../../../widgets";
 import { OrderPage } from "./OrderPage";
 
 const TABS = ["New Orders", "Return Orders"] as const;
+
+// The returns page comes with the returns area's code.
+const ReturnPage = lazy(() => import("../../returns/screens").then((m) => ({ default: m.ReturnPage })));
 
 /** The Orders tab: "New Orders" and "Return Orders", chosen by a tap or a sideways swipe. */
 export function OrderTabScreen() {
@@ -94,8 +97,9 @@ export function OrderTabScreen() {
           aria-label={TABS[1]}
           style={{ flex: "0 0 100%", scrollSnapAlign: "start", display: "flex", flexDirection: "column" }}
         >
-          {/* the returns page takes this place once it exists */}
-          <DefaultWidget />
+          <Suspense fallback={null}>
+            <ReturnPage />
+          </Suspense>
         </section>
       </div>
     </div>

@@ -277,6 +277,8 @@ export interface OrderCardProps {
   onTap?: () => void;
   /** Rows above the header (the badge and dates of the history card). */
   head?: ReactNode;
+  /** False for a card without the date row and without the dividers around the products. */
+  framedProducts?: boolean;
 }
 
 /** The order card frame shared by every order list: header, address, date, products, then the list's own rows. */
@@ -292,6 +294,7 @@ export function OrderCard({
   children,
   onTap,
   head,
+  framedProducts = true,
 }: OrderCardProps) {
   const content = (
     <>
@@ -316,13 +319,15 @@ export function OrderCard({
         </span>
       </div>
       {extra}
-      <div data-testid="card-date" style={{ ...font(13, 400, ColorConstant.gray600), marginTop: 4 }}>
-        <span>{kFormatDate_ddMMyy(date)}</span>
-        <span style={{ marginLeft: 5 }}>{kFormatDateFromTimeStampHour(date)}</span>
-      </div>
-      {buildDivider()}
+      {(framedProducts || date) && (
+        <div data-testid="card-date" style={{ ...font(13, 400, ColorConstant.gray600), marginTop: 4 }}>
+          <span>{kFormatDate_ddMMyy(date)}</span>
+          <span style={{ marginLeft: 5 }}>{kFormatDateFromTimeStampHour(date)}</span>
+        </div>
+      )}
+      {framedProducts && buildDivider()}
       {products}
-      {buildDivider()}
+      {framedProducts && buildDivider()}
       {children}
     </>
   );

@@ -1,0 +1,180 @@
+import { action, makeObservable, observable, observableShallow } from "mobx";
+import { showToastMessage } from "../../../core/toasts";
+import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
+import type { Returnmodalresponse, ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
+import { ReturnAcceptRejectParams } from "../../../data/params";
+import { type DataState, DataSuccess } from "../../../data/repository/DataState";
+import { OrderRepository } from "../../../data/repository/OrderRepository";
+import type { Type } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
+import { tr } from "../../../framework/tr";
+import { failedUnexpectedly, UNEXPECTED_ERROR } from "../../orders/actions/dialogs";
+import { autoAssign, BusyOrders } from "../../orders/actions/orderActions";
+import { AssignmentFlow } from "../../orders/assign/AssignmentFlow";
+import { OrderListController } from "../../orders/frame/OrderListController";
+import { ReturnCardRoutes, ReturnRouteNames } from "../routeNames";
+import { returnAssignment } from "./returnAssignment";
+import { recheckAssignedReturn } from "./returnRecheck";
+
+export type ReturnsFetch = (repo: OrderRepository) => Promise<DataState<Returnmodalresponse>>;
+
+/** A reason must be longer than this, in UTF-16 code units as typed. */
+export const MIN_REASON_LENGTH = 10;
+
+/** Registered by the lists module: the controller whose registration keeps the confirmation notice away. */
+let collectController: Type<unknown> | undefined;
+export function setCollectController(type: Type<unknown>): void {
+  collectController = type;
+}
+
+/**
+ * What the six return lists share: the list and its load, the answers to a return request, the
+ * reason of a rejection, the hand-over to a delivery boy and the re-check after a push.
+ */
+export abstract class ReturnListController extends OrderListController<ReturnOrderDetum> {
+  protected readonly onNoList = "empty";
+  readonly orderRepository = new OrderRepository();
+  returnStatus = 0;
+  deliveryBoys: StoreDeliveryboy[] = [];
+  /** The reject-reason field's text; every block of the list shares it. */
+  reasonText = "";
+  reasonError = false;
+  /** Orders whose answer is on its way: Accept and Submit ignore taps for them. */
+  readonly answering = new BusyOrders();
+  private flowOf: AssignmentFlow | undefined;
+
+  protected abstract readonly fetch: ReturnsFetch;
+
+  constructor() {
+    super();
+    makeObservable<ReturnListController, "setBoys">(this, {
+      returnStatus: observable,
+      deliveryBoys: observableShallow,
+      reasonText: observable,
+      reasonError: observable,
+      setReasonText: action,
+      setReasonError: action,
+      setBoys: action,
+    });
+  }
+
+  get returnOrders(): readonly ReturnOrderDetum[] {
+    return this.orders;
+  }
+
+  protected fetchList(): Promise<DataState<{ data?: ReturnOrderDetum[] }>> {
+    return this.fetch(this.orderRepository);
+  }
+
+  setReasonText(text: string): void {
+    this.reasonText = text;
+  }
+
+  setReasonError(on: boolean): void {
+    this.reasonError = on;
+  }
+
+  private setBoys(boys: StoreDeliveryboy[]): void {
+    this.deliveryBoys = boys;
+  }
+
+  private get flow(): AssignmentFlow {
+    if (!collectController) throw new Error("the ready-to-collect list is not known yet");
+    this.flowOf ??= new AssignmentFlow(returnAssignment(collectController), this.orderRepository);
+    return this.flowOf;
+  }
+
+  /**
+   * Accepts (1) or rejects (2) a return request. Done when the reply's "status" is 200: the order
+   * leaves the list, a toast says so, and the list of the answered return opens.
+   */
+  async returnAcceptReject(
+    order: ReturnOrderDetum,
+    status: 1 | 2,
+    returnId: number | undefined,
+  ): Promise<void> {
+    const { id: orderId, storeId } = order;
+    if (orderId === undefined || storeId === undefined || returnId === undefined) {
+      console.error("return answer: the order or its request has no id");
+      return;
+    }
+    const reason = status === 1 ? "Accepted" : this.reasonText;
+    await this.answering.run(orderId, async () => {
+      try {
+        const result = await this.orderRepository.returnAcceptReject(
+          new ReturnAcceptRejectParams({ storeId, orderId, status, returnId, rejectReason: reason }),
+        );
+        if (!(result instanceof DataSuccess)) {
+          // The failure has been reported; a change whose outcome is unknown shows what is now true.
+          if (result.error?.outcomeUnknown) void this.load();
+          return;
+        }
+        if (result.data?.status !== 200) {
+          showToastMessage("Error", result.data?.msg || UNEXPECTED_ERROR);
+          return;
+        }
+        this.removeWhere((o) => o === order);
+        if (status === 1) {
+          showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
+          void nav.toNamed(ReturnRouteNames.returnOngoingordersScreen);
+        } else {
+          showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
+          void nav.toNamed(ReturnRouteNames.returnCancelled);
+        }
+      } catch (e) {
+        failedUnexpectedly("return answer", e);
+      }
+    });
+  }
+
+  isAnswering(order: ReturnOrderDetum): boolean {
+    return this.answering.has(order.id);
+  }
+
+  /** Submit of the reject-reason dialog: too short keeps the dialog with the error; the field empties either way. */
+  submitRejectReason(order: ReturnOrderDetum, returnId: number | undefined, dialog: () => void): void {
+    if (this.isAnswering(order)) return;
+    if (this.reasonText.length <= MIN_REASON_LENGTH) {
+      this.setReasonError(true);
+    } else {
+      this.setReasonError(false);
+      dialog();
+      // The request takes the reason now, before the field is cleared.
+      void this.returnAcceptReject(order, 2, returnId);
+    }
+    this.setReasonText("");
+  }
+
+  cancelRejectReason(dialog: () => void): void {
+    this.setReasonText("");
+    dialog();
+    this.setReasonError(false);
+  }
+
+  /** Lists the store's own delivery boys for one return request of the order. */
+  async newfinddelivery(order: ReturnOrderDetum, returnId: number | undefined): Promise<void> {
+    const { id: orderId, storeId } = order;
+    if (orderId === undefined || storeId === undefined) {
+      console.error("delivery-boy search: the order has no id or store id");
+      showToastMessage("Error", UNEXPECTED_ERROR);
+      return;
+    }
+    await this.flow.newfinddelivery({ orderId, storeId, returnId }, (boys) => this.setBoys(boys));
+  }
+
+  /** Lets the back end choose a delivery boy; a success opens the delivered orders. */
+  async autoAssignDelivery(order: ReturnOrderDetum): Promise<void> {
+    if (await autoAssign(this.orderRepository, { orderId: order.id, storeId: order.storeId })) {
+      void nav.toNamed(ReturnCardRoutes.deliveredOrders);
+    }
+  }
+
+  /** The re-check after a push message: follows the return last handed to a delivery boy. */
+  async getorderDetails(): Promise<void> {
+    const status = await recheckAssignedReturn(this.orderRepository);
+    if (status !== undefined && !this.isClosed)
+      action(() => {
+        this.returnStatus = status;
+      })();
+  }
+}

@@ -1,0 +1,142 @@
+import { observer } from "mobx-react-lite";
+import type { WallClock } from "../../../core/dates";
+import { DateTime } from "../../../data/json";
+import type { ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
+import type { Type } from "../../../framework/locator";
+import { ColorConstant } from "../../../theme/ColorConstant";
+import { OrderCard, storeCurrency } from "../../orders/card/OrderCard";
+import type { ListFrameValues } from "../../orders/frame/listTable";
+import { OrderListScreen } from "../../orders/frame/OrderListScreen";
+import { ReturnItemCard } from "../card/ReturnCard";
+import type { ReturnListController } from "../frame/ReturnListController";
+import { ReturnRouteNames } from "../routeNames";
+import {
+  ReturnCancelledController,
+  ReturnCollectController,
+  ReturnDeliveredController,
+  ReturnOngoingordersController,
+  ReturnPendingController,
+  ReturnPickupController,
+} from "./returnControllers";
+
+/** The completed list's date arrives as the text the back end sent; one that does not read gives no row. */
+export function returnedOnStore(order: ReturnOrderDetum): WallClock | undefined {
+  const v = order.returnedOnStoreAt;
+  if (typeof v !== "string") return undefined;
+  try {
+    return DateTime.parse(v);
+  } catch {
+    return undefined;
+  }
+}
+
+type DateOf = (order: ReturnOrderDetum) => WallClock | null | undefined;
+
+interface ReturnList {
+  values: ListFrameValues;
+  /** The date row of the card, when the list has one. */
+  date?: DateOf;
+}
+
+const ORANGE = "#F57C00";
+
+const frame = {
+  loadsOnBuild: false,
+  pullDelayMs: 0,
+  placeholderRows: 5,
+  emptyTextKey: "lbl_No_Orders_Found",
+  emptyMarginTop: 20,
+  onNoList: "empty",
+  refreshBackground: ColorConstant.blue90001,
+  gapTop: 0,
+} as const;
+
+const createdAt: DateOf = (o) => o.createdAt;
+
+/** One row per return list: its values on the order lists' frame and its card's date. */
+export const returnLists = {
+  pending: { values: { ...frame, route: ReturnRouteNames.returnPendingScreen, titleKey: "Pending Return" } },
+  ongoing: {
+    values: { ...frame, route: ReturnRouteNames.returnOngoingordersScreen, titleKey: "Ongoing Return" },
+  },
+  collect: {
+    values: { ...frame, route: ReturnRouteNames.returnCollectScreen, titleKey: "Ready To Collect Return" },
+    date: createdAt,
+  },
+  pickup: {
+    values: {
+      ...frame,
+      route: ReturnRouteNames.returnPickup,
+      titleKey: "Pickedup Return",
+      refreshBackground: ORANGE,
+    },
+    date: createdAt,
+  },
+  delivered: {
+    values: { ...frame, route: ReturnRouteNames.returnDelivered, titleKey: "Completed Return" },
+    date: returnedOnStore,
+  },
+  cancelled: { values: { ...frame, route: ReturnRouteNames.returnCancelled, titleKey: "Cancelled Return" } },
+} as const satisfies Record<string, ReturnList>;
+
+const ReturnOrderCard = observer(function ReturnOrderCard({
+  order,
+  c,
+  date,
+}: {
+  order: ReturnOrderDetum;
+  c: ReturnListController;
+  date?: DateOf;
+}) {
+  const when = date?.(order);
+  return (
+    <OrderCard
+      id={String(order.id ?? "")}
+      name={order.user?.name ?? ""}
+      address={order.userAddress?.address ?? ""}
+      date={when ?? undefined}
+      framedProducts={false}
+      products={<ReturnItemCard c={c} order={order} currency={storeCurrency()} />}
+    />
+  );
+});
+
+function ReturnListScreen({
+  controller,
+  list,
+}: {
+  controller: Type<ReturnListController>;
+  list: ReturnList;
+}) {
+  return (
+    <OrderListScreen
+      controller={controller}
+      values={list.values}
+      card={(order, c) => <ReturnOrderCard order={order} c={c as ReturnListController} date={list.date} />}
+    />
+  );
+}
+
+export function ReturnPendingScreen() {
+  return <ReturnListScreen controller={ReturnPendingController} list={returnLists.pending} />;
+}
+
+export function ReturnOngoingordersScreen() {
+  return <ReturnListScreen controller={ReturnOngoingordersController} list={returnLists.ongoing} />;
+}
+
+export function ReturnCollectScreen() {
+  return <ReturnListScreen controller={ReturnCollectController} list={returnLists.collect} />;
+}
+
+export function ReturnPickupView() {
+  return <ReturnListScreen controller={ReturnPickupController} list={returnLists.pickup} />;
+}
+
+export function ReturnDeliveredView() {
+  return <ReturnListScreen controller={ReturnDeliveredController} list={returnLists.delivered} />;
+}
+
+export function ReturnCancelledView() {
+  return <ReturnListScreen controller={ReturnCancelledController} list={returnLists.cancelled} />;
+}

@@ -1,0 +1,99 @@
+import { getPadding } from "../../../core/size";
+import { nav } from "../../../framework/navigator";
+import { openReturnPendingScreen } from "../../home/home/HomeScreen";
+import { MenuTile } from "../../home/ordertab/OrderPage";
+import { ReturnRouteNames } from "../routeNames";
+
+interface ReturnTile {
+  icon: string;
+  title: string;
+  subtitle: string;
+  iconHeight: number;
+  iconWidth: number;
+  open: () => void;
+}
+
+const to = (route: string) => () => void nav.toNamed(route);
+
+export const returnTiles: readonly ReturnTile[] = [
+  {
+    icon: "assets/images/pendingorder.png",
+    title: "Pending Return",
+    subtitle: "See all pending returns",
+    iconHeight: 30,
+    iconWidth: 30,
+    open: openReturnPendingScreen,
+  },
+  {
+    icon: "assets/images/ongoing.png",
+    title: "Ongoing Return",
+    subtitle: "See all ongoing returns",
+    iconHeight: 30,
+    iconWidth: 30,
+    open: to(ReturnRouteNames.returnOngoingordersScreen),
+  },
+  {
+    icon: "assets/images/dispatchorder.png",
+    title: "Ready To Collect Return",
+    subtitle: "See all ready to collect returns",
+    iconHeight: 36,
+    iconWidth: 31,
+    open: to(ReturnRouteNames.returnCollectScreen),
+  },
+  {
+    icon: "assets/images/pickorder.png",
+    title: "Pickedup Return",
+    subtitle: "See all pickedup returns",
+    iconHeight: 33,
+    iconWidth: 36,
+    open: to(ReturnRouteNames.returnPickup),
+  },
+  {
+    icon: "assets/images/deliveredorder.png",
+    title: "Completed Return",
+    subtitle: "See all delivered returns",
+    iconHeight: 28,
+    iconWidth: 35,
+    open: to(ReturnRouteNames.returnDelivered),
+  },
+  {
+    icon: "assets/images/cancel.png",
+    title: "Cancelled Return",
+    subtitle: "See all cancelled returnst",
+    iconHeight: 30,
+    iconWidth: 30,
+    open: to(ReturnRouteNames.returnCancelled),
+  },
+];
+
+/** The "Return Orders" menu: six tiles opening the return lists by state. */
+export function ReturnPage() {
+  return (
+    <div
+      data-testid="return-page"
+      style={{
+        background: "#ffffff",
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        padding: getPadding({ left: 16, right: 16, bottom: 20 }).css,
+      }}
+    >
+      {returnTiles.map((tile, i) => (
+        <MenuTile
+          key={tile.title}
+          icon={tile.icon}
+          title={tile.title}
+          subtitle={tile.subtitle}
+          iconHeight={tile.iconHeight}
+          iconWidth={tile.iconWidth}
+          radius={20}
+          subtitleSize={11}
+          testId={`return-tile-${i + 1}`}
+          first={i === 0}
+          onTap={tile.open}
+        />
+      ))}
+    </div>
+  );
+}
