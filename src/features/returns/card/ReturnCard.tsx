@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour } from "../../../core/dates";
-import { decimalText } from "../../../core/money";
+import { decimalText, refundTotal } from "../../../core/money";
 import { getHorizontalSize, getSize } from "../../../core/size";
 import type { Product, ReturnOrder, ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
 import { nav } from "../../../framework/navigator";
@@ -14,7 +14,7 @@ import { AttributeRules, lineView } from "../../orders/card/productLines";
 import type { ReturnListController } from "../frame/ReturnListController";
 import { ReturnCardRoutes } from "../routeNames";
 import { openRejectReasonDialog } from "./RejectReasonDialog";
-import { refundTotal, returnDetailProductsMethod } from "./returnLines";
+import { returnDetailProductsMethod } from "./returnLines";
 
 const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",
@@ -161,6 +161,9 @@ function ReturnRequestBlock({
   const request = order.returnOrder?.[index] as ReturnOrder;
   const lines = returnDetailProductsMethod(order, index);
   const refund = refundTotal(lines);
+  // The record's values stay out of the log.
+  if (refund === undefined)
+    console.error("return card: a returned line has no quantity or amount that reads as a number");
   const args: ReturnRouteArguments = [order, lines, request, refund ?? 0];
   const open = (route: string) => void nav.toNamed(route, { arguments: args });
   return (
