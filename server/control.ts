@@ -102,6 +102,9 @@ export class Control {
       case "POST settings":
         if ("confirmAfterMs" in input) this.market.confirmAfterMs = input.confirmAfterMs ?? null;
         return { body: { confirmAfterMs: this.market.confirmAfterMs } };
+      case "POST return-state":
+        this.market.setReturnState(input.orderId, input.returnId, input.state);
+        return {};
       case "POST order-status":
         this.market.setStatus(input.id, input.status);
         return {};

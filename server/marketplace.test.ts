@@ -337,6 +337,25 @@ describe("delivery boys", () => {
     expect(pushes()).toEqual(["order_accepted", "order_accepted", "order_packed", "order_delivered"]);
   });
 
+  it("a return offer is never confirmed while confirmation is off; the control call confirms it at once", async () => {
+    server.market.confirmAfterMs = null;
+    const returnState = async () =>
+      (await get("storeapi/order-details?order_id=948")).json.data[0].return_orders[0]
+        .order_status_id as number;
+    await assign(948, 44, 502);
+    await new Promise((r) => setTimeout(r, 90));
+    expect(await returnState()).toBe(2);
+    expect(pushes()).toEqual([]);
+    const c = await fetch(`${server.url}/__control/return-state`, {
+      method: "POST",
+      body: JSON.stringify({ orderId: 948, returnId: 502, state: 3 }),
+    });
+    expect(c.status).toBe(200);
+    expect(await returnState()).toBe(3);
+    expect(await status(948)).toBe(14);
+    expect(server.market.assignments.at(-1)?.state).toBe("confirmed");
+  });
+
   it("rejecting a return request records the reason", async () => {
     await post("storeapi/accept-reject-return-order", {
       store_id: 7,

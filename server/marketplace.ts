@@ -699,6 +699,36 @@ export class Marketplace {
     return v;
   }
 
+  /**
+   * Tests: puts a return request in a state at once, with no push message; at "ready to collect"
+   * the offer waiting for it counts as confirmed.
+   */
+  setReturnState(
+    orderId: number | undefined,
+    returnId: number | undefined,
+    state: number | undefined,
+  ): ReturnRequest {
+    const o = this.orderOrFail(orderId);
+    const r = o.returns.find((x) => x.id === returnId);
+    if (!r) throw new MarketError(404, "Return request not found");
+    if (state === undefined || !(state in ORDER_STATUS_OF_RETURN))
+      throw new MarketError(422, "Unknown state");
+    const now = this.now();
+    this.moveReturn(o, r, state, now);
+    if (state === R.readyToCollect) {
+      const waiting = this.assignments.find((a) => a.returnId === r.id && a.state === "waiting");
+      if (waiting) {
+        waiting.state = "confirmed";
+        waiting.updatedAt = now;
+        r.deliveryBoyId = waiting.deliveryBoyId;
+      }
+      r.dispatchedAt = now;
+    }
+    if (state === R.pickedUp) r.pickedupAt = now;
+    if (state === R.returned) r.returnedAt = now;
+    return r;
+  }
+
   /** Tests: puts an order in a status at once, with no push message. */
   setStatus(orderId: number | undefined, status: number | undefined): Order {
     const o = this.orderOrFail(orderId);

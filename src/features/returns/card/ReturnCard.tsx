@@ -169,8 +169,6 @@ function ReturnRequestBlock({
   return (
     <div
       data-testid="return-block"
-      role="button"
-      tabIndex={0}
       className="od-ink"
       style={{
         display: "flex",
@@ -179,10 +177,8 @@ function ReturnRequestBlock({
         textAlign: "left",
         cursor: "pointer",
       }}
+      // Not a button itself, as it holds the request's buttons: a tap anywhere else opens the details.
       onClick={() => open(ReturnCardRoutes.returnDetails)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" && e.target === e.currentTarget) open(ReturnCardRoutes.returnDetails);
-      }}
     >
       {buildDivider()}
       {lines?.map((line, i) => (

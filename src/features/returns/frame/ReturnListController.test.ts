@@ -4,9 +4,9 @@ import { prefUtils } from "../../../core/appServices";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { resetScreen, signIn, startBackend, toasts } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
+import { nav } from "../../../framework/navigator";
 import { translations } from "../../../framework/tr";
 import { AppLocalization } from "../../../localization/AppLocalization";
-import { nav } from "../../../framework/navigator";
 import { AssignmentFlow, resetAssignmentsForTests, type Schedule } from "../../orders/assign/AssignmentFlow";
 import { openRejectReasonDialog } from "../card/RejectReasonDialog";
 import {
