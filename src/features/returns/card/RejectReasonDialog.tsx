@@ -4,6 +4,7 @@ import type { ReturnOrderDetum } from "../../../data/models/returnmodalresponse"
 import { nav, type RouteEntry } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../widgets";
 import { closeDialog, openTracked } from "../../orders/actions/dialogs";
 import type { ReturnListController } from "../frame/ReturnListController";
@@ -28,7 +29,7 @@ const RejectReasonField = observer(function RejectReasonField({ c }: { c: Return
           borderRadius: 5,
           border: `1px solid ${c.reasonError ? "#d32f2f" : ColorConstant.gray400}`,
           padding: 8,
-          fontFamily: "Poppins",
+          fontFamily: FontFamily.poppins,
           fontSize: getSize(14),
           fontWeight: 500,
           boxSizing: "border-box",
@@ -41,7 +42,7 @@ const RejectReasonField = observer(function RejectReasonField({ c }: { c: Return
           style={{
             color: "#d32f2f",
             fontSize: 12,
-            fontFamily: "Poppins",
+            fontFamily: FontFamily.poppins,
             whiteSpace: "pre-wrap",
             marginTop: 4,
           }}
@@ -85,7 +86,7 @@ function RejectReasonDialog({
           color: ColorConstant.black900,
           fontSize: getSize(20),
           fontWeight: 400,
-          fontFamily: "Roboto",
+          fontFamily: `Roboto, ${FontFamily.poppins}`,
         }}
       >
         Reason of Rejection

@@ -8,6 +8,7 @@ import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonVariant, buildDivider, CustomImageView } from "../../../widgets";
 import { ActionButton, RETURN_ICON } from "../../orders/card/OrderCard";
 import { AttributeRules, lineView } from "../../orders/card/productLines";
@@ -29,7 +30,7 @@ const linkStyle = (): CSSProperties => ({
   color: ColorConstant.blue90001,
   fontSize: getSize(13),
   fontWeight: 600,
-  fontFamily: "Poppins",
+  fontFamily: FontFamily.poppins,
 });
 
 const REJECTED_BY_STORE = 10;
@@ -240,13 +241,8 @@ function ReturnRequestBlock({
         }}
       >
         <span style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
-          <CustomImageView
-            imagePath={RETURN_ICON}
-            height={getSize(25)}
-            width={getSize(30)}
-            color={ColorConstant.blue90001}
-            fit="contain"
-          />
+          {/* Drawn as it is: the picture is opaque, so a tint would leave a plain square. */}
+          <CustomImageView imagePath={RETURN_ICON} height={getSize(25)} width={getSize(30)} fit="contain" />
           <span style={linkStyle()}>Return</span>
         </span>
         <span style={{ display: "inline-flex", alignItems: "center" }}>
