@@ -86,24 +86,7 @@ test.describe("detail pages opened with their records", () => {
     await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget4");
   });
 
-  test("a return request and a today order's return", async ({ app, backend }) => {
-    const order = wire(backend, 936) as { product: unknown[]; return_order: { reason_ids: string[] }[] };
-    const page = await open(app, "/newdetailscreenView", [
-      { record: "ReturnOrderDetum", json: json(order) },
-      { list: "returnmodalresponse.Product", json: json([order.product[1]]) },
-      { record: "returnmodalresponse.ReturnOrder", json: json(order.return_order[0]) },
-      { value: 168.0 },
-    ]);
-    await expect(page.getByTestId("status-badge")).toHaveText("picked_up");
-    await expect(page.getByTestId("date-row").first()).toHaveText(row("Order return pending on: "));
-    await expect(page.getByTestId("return-tile").first()).toHaveText(
-      `Reason For Return${order.return_order[0].reason_ids[0]}`,
-    );
-    await expect(page.getByTestId("refund-row")).toHaveText("Total Refund Amount : ₹168.0");
-    await page.getByRole("button", { name: "Call delivery boy" }).click();
-    await expect.poll(() => launched(app)).toEqual([expect.stringMatching(/^tel:\d+$/)]);
-    await app.goBack();
-
+  test("a today order's return", async ({ app, backend }) => {
     const today = await open(app, "/returnorderdetailsscreen_View", [
       { record: "newtodayresponse.TodayData", json: json(wire(backend, 955)) },
     ]);
@@ -191,5 +174,37 @@ test.describe("detail pages opened from their lists", () => {
     await expect(page.getByTestId("status-badge")).toHaveText("Rejected");
     await expect(page.getByTestId("paid-chip")).toHaveText("Paid");
     await expect(page.getByTestId("bill")).toHaveAttribute("data-block", "MyWidget4");
+  });
+
+  test("a return block of the picked-up returns opens its request, with its refund, contacts and gallery", async ({
+    app,
+    backend,
+  }) => {
+    await app.getByTestId("bottom-item-Orders").click();
+    await app.getByRole("tab", { name: "Return Orders" }).click();
+    await app.getByTestId("return-tile-4").click();
+    const card = shown(app).getByTestId("order-card").filter({ hasText: "#936" });
+    const refund = await card.getByTestId("refund-amount").innerText();
+    await card.getByTestId("return-line-name").first().click();
+    const page = shown(app);
+    await expect(page).toHaveAttribute("data-route", "/newdetailscreenView");
+    await expect(page.getByTestId("detail-title")).toHaveText("Orderid#936");
+    await expect(page.getByTestId("status-badge")).toHaveText("picked_up");
+    await expect(page.getByTestId("date-row").first()).toHaveText(row("Order return pending on: "));
+    const request = (wire(backend, 936).return_order as { reason_ids: string[]; description: string }[])[0];
+    await expect(page.getByTestId("return-tile")).toHaveText([
+      `Reason For Return${request.reason_ids[0]}`,
+      /^More Details/,
+      `Comments${request.description}`,
+    ]);
+    await expect(page.getByTestId("refund-row")).toHaveText(
+      `Total Refund Amount : ₹${refund.replace(/^₹\s*/, "")}`,
+    );
+    await page.getByRole("button", { name: "Call delivery boy" }).click();
+    await expect.poll(() => launched(app)).toEqual([expect.stringMatching(/^tel:\d+$/)]);
+    await page.getByTestId("picture-tile").first().click();
+    await expect(app.getByTestId("gallery")).toHaveAttribute("data-index", "0");
+    await app.getByRole("button", { name: "Close" }).click();
+    await expect(app.getByTestId("gallery")).toHaveCount(0);
   });
 });
