@@ -1,5 +1,12 @@
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { createReadStream } from "node:fs";
+import { type FileHandle, open } from "node:fs/promises";
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+  STATUS_CODES,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { registerApi } from "./api";
@@ -7,7 +14,7 @@ import { Control } from "./control";
 import { Marketplace } from "./marketplace";
 import { PushHub } from "./push";
 import { type RequestContext, Router } from "./router";
-import { LocalVerifier } from "./verifier";
+import { type BuildEnv, securityHeaders } from "./security";
 
 export interface LocalServerOptions {
   port?: number;
@@ -20,6 +27,14 @@ export interface LocalServerOptions {
   liveMarket?: boolean;
   /** How long an assigned delivery boy takes to confirm; null: never. */
   confirmAfterMs?: number | null;
+  /** The origin image addresses in replies start with; the address the server listens on when unset. */
+  publicOrigin?: string;
+  /** Request bodies larger than this are refused with 413. */
+  bodyLimit?: number;
+  /** A body not received within this long is cut off with 408. */
+  bodyTimeoutMs?: number;
+  /** The build settings the security policy follows; the process's environment by default. */
+  buildEnv?: BuildEnv;
 }
 
 /** OD_CONFIRM_AFTER_MS: a number of milliseconds, or "never"; the marketplace's default when unset. */
@@ -60,60 +75,198 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** A request that gets a plain answer instead of its handler's. */
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    /** The connection ends after the answer (the rest of the body is not read). */
+    readonly close = false,
+  ) {
+    super(message);
+  }
+}
+
+/** Reads the whole body, within a size limit and a time limit. */
+function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promise<string> {
   return new Promise((resolveBody, reject) => {
+    const declared = Number(req.headers["content-length"]);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new HttpError(413, "The body is too large.", true));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on("data", (c: Buffer) => {
+    let settled = false;
+    const finish = (error: HttpError | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      req.off("data", onData);
+      if (error) reject(error);
+      else resolveBody(Buffer.concat(chunks).toString("utf8"));
+    };
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > 1_000_000) {
-        reject(new Error("body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
+      if (size > limit) finish(new HttpError(413, "The body is too large.", true));
+      else chunks.push(c);
+    };
+    const timer = setTimeout(
+      () => finish(new HttpError(408, "The body did not arrive in time.", true)),
+      timeoutMs,
+    );
+    req.on("data", onData);
+    req.on("end", () => finish(null));
+    req.on("error", () => finish(new HttpError(400, "The body could not be read.", true)));
+    req.on("aborted", () => finish(new HttpError(400, "The body could not be read.", true)));
   });
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, reason?: string) {
   const text = typeof body === "string" ? body : JSON.stringify(body);
-  res.writeHead(status, reason ?? "", { "Content-Type": "application/json", "Cache-Control": "no-store" });
+  res.writeHead(status, reason ?? STATUS_CODES[status] ?? "", {
+    "Content-Type": "application/json",
+    "Cache-Control": "no-store",
+  });
+  res.end(text);
+}
+
+/** A plain answer; with `close` the connection ends once it is sent, the unread body left behind. */
+function sendPlain(
+  req: IncomingMessage,
+  res: ServerResponse,
+  e: HttpError,
+  extra: Record<string, string> = {},
+) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const headers: Record<string, string> = {
+    "Content-Type": "application/json",
+    "Cache-Control": "no-store",
+    ...extra,
+  };
+  if (e.close) headers.Connection = "close";
+  res.writeHead(e.status, STATUS_CODES[e.status] ?? "", headers);
+  res.end(JSON.stringify({ status: e.status, msg: e.message }));
+  if (e.close) {
+    // Let the client read the answer before the socket goes; a client that keeps sending is cut.
+    req.resume();
+    const t = setTimeout(() => req.socket.destroy(), 1000);
+    t.unref();
+    res.on("finish", () => req.socket.end());
+  }
+}
+
+function sendPlainText(res: ServerResponse, status: number, text: string) {
+  res.writeHead(status, STATUS_CODES[status] ?? "", {
+    "Content-Type": "text/plain; charset=utf-8",
+    "Cache-Control": "no-store",
+    ...(status === 503 ? { "Retry-After": "2" } : {}),
+  });
   res.end(text);
 }
 
 /** Marks the page for the browser tests' harness; only served with the control interface on. */
 const HARNESS_META = '<meta name="od-test-harness" content="1" />';
 
-function serveStatic(distDir: string, urlPath: string, res: ServerResponse, harness = false): void {
+/** Opens a regular file, or null when there is none there (now). */
+async function openFile(path: string): Promise<{ fh: FileHandle; size: number } | null> {
+  let fh: FileHandle;
+  try {
+    fh = await open(path, "r");
+  } catch {
+    return null;
+  }
+  try {
+    const st = await fh.stat();
+    if (st.isFile()) return { fh, size: st.size };
+  } catch {
+    // gone or unreadable: as if absent
+  }
+  await fh.close().catch(() => undefined);
+  return null;
+}
+
+/**
+ * Serves a built file, or the app's page for any other path. The file is opened once and served
+ * from that handle, so a rebuild replacing dist/ meanwhile costs that request at most a 404 or 503.
+ */
+async function serveStatic(distDir: string, pathname: string, res: ServerResponse, harness: boolean) {
   const root = resolve(distDir);
-  let rel = decodeURIComponent(urlPath.split("?")[0]);
-  if (rel.endsWith("/")) rel += "index.html";
-  const file = normalize(join(root, rel));
+  const file = normalize(join(root, pathname));
   // Stay inside the build folder whatever the request says.
-  const inside = file === root || file.startsWith(root + sep);
-  let target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, "index.html");
-  if (!existsSync(target)) {
-    res.writeHead(404, "Not Found", { "Content-Type": "text/plain" });
-    res.end("The app is not built: run npm run build.");
+  const inside = file.startsWith(root + sep);
+  const page = join(root, "index.html");
+  // A path with a file extension asks for a file; any other path is one of the app's pages.
+  const wantsFile = extname(pathname) !== "" && !pathname.endsWith("/");
+  if (wantsFile && !inside) {
+    sendPlainText(res, 404, "Not Found");
     return;
   }
-  if (extname(target) === "" && !target.endsWith("index.html")) target = join(root, "index.html");
+  const target = wantsFile ? file : page;
+  const opened = await openFile(target);
+  if (!opened && wantsFile) {
+    sendPlainText(res, 404, "Not Found");
+    return;
+  }
+  if (!opened) {
+    sendPlainText(res, 503, "The app is not built (or is being rebuilt): run npm run build.");
+    return;
+  }
+  const { fh, size } = opened;
   const type = TYPES[extname(target)] ?? "application/octet-stream";
-  if (harness && target.endsWith("index.html")) {
-    const page = readFileSync(target, "utf8").replace("</head>", `${HARNESS_META}</head>`);
+  if (target === page) {
+    let text: string;
+    try {
+      text = await fh.readFile("utf8");
+    } catch {
+      sendPlainText(res, 503, "The app is being rebuilt.");
+      return;
+    } finally {
+      await fh.close().catch(() => undefined);
+    }
     res.writeHead(200, { "Content-Type": type, "Cache-Control": "no-cache" });
-    res.end(page);
+    res.end(harness ? text.replace("</head>", `${HARNESS_META}</head>`) : text);
     return;
   }
   const immutable = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\./.test(target);
   res.writeHead(200, {
     "Content-Type": type,
+    "Content-Length": String(size),
     "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
   });
-  createReadStream(target).pipe(res);
+  const stream = createReadStream("", { fd: fh, autoClose: true });
+  // A read that fails halfway cannot change the status any more: the reply is cut short.
+  stream.on("error", () => res.destroy());
+  res.on("close", () => stream.destroy());
+  stream.pipe(res);
+}
+
+/** The path with its percent sequences decoded; a malformed one is refused. */
+function decodedPath(url: URL, raw: string): string {
+  const query = raw.indexOf("?");
+  if (query >= 0 && /%(?![0-9A-Fa-f]{2})/.test(raw.slice(query)))
+    throw new HttpError(400, "The address has a malformed percent sequence.");
+  try {
+    return decodeURIComponent(url.pathname);
+  } catch {
+    throw new HttpError(400, "The address has a malformed percent sequence.");
+  }
+}
+
+/** What a body labelled (or not) as JSON reads as; an unreadable one is the endpoint's 400. */
+function parseBody(req: IncomingMessage, raw: string): { body: unknown; bodyError?: string } {
+  if (raw.trim() === "") return { body: undefined };
+  const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  if (type !== "application/json" && !type.endsWith("+json"))
+    return { body: undefined, bodyError: "The body must be JSON (Content-Type: application/json)." };
+  try {
+    return { body: JSON.parse(raw) };
+  } catch {
+    return { body: undefined, bodyError: "The body is not valid JSON." };
+  }
 }
 
 export async function startLocalServer(opts: LocalServerOptions = {}): Promise<LocalServer> {
@@ -124,85 +277,119 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   registerApi(router, market);
   const control = opts.control ? new Control(market, push) : null;
   const distDir = opts.distDir ?? resolve(import.meta.dirname, "..", "dist");
-  const verifier = new LocalVerifier();
+  const verifier = market.verifier;
+  const bodyLimit = opts.bodyLimit ?? 1_000_000;
+  const bodyTimeoutMs = opts.bodyTimeoutMs ?? 10_000;
+  const security = securityHeaders(opts.buildEnv ?? process.env);
+  let origin = "";
 
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? "/", "http://local");
-      const method = req.method ?? "GET";
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    for (const [k, v] of Object.entries(security)) res.setHeader(k, v);
+    const raw = req.url ?? "/";
+    const url = new URL(raw, "http://local");
+    const method = req.method ?? "GET";
+    const pathname = decodedPath(url, raw);
+    const body = () => readBody(req, bodyLimit, bodyTimeoutMs);
 
-      if (url.pathname === "/__local/events" && method === "GET") {
-        push.attach(res);
+    if (pathname === "/__local/events") {
+      if (method !== "GET") {
+        sendPlain(req, res, new HttpError(405, "Method Not Allowed"), { Allow: "GET" });
         return;
       }
-      if (url.pathname.startsWith("/__local/verify/")) {
-        const reply = verifier.handle(method, url.pathname, await readBody(req));
-        sendJson(res, reply.status, reply.body);
+      push.attach(res);
+      return;
+    }
+    if (pathname.startsWith("/__local/verify/")) {
+      const reply = verifier.handle(method, pathname, await body());
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+    if (control && pathname.startsWith("/__control/")) {
+      const text = await body();
+      let input: unknown;
+      try {
+        input = text ? JSON.parse(text) : {};
+      } catch {
+        throw new HttpError(400, "The body is not valid JSON.");
+      }
+      const reply = await control.handle(method, pathname.slice("/__control/".length), input);
+      sendJson(res, reply.status ?? 200, reply.body ?? { ok: true });
+      return;
+    }
+    if (pathname.startsWith(API_PREFIX)) {
+      const path = pathname.slice(API_PREFIX.length);
+      const rawBody = await body();
+      const ctx: RequestContext = {
+        method,
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        ...parseBody(req, rawBody),
+        rawBody,
+        origin,
+      };
+      control?.record(ctx);
+      const scripted = control?.nextScripted(method, path);
+      if (scripted?.passThrough) {
+        await new Promise((r) => setTimeout(r, scripted.delayMs ?? 0));
+      } else if (scripted) {
+        await control?.play(scripted, res);
         return;
       }
-      if (control && url.pathname.startsWith("/__control/")) {
-        const raw = await readBody(req);
-        const reply = await control.handle(method, url.pathname.slice("/__control/".length), raw);
-        sendJson(res, reply.status ?? 200, reply.body ?? { ok: true });
-        return;
-      }
-      if (url.pathname.startsWith(API_PREFIX)) {
-        const path = url.pathname.slice(API_PREFIX.length);
-        const rawBody = await readBody(req);
-        let body: unknown;
-        if (rawBody && (req.headers["content-type"] ?? "").includes("json")) {
-          try {
-            body = JSON.parse(rawBody);
-          } catch {
-            body = undefined;
-          }
-        }
-        const ctx: RequestContext = {
-          method,
-          path,
-          query: url.searchParams,
-          headers: req.headers,
-          body,
-          rawBody,
-        };
-        control?.record(ctx);
-        const scripted = control?.nextScripted(method, path);
-        if (scripted?.passThrough) {
-          await new Promise((r) => setTimeout(r, scripted.delayMs ?? 0));
-        } else if (scripted) {
-          await control?.play(scripted, res);
+      const handler = router.match(method, path);
+      if (!handler) {
+        const allowed = router.methods(path);
+        if (allowed.length) {
+          sendPlain(req, res, new HttpError(405, "Method Not Allowed"), { Allow: allowed.join(", ") });
           return;
         }
-        const handler = router.match(method, path);
-        if (!handler) {
-          sendJson(res, 404, { status: 404, msg: "Not Found" }, "Not Found");
-          return;
-        }
-        const reply = await handler(ctx);
-        const status = reply.status ?? 200;
-        if (typeof reply.body === "string") {
-          res.writeHead(status, reply.reason ?? "", {
-            "Content-Type": reply.contentType ?? "application/json",
-            "Cache-Control": "no-store",
-          });
-          res.end(reply.body);
-        } else {
-          sendJson(res, status, reply.body ?? null, reply.reason);
-        }
+        sendJson(res, 404, { status: 404, msg: "Not Found" }, "Not Found");
         return;
       }
-      serveStatic(distDir, url.pathname, res, control !== null);
-    } catch (e) {
-      console.error("request failed:", e instanceof Error ? e.message : e);
+      const reply = await handler(ctx);
+      const status = reply.status ?? 200;
+      if (typeof reply.body === "string") {
+        res.writeHead(status, reply.reason ?? "", {
+          "Content-Type": reply.contentType ?? "application/json",
+          "Cache-Control": "no-store",
+        });
+        res.end(reply.body);
+      } else {
+        sendJson(res, status, reply.body ?? null, reply.reason);
+      }
+      return;
+    }
+    if (method !== "GET" && method !== "HEAD") {
+      sendPlain(req, res, new HttpError(405, "Method Not Allowed"), { Allow: "GET, HEAD" });
+      return;
+    }
+    await serveStatic(distDir, pathname, res, control !== null);
+  };
+
+  const server = createServer((req, res) => {
+    // Neither side's stream errors may end the process: a failed socket only ends its request.
+    req.on("error", () => undefined);
+    res.on("error", () => undefined);
+    handle(req, res).catch((e: unknown) => {
+      if (e instanceof HttpError) {
+        sendPlain(req, res, e);
+        return;
+      }
+      console.error("request failed:", e instanceof Error ? e.message : typeof e);
       if (!res.headersSent)
         sendJson(res, 500, { status: 500, msg: "Internal Server Error" }, "Internal Server Error");
-      else res.end();
-    }
+      else res.destroy();
+    });
+  });
+  server.on("clientError", (_e, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+    else socket.destroy();
   });
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? "127.0.0.1", ok));
   const address = server.address() as AddressInfo;
   const url = `http://${opts.host === "0.0.0.0" ? "localhost" : (opts.host ?? "127.0.0.1")}:${address.port}`;
+  origin = (opts.publicOrigin ?? url).replace(/\/+$/, "");
   if (opts.liveMarket) market.startLive?.();
 
   return {

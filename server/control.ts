@@ -86,8 +86,8 @@ export class Control {
     this.market.reset();
   }
 
-  async handle(method: string, action: string, raw: string): Promise<{ status?: number; body?: unknown }> {
-    const input = raw ? JSON.parse(raw) : {};
+  async handle(method: string, action: string, body: unknown): Promise<{ status?: number; body?: unknown }> {
+    const input = (typeof body === "object" && body !== null ? body : {}) as Record<string, any>;
     switch (`${method} ${action}`) {
       case "GET requests":
         return { body: this.requests };
@@ -114,8 +114,12 @@ export class Control {
         this.push.send(input as PushMessage);
         return { body: { delivered: this.push.connected } };
       case "POST end-sessions":
-        this.market.endSessions();
-        return {};
+        // One session given its token, else every session.
+        return {
+          body: { ended: this.market.endSessions(typeof input.token === "string" ? input.token : undefined) },
+        };
+      case "GET sessions":
+        return { body: { live: this.market.sessionCount } };
       case "POST products":
         this.market.seedProducts(Number(input.count));
         return { body: { products: this.market.products.length } };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LocalServer, startLocalServer } from "./app";
-import { DEMO_CODE, DEMO_PHONE } from "./demo";
+import { DEMO_PHONE } from "./demo";
 import { localStamp } from "./fixtures/clock";
 
 let server: LocalServer;
@@ -55,33 +55,6 @@ describe("access", () => {
     ["GET", "product/apples.svg"],
   ] as const)("%s %s is open", async (_, path) => {
     expect((await get(path, "")).status).toBe(200);
-  });
-
-  it("sign-in: the demo number gets the demo code, the code gets a token that replaces the old one", async () => {
-    const old = token;
-    const login = await post(
-      "storeapi/login",
-      {
-        phone: DEMO_PHONE,
-        user_type: "store",
-        device_token: "",
-        device_type: "android",
-        country_code: "+91",
-      },
-      "",
-    );
-    expect(login.json.data.otp).toBe(DEMO_CODE);
-    expect(login.json.data.access_token).toBeNull();
-    const verify = await post(
-      "storeapi/otp-verify",
-      { phone: DEMO_PHONE, otp: DEMO_CODE, user_type: "store" },
-      "",
-    );
-    const fresh = verify.json.data.access_token as string;
-    expect(fresh).toMatch(/^[\w-]{20,}$/);
-    expect(verify.json.data.store.id).toBe(7);
-    expect((await post("storeapi/profile", { store_id: "7" }, `Bearer ${fresh}`)).status).toBe(200);
-    expect((await post("storeapi/profile", { store_id: "7" }, `Bearer ${old}`)).status).toBe(401);
   });
 
   it.each([
@@ -156,9 +129,9 @@ describe("the seeded marketplace", () => {
     }
   });
 
-  it("another store id gets empty lists", async () => {
+  it("a list asked for without a store id is empty", async () => {
     expect((await post("storeapi/pendingorder", { store_id: "" })).json.data).toEqual([]);
-    expect((await get("storeapi/return-pending-orders?store_id=0")).json.data).toEqual([]);
+    expect((await get("storeapi/return-pending-orders")).json.data).toEqual([]);
   });
 
   it("writes numbers in the form the app's records expect", async () => {

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { DEMO_CODE, DEMO_COUNTRY_CODE, DEMO_PHONE } from "./demo";
 import {
   DAY,
@@ -15,6 +15,26 @@ import { customers, type DeliveryBoy, deliveryBoys } from "./fixtures/people";
 import { type ProductSeed, products as productSeeds, type VariantSeed } from "./fixtures/products";
 import { STORE_ID, STORE_USER_ID } from "./fixtures/store";
 import type { PushHub, PushMessage } from "./push";
+import { LocalVerifier } from "./verifier";
+
+/** A signed-in device of a store. */
+export interface Session {
+  readonly storeId: number;
+  /** Distinct per session, for the push streams it opens. */
+  readonly id: number;
+}
+
+const SESSION_CAP = 1000;
+const SIGN_IN_CAP = 1000;
+
+/** Sessions are looked up by a hash of their token, so the lookup's timing tells nothing of the token. */
+const tokenKey = (token: string) => createHash("sha256").update(token).digest("base64url");
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 export type PushType = "new_order" | "order_accepted" | "order_packed" | "order_delivered" | "order_rejected";
 
@@ -202,10 +222,14 @@ export class Marketplace {
   /** Which delivery boys are out with an order or a return. */
   readonly busyBoys = new Set<number>();
 
-  /** The one valid bearer token, issued by the last completed sign-in. */
-  private token: string | null = null;
-  /** The one-time code of the sign-in in progress. */
-  private pendingCode: string | null = null;
+  /** The phone verifier whose proof a sign-in needs. */
+  readonly verifier = new LocalVerifier();
+  /** Live sessions by the hash of their token, oldest first. */
+  private readonly sessions = new Map<string, Session>();
+  private sessionSeq = 0;
+  private readonly sessionEndListeners: ((s: Session) => void)[] = [];
+  /** Sign-ins waiting for their code, by number: the code the login gave, the device to take. */
+  private readonly signIns = new Map<string, { code: string; deviceToken: string | null }>();
   /** Set by OD_STORE_PASSWORD; without it no password change can succeed. */
   private storePassword = process.env.OD_STORE_PASSWORD ?? randomBytes(18).toString("base64url");
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -310,37 +334,81 @@ export class Marketplace {
     return phone?.trim() === DEMO_PHONE && codeOk;
   }
 
-  /** Starts a sign-in: the one-time code the verifier also sends. */
+  /**
+   * Starts a sign-in: the one-time code the verifier also sends. Nothing of the store changes yet;
+   * the device token waits for the completed sign-in.
+   */
   startSignIn(deviceToken: string): string {
-    this.pendingCode = DEMO_CODE;
-    this.store.deviceToken = deviceToken || null;
-    return this.pendingCode;
+    const phone = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`;
+    this.signIns.delete(phone);
+    this.signIns.set(phone, { code: DEMO_CODE, deviceToken: deviceToken || null });
+    while (this.signIns.size > SIGN_IN_CAP) this.signIns.delete(this.signIns.keys().next().value as string);
+    return DEMO_CODE;
   }
 
-  /** Completes a sign-in; the new token replaces the one before. */
+  /**
+   * Completes a sign-in: the code the login gave, for a number the verifier proved within the last
+   * few minutes. Each completed sign-in is a session of its own; those before stay valid.
+   */
   completeSignIn(phone: string | null | undefined, otp: string | null | undefined): string | null {
-    if (!this.isStorePhone(phone ?? undefined, null) || !otp || otp !== this.pendingCode) return null;
-    this.pendingCode = null;
-    this.token = randomBytes(24).toString("base64url");
-    return this.token;
+    if (!this.isStorePhone(phone ?? undefined, null) || !otp) return null;
+    const full = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`;
+    const pending = this.signIns.get(full);
+    if (!pending || !sameText(otp, pending.code) || !this.verifier.takeProof(full)) return null;
+    this.signIns.delete(full);
+    if (pending.deviceToken !== null) this.store.deviceToken = pending.deviceToken;
+    return this.openSession();
   }
 
   /** Tests: a signed-in session without going through the sign-in requests. */
   signIn(): string {
-    this.token = randomBytes(24).toString("base64url");
-    return this.token;
+    return this.openSession();
   }
 
-  /** Tests: every token stops being valid, as when the store signs in on another device. */
-  endSessions(): void {
-    this.token = null;
+  private openSession(): string {
+    const token = randomBytes(24).toString("base64url");
+    this.sessions.set(tokenKey(token), { storeId: STORE_ID, id: ++this.sessionSeq });
+    // A store signing in again and again keeps its newest sessions.
+    while (this.sessions.size > SESSION_CAP) this.endSession(this.sessions.keys().next().value as string);
+    return token;
+  }
+
+  /** Ends one session (given its token) or, without one, every session. */
+  endSessions(token?: string): number {
+    if (token !== undefined) {
+      const key = tokenKey(token);
+      if (!this.sessions.has(key)) return 0;
+      this.endSession(key);
+      return 1;
+    }
+    const n = this.sessions.size;
+    for (const key of [...this.sessions.keys()]) this.endSession(key);
+    return n;
+  }
+
+  private endSession(key: string): void {
+    const s = this.sessions.get(key);
+    this.sessions.delete(key);
+    if (s) for (const l of this.sessionEndListeners) l(s);
+  }
+
+  /** Called with each session that ends (the push streams it opened close). */
+  onSessionEnd(listener: (s: Session) => void): void {
+    this.sessionEndListeners.push(listener);
+  }
+
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  /** The session of an Authorization header ("Bearer <token>"), if it is live. */
+  session(header: string | undefined): Session | undefined {
+    const m = header ? /^Bearer ([\w-]{1,200})$/.exec(header) : null;
+    return m ? this.sessions.get(tokenKey(m[1])) : undefined;
   }
 
   isAuthorized(header: string | undefined): boolean {
-    if (!this.token || !header) return false;
-    const given = Buffer.from(header);
-    const expected = Buffer.from(`Bearer ${this.token}`);
-    return given.length === expected.length && timingSafeEqual(given, expected);
+    return this.session(header) !== undefined;
   }
 
   changePassword(userId: string, oldPassword: string, newPassword: string, confirm: string): void {

@@ -17,6 +17,10 @@ export interface RequestContext {
   /** The parsed JSON body (undefined when none or not JSON). */
   body: unknown;
   rawBody: string;
+  /** Why a body that was sent could not be read as JSON; the endpoints answer 400 with it. */
+  bodyError?: string;
+  /** The server's own public origin ("http://127.0.0.1:8080"), for addresses in replies. */
+  origin: string;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
@@ -39,6 +43,11 @@ export class Router {
 
   match(method: string, path: string): Handler | undefined {
     return this.routes.get(`${method} ${path}`);
+  }
+
+  /** The methods a path answers to; none for an unknown path. */
+  methods(path: string): string[] {
+    return (["GET", "POST"] as const).filter((m) => this.routes.has(`${m} ${path}`));
   }
 
   paths(): string[] {

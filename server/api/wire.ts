@@ -27,13 +27,9 @@ export function failure(status: number, msg: string): Reply {
   return json({ status, msg }, status);
 }
 
-/** The API's public base address as the caller reached it, for image addresses in replies. */
+/** The API's public base address for image addresses: the server's configured origin, never the Host header. */
 export function publicBase(ctx: RequestContext): string {
-  const host =
-    typeof ctx.headers.host === "string" && /^[\w.:[\]-]+$/.test(ctx.headers.host)
-      ? ctx.headers.host
-      : "localhost";
-  return `http://${host}/secure/`;
+  return `${ctx.origin}/secure/`;
 }
 
 /** A field of a JSON body as an integer (numbers and decimal texts); undefined otherwise. */
