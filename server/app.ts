@@ -1,5 +1,4 @@
-import { createReadStream } from "node:fs";
-import { type FileHandle, open } from "node:fs/promises";
+import { close, createReadStream, fstat, open, readFile } from "node:fs";
 import {
   createServer,
   type IncomingMessage,
@@ -9,6 +8,7 @@ import {
 } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { promisify } from "node:util";
 import { registerApi } from "./api";
 import { Control } from "./control";
 import { Marketplace } from "./marketplace";
@@ -171,21 +171,26 @@ function sendPlainText(res: ServerResponse, status: number, text: string) {
 /** Marks the page for the browser tests' harness; only served with the control interface on. */
 const HARNESS_META = '<meta name="od-test-harness" content="1" />';
 
+const openFd = promisify(open);
+const fstatFd = promisify(fstat);
+const readFd = promisify(readFile);
+const closeFd = (fd: number) => close(fd, () => undefined);
+
 /** Opens a regular file, or null when there is none there (now). */
-async function openFile(path: string): Promise<{ fh: FileHandle; size: number } | null> {
-  let fh: FileHandle;
+async function openFile(path: string): Promise<{ fd: number; size: number } | null> {
+  let fd: number;
   try {
-    fh = await open(path, "r");
+    fd = await openFd(path, "r");
   } catch {
     return null;
   }
   try {
-    const st = await fh.stat();
-    if (st.isFile()) return { fh, size: st.size };
+    const st = await fstatFd(fd);
+    if (st.isFile()) return { fd, size: st.size };
   } catch {
     // gone or unreadable: as if absent
   }
-  await fh.close().catch(() => undefined);
+  closeFd(fd);
   return null;
 }
 
@@ -215,17 +220,17 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
     sendPlainText(res, 503, "The app is not built (or is being rebuilt): run npm run build.");
     return;
   }
-  const { fh, size } = opened;
+  const { fd, size } = opened;
   const type = TYPES[extname(target)] ?? "application/octet-stream";
   if (target === page) {
     let text: string;
     try {
-      text = await fh.readFile("utf8");
+      text = await readFd(fd, "utf8");
     } catch {
       sendPlainText(res, 503, "The app is being rebuilt.");
       return;
     } finally {
-      await fh.close().catch(() => undefined);
+      closeFd(fd);
     }
     res.writeHead(200, { "Content-Type": type, "Cache-Control": "no-cache" });
     res.end(harness ? text.replace("</head>", `${HARNESS_META}</head>`) : text);
@@ -237,7 +242,7 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
     "Content-Length": String(size),
     "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
   });
-  const stream = createReadStream("", { fd: fh, autoClose: true });
+  const stream = createReadStream("", { fd, autoClose: true });
   // A read that fails halfway cannot change the status any more: the reply is cut short.
   stream.on("error", () => res.destroy());
   res.on("close", () => stream.destroy());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LocalVerifier } from "./verifier";
+import { DEFAULT_LIMITS, LocalVerifier } from "./verifier";
 
 const DEMO = "+919876543210";
 
@@ -44,5 +44,62 @@ describe("the local verifier", () => {
     ["POST", "/__local/verify/check", "{}", 400],
   ])("%s %s with %j: %i", (method, path, body, status) => {
     expect(new LocalVerifier(DEMO, "123456").handle(method, path, body).status).toBe(status);
+  });
+
+  it("a number gets five wrong codes, then must ask for a new one", () => {
+    const v = new LocalVerifier(DEMO, "123456");
+    const id = sent(v, DEMO);
+    const codes = [1, 2, 3, 4, 5].map(() => v.check(id, "000000").body as { code: string });
+    expect(codes.map((c) => c.code)).toEqual([
+      "invalid-verification-code",
+      "invalid-verification-code",
+      "invalid-verification-code",
+      "invalid-verification-code",
+      "too-many-attempts",
+    ]);
+    // Even the right code is refused now; a new code works.
+    expect(check(v, id, "123456")).toBe(400);
+    expect(check(v, sent(v, DEMO), "123456")).toBe(200);
+  });
+
+  it("a code expires after a few minutes, and the proof it gives is good once for a few minutes", () => {
+    const v = new LocalVerifier(DEMO, "123456");
+    let now = 1_000_000;
+    v.now = () => now;
+    const late = sent(v, DEMO);
+    now += DEFAULT_LIMITS.codeTtlMs;
+    expect(check(v, late, "123456")).toBe(400);
+    expect(v.size).toBe(0);
+
+    expect(check(v, sent(v, DEMO), "123456")).toBe(200);
+    expect(v.takeProof(DEMO)).toBe(true);
+    expect(v.takeProof(DEMO)).toBe(false);
+    expect(check(v, sent(v, DEMO), "123456")).toBe(200);
+    now += DEFAULT_LIMITS.proofTtlMs;
+    expect(v.takeProof(DEMO)).toBe(false);
+    expect(v.takeProof("+919999999999")).toBe(false);
+  });
+
+  it("keeps at most its cap of pending codes, dropping the oldest", () => {
+    const v = new LocalVerifier(DEMO, "123456", { ...DEFAULT_LIMITS, cap: 3 });
+    const demo = sent(v, DEMO);
+    for (const n of ["+911000000001", "+911000000002", "+911000000003"]) sent(v, n);
+    expect(v.size).toBe(3);
+    expect(check(v, demo, "123456")).toBe(400);
+  });
+
+  it("a flood of sends costs the same per send however many are pending", () => {
+    const v = new LocalVerifier(DEMO, "123456");
+    const timeSends = (n: number, from: number) => {
+      const t0 = performance.now();
+      for (let i = 0; i < n; i++) v.send(`+91${String(from + i).padStart(10, "0")}`);
+      return performance.now() - t0;
+    };
+    const early = timeSends(2000, 0);
+    timeSends(6000, 10_000);
+    const late = timeSends(2000, 20_000);
+    expect(v.size).toBe(10_000);
+    // A scan of every pending code per send made the later sends several times slower.
+    expect(late).toBeLessThan(early * 4 + 20);
   });
 });
