@@ -85,7 +85,8 @@ export class Endpoints {
         if (store.present && store.value !== null && store.value !== "") {
           const id = storeIdOf(ctx);
           if (id === undefined) return failure(422, "The store_id field must be an integer.");
-          if (id !== session.storeId) return failure(403, "This store is not yours.");
+          // 0 and below name no store (the app's "none stored"): answered as for no store.
+          if (id > 0 && id !== session.storeId) return failure(403, "This store is not yours.");
         }
       }
       try {

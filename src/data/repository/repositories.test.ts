@@ -221,6 +221,11 @@ const rows: Row[] = [
     "storeapi/otp-verify",
     async () => {
       await auth.sendOTP(login());
+      // The back end gives a token only for a phone its verifier has just proven.
+      const { verificationId } = server.market.verifier.send(`+91${DEMO_PHONE}`).body as {
+        verificationId: string;
+      };
+      server.market.verifier.check(verificationId, DEMO_CODE);
       return auth.verifyOTP(new OtpVerifyParams({ phone: DEMO_PHONE, otp: DEMO_CODE, userType: "customer" }));
     },
     `{"phone":"${DEMO_PHONE}","otp":"${DEMO_CODE}","user_type":"store"}`,
