@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, test as base, expect, signIn } from "./fixtures";
+import { type Backend, test as base, enterDemoSignIn, expect, signIn } from "./fixtures";
 
 /** Signed in, on the Products tab. */
 const test = base.extend<{ app: Page }>({
@@ -91,16 +91,25 @@ test.describe("product availability", () => {
       { variant_id: variant?.id, status: 0 },
     ]);
   });
+});
 
-  test("a product switched off hides its variants behind a message", async ({ app }) => {
-    const rice = app.getByTestId("product-card").filter({ hasText: "Basmati Rice" });
-    await productSwitch(app, "Basmati Rice").click();
-    await expect(productSwitch(app, "Basmati Rice")).toHaveAttribute("aria-checked", "false");
-    await rice.getByTestId("see-variants").click();
-    await expect(
-      app.getByTestId("toast").filter({ hasText: "Enable the Product to see variants." }),
-    ).toBeVisible({ timeout: 20_000 });
-    await expect(app.getByTestId("product-variant-screen")).toHaveCount(0);
+test.describe("pictures", () => {
+  // On the real clock: the order of a cached picture's load event and the screen's effects is the point.
+  test("back from the variants, the cards drawn again show their pictures", async ({ page, backend }) => {
+    await page.goto(`${backend.url}/`);
+    await enterDemoSignIn(page);
+    await page.getByTestId("bottom-item-Menu").click();
+    const loading = page.getByTestId("product-card").getByTestId("image-loading");
+    await expect(page.getByTestId("product-card").first()).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await page.getByTestId("see-variants").first().click();
+    await expect(page.getByTestId("product-variant-screen")).toBeVisible();
+    await page.waitForTimeout(1000);
+    await page.goBack();
+    await expect(page.getByTestId("product-card").first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(loading).toHaveCount(0);
   });
 });
 

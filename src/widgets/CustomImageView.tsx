@@ -96,13 +96,15 @@ function NetworkPicture({
   alt,
 }: Omit<PictureProps, "src" | "fit"> & { url: string; fit?: BoxFit }) {
   const [src, setSrc] = useState<string | undefined>(() => imageCache().peek(url));
-  const [loaded, setLoaded] = useState(false);
+  // The address that finished loading: a cached picture may load before the effect below runs, and
+  // its load event does not come again for the same address.
+  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const loaded = src !== undefined && loadedSrc === src;
 
   useEffect(() => {
     let live = true;
     setFailed(false);
-    setLoaded(false);
     setSrc(imageCache().peek(url));
     imageCache()
       .load(url)
@@ -132,7 +134,7 @@ function NetworkPicture({
           color={color}
           alt={alt}
           hidden={!loaded}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => setLoadedSrc(src)}
           onError={() => setFailed(true)}
         />
       )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { getVerticalSize } from "../../core/size";
 import { AppStyle } from "../../theme/AppStyle";
+import { ColorConstant } from "../../theme/ColorConstant";
 import { CustomIconButton, CustomImageView, IconButtonVariant } from "../../widgets";
 import { onTapArrowleft, PageColumn } from "../products/shared/InfoAppBar";
 
@@ -13,7 +14,14 @@ export function BackButton() {
       variant={IconButtonVariant.FillGray50}
       onTap={onTapArrowleft}
       aria-label="Back"
-      child={<CustomImageView svgPath="assets/images/svg_arrowleft.svg" width={24} height={24} />}
+      child={
+        <CustomImageView
+          svgPath="assets/images/svg_arrowleft.svg"
+          width={24}
+          height={24}
+          color={ColorConstant.gray900}
+        />
+      }
     />
   );
 }
