@@ -93,6 +93,27 @@ test.describe("product availability", () => {
   });
 });
 
+test.describe("catalogue shapes", () => {
+  test("no products: only the No Product text; only products with variants: no Manage Product link", async ({
+    page,
+    backend,
+  }) => {
+    const market = backend.server.market;
+    const all = market.products;
+    market.products = [];
+    await signIn(page, backend);
+    await page.getByTestId("bottom-item-Menu").click();
+    await expect(page.getByTestId("no-product")).toHaveText("No Product");
+    await expect(page.getByTestId("manage-product")).toHaveCount(0);
+    market.products = all.filter((p) => p.variants.length > 0);
+    await page.getByTestId("bottom-item-Home").click();
+    await page.getByTestId("bottom-item-Menu").click();
+    await expect(page.getByTestId("product-card")).toHaveCount(market.products.length);
+    await expect(page.getByTestId("manage-product")).toHaveCount(0);
+    await expect(page.getByTestId("no-product")).toHaveCount(0);
+  });
+});
+
 test.describe("pictures", () => {
   // On the real clock: the order of a cached picture's load event and the screen's effects is the point.
   test("back from the variants, the cards drawn again show their pictures", async ({ page, backend }) => {
