@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, test as base, expect, signIn } from "./fixtures";
+import { type Backend, test as base, expect, pullToRefresh, signIn } from "./fixtures";
 
 /** Signed in through the screens, on the dashboard; delivery boys never confirm unless a test says so. */
 const test = base.extend<{ app: Page }>({
@@ -54,6 +54,16 @@ test.describe("every return list opens from its tile", () => {
     await expect(shown(app)).toHaveAttribute("data-route", "/ReturnPending_Screen");
     await expect(cardOf(app, 955)).toBeVisible();
   });
+});
+
+test("a failed load shows the empty text, and pulling it loads the list again", async ({ app, backend }) => {
+  backend.script("storeapi/return-ongoing-orders", [
+    { status: 500, reason: "Internal Server Error", body: "{}" },
+  ]);
+  await openReturnTile(app, 2);
+  await expect(shown(app).getByTestId("list-empty")).toHaveText("No Orders Found");
+  await pullToRefresh(app, "list-refresh");
+  await expect(cardOf(app, 948)).toBeVisible();
 });
 
 test.describe("answering a return request", () => {

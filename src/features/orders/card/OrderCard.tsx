@@ -266,6 +266,9 @@ export interface OrderCardProps {
   nameLines?: number;
   address: string;
   addressLines?: number;
+  /** The address text's style and box width (logical pixels), where a list gives its own. */
+  addressStyle?: CSSProperties;
+  addressWidth?: number;
   /** Rows between the address and the date (the delivery boy of the delivered lists). */
   extra?: ReactNode;
   date?: WallClock | null;
@@ -288,6 +291,8 @@ export function OrderCard({
   nameLines = 3,
   address,
   addressLines = 2,
+  addressStyle,
+  addressWidth,
   extra,
   date,
   products,
@@ -310,9 +315,9 @@ export function OrderCard({
         <span
           data-testid="card-address"
           style={{
-            ...font(13, 400, ColorConstant.gray600),
+            ...(addressStyle ?? font(13, 400, ColorConstant.gray600)),
             ...clamp(addressLines),
-            maxWidth: getHorizontalSize(290),
+            maxWidth: addressWidth ?? getHorizontalSize(290),
           }}
         >
           {address}

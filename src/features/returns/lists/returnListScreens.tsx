@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
 import type { WallClock } from "../../../core/dates";
 import { DateTime } from "../../../data/json";
 import type { ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
 import type { Type } from "../../../framework/locator";
+import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { OrderCard, storeCurrency } from "../../orders/card/OrderCard";
 import type { ListFrameValues } from "../../orders/frame/listTable";
@@ -36,6 +38,7 @@ interface ReturnList {
   values: ListFrameValues;
   /** The date row of the card, when the list has one. */
   date?: DateOf;
+  address: { style: () => CSSProperties; width: number };
 }
 
 const ORANGE = "#F57C00";
@@ -53,15 +56,26 @@ const frame = {
 
 const createdAt: DateOf = (o) => o.createdAt;
 
+const address = (width: number, pending = false) => ({
+  style: (): CSSProperties =>
+    pending ? AppStyle.txtPoppinsSemiBoldBlack : { ...AppStyle.txtPoppinsSemiBold14Gray900, lineHeight: 1.2 },
+  width,
+});
+
 /** One row per return list: its values on the order lists' frame and its card's date. */
 export const returnLists = {
-  pending: { values: { ...frame, route: ReturnRouteNames.returnPendingScreen, titleKey: "Pending Return" } },
+  pending: {
+    values: { ...frame, route: ReturnRouteNames.returnPendingScreen, titleKey: "Pending Return" },
+    address: address(280, true),
+  },
   ongoing: {
     values: { ...frame, route: ReturnRouteNames.returnOngoingordersScreen, titleKey: "Ongoing Return" },
+    address: address(280),
   },
   collect: {
     values: { ...frame, route: ReturnRouteNames.returnCollectScreen, titleKey: "Ready To Collect Return" },
     date: createdAt,
+    address: address(280),
   },
   pickup: {
     values: {
@@ -71,29 +85,36 @@ export const returnLists = {
       refreshBackground: ORANGE,
     },
     date: createdAt,
+    address: address(300),
   },
   delivered: {
     values: { ...frame, route: ReturnRouteNames.returnDelivered, titleKey: "Completed Return" },
     date: returnedOnStore,
+    address: address(290),
   },
-  cancelled: { values: { ...frame, route: ReturnRouteNames.returnCancelled, titleKey: "Cancelled Return" } },
+  cancelled: {
+    values: { ...frame, route: ReturnRouteNames.returnCancelled, titleKey: "Cancelled Return" },
+    address: address(280),
+  },
 } as const satisfies Record<string, ReturnList>;
 
 const ReturnOrderCard = observer(function ReturnOrderCard({
   order,
   c,
-  date,
+  list,
 }: {
   order: ReturnOrderDetum;
   c: ReturnListController;
-  date?: DateOf;
+  list: ReturnList;
 }) {
-  const when = date?.(order);
+  const when = list.date?.(order);
   return (
     <OrderCard
       id={String(order.id ?? "")}
       name={order.user?.name ?? ""}
       address={order.userAddress?.address ?? ""}
+      addressStyle={list.address.style()}
+      addressWidth={list.address.width}
       date={when ?? undefined}
       framedProducts={false}
       products={<ReturnItemCard c={c} order={order} currency={storeCurrency()} />}
@@ -112,7 +133,7 @@ function ReturnListScreen({
     <OrderListScreen
       controller={controller}
       values={list.values}
-      card={(order, c) => <ReturnOrderCard order={order} c={c as ReturnListController} date={list.date} />}
+      card={(order, c) => <ReturnOrderCard order={order} c={c as ReturnListController} list={list} />}
     />
   );
 }
