@@ -43,6 +43,14 @@ const metrics = {
   dashboard: metric("Signed-in start → dashboard counts, less the 4 s splash ³", "ms", 0),
   alarm: metric("Push arrival → alarm play() ⁴", "ms", 1, { max: 50, inclusive: true }),
   idle: metric("Idle dashboard scripting ⁵", "ms/s", 2, { max: 5, inclusive: false }),
+  listFirst: metric("1,000-order list: reply → first screen of cards ⁶", "ms", 0, {
+    max: 200,
+    inclusive: true,
+  }),
+  listScroll: metric("1,000-order list: longest main-thread task scrolling to the end ⁷", "ms", 0, {
+    max: 50,
+    inclusive: false,
+  }),
 };
 const all: Metric[] = Object.values(metrics);
 
@@ -187,9 +195,78 @@ async function alarm(page: Page, server: LocalServer): Promise<void> {
   metrics.alarm.samples.push(played.t - message.arrived);
 }
 
+const LONG_LIST = 1000;
+const LIST_ROUTE = "/pendingorder_screen";
+const LIST_PATH = "/secure/storeapi/pendingorder";
+
+/** Measurements 6 and 7: the new-orders list holding 1,000 orders, opened from the Orders tab and scrolled to its end. */
+async function longList(page: Page, server: LocalServer): Promise<void> {
+  server.market.seedOrders(LONG_LIST - server.market.ordersIn([1, 9]).length, 1);
+  await page.evaluate(`(() => {
+    const b = window.__bench;
+    b.longTasks = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }); })
+      .observe({ type: "longtask" });
+    b.cardsFound = null; b.cardsFrame = null;
+    const sel = '.od-page[data-route="${LIST_ROUTE}"] [data-testid="order-card"]';
+    const look = () => {
+      if (document.querySelector(sel)) {
+        b.cardsFound = performance.now();
+        requestAnimationFrame(() => { b.cardsFrame = performance.now(); });
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  })()`);
+  await page.getByTestId("bottom-item-Orders").click();
+  await page.getByTestId(`order-tile-${LIST_ROUTE}`).click();
+  try {
+    await page.waitForFunction("window.__bench.cardsFrame !== null", null, { timeout: 30_000, polling: 100 });
+  } catch {
+    throw new NotAvailable("no card of the long list on screen within 30 s");
+  }
+  const first = (await page.evaluate(`(() => {
+    const b = window.__bench;
+    const ends = performance.getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname === ${JSON.stringify(LIST_PATH)} && e.responseEnd <= b.cardsFound)
+      .map((e) => e.responseEnd);
+    return ends.length ? b.cardsFrame - Math.max(...ends) : null;
+  })()`)) as number | null;
+  if (first === null) throw new NotAvailable("the list's reply was not seen in the resource timings");
+  metrics.listFirst.samples.push(first);
+
+  const scrolled = (await page.evaluate(`(async () => {
+    const b = window.__bench;
+    const el = document.querySelector('.od-page[data-route="${LIST_ROUTE}"] .od-refresh');
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const start = performance.now();
+    for (let i = 0; i < 5000; i++) {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollTop += el.clientHeight * 0.9;
+      await frame();
+    }
+    await frame(); await frame();
+    await new Promise((r) => setTimeout(r, 300));
+    const end = performance.now();
+    const cards = document.querySelectorAll('.od-page[data-route="${LIST_ROUTE}"] [data-testid="order-card"]');
+    const last = cards[cards.length - 1]?.textContent ?? "";
+    const inWindow = b.longTasks.filter((t) => t.start >= start && t.start <= end).map((t) => t.duration);
+    return { longest: inWindow.length ? Math.max(...inWindow) : 0, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1, last };
+  })()`)) as { longest: number; atEnd: boolean; last: string };
+  if (!scrolled.atEnd) throw new NotAvailable("the list did not reach its end");
+  metrics.listScroll.samples.push(scrolled.longest);
+}
+
 /** Measurements 3 to 5 in a signed-in start of the same context. */
 async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state: RunState): Promise<void> {
-  const signedInMetrics = [metrics.dashboard, metrics.idle, metrics.alarm];
+  const signedInMetrics = [
+    metrics.dashboard,
+    metrics.idle,
+    metrics.alarm,
+    metrics.listFirst,
+    metrics.listScroll,
+  ];
   const skip = async (why: string) => {
     for (const m of signedInMetrics) m.missing.push(why);
     // What the screen showed, to see why.
@@ -232,6 +309,13 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
     await alarm(page, server);
   } catch (e) {
     metrics.alarm.missing.push(reason(e));
+  }
+  try {
+    await longList(page, server);
+  } catch (e) {
+    const why = reason(e);
+    for (const m of [metrics.listFirst, metrics.listScroll])
+      if (m.samples.length < state.run) m.missing.push(why);
   }
 }
 
@@ -282,6 +366,8 @@ function footnotes(state: RunState, version: string): string {
     `³ After signing in with the demo store through the sign-in screens, the page is reloaded; the time runs from navigation to the frame after the first count tile (${COUNTS_SELECTOR}, drawn once the day's summary has loaded) is on screen, minus the splash's fixed ${SPLASH_MS} ms. HTTP cache warm.`,
     '⁴ server.push.send({data:{type:"new_order"}, ...}) on the signed-in dashboard: HTMLMediaElement.play() call time minus the event-stream message event\'s timeStamp.',
     `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,
+    `⁶ The store's new-orders list seeded to ${LONG_LIST} orders through the local back end, opened from the Orders tab's tile: the frame after the first card is in the page, minus the responseEnd (Resource Timing) of the last "storeapi/pendingorder" reply that ended before it (the tab reloads its own copy too). CPU slowed as above.`,
+    "⁷ Then the list is scrolled to its end by 0.9 of its height per frame; the longest Long Tasks API entry that started in that time (0 when none passed 50 ms, the API's threshold).",
     `- on screen after the cold start's load: ${[...firstRoutes].join(", ") || "unknown"}; splash picture loaded and drawn (frame after its load): ${splashPicture.length ? `median ${median(splashPicture)!.toFixed(0)} ms` : "not seen"}.`,
     ...[...extraNotes].map((n) => `- ${n}`),
     ...(pageErrors.size ? [`- page errors seen: ${[...pageErrors].join(" | ")}`] : []),

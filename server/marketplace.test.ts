@@ -286,6 +286,14 @@ describe("delivery boys", () => {
     expect(pushes()).toEqual([]);
   });
 
+  it("a delivery boy set never to confirm leaves the order waiting", async () => {
+    server.market.confirmAfterMs = null;
+    await assign(1003, 43);
+    await new Promise((r) => setTimeout(r, 90));
+    expect(await status(1003)).toBe(2);
+    expect(pushes()).toEqual([]);
+  });
+
   it("automatic assignment hands the order to someone who then confirms", async () => {
     const r = await get("storeapi/auto-assign-deliveryboy?order_id=1003&store_id=7");
     expect(r.json.msg).toBeTruthy();
@@ -341,6 +349,32 @@ describe("delivery boys", () => {
     const entry = r.json.data.find((o: { id: number }) => o.id === 955).return_order[0];
     expect(entry.reject_reason).toBe("Used product");
     expect(pushes()).toEqual(["order_rejected"]);
+  });
+});
+
+describe("the control interface", () => {
+  const control = async (action: string, body: unknown) =>
+    (await fetch(`${server.url}/__control/${action}`, { method: "POST", body: JSON.stringify(body) })).json();
+
+  it("sets an order's status at once, a confirmation included, without a push", async () => {
+    await post("storeapi/order-assign-deliveryboy", { order_id: 1003, deliveryboy_id: 43, return_id: null });
+    await control("order-status", { id: 1003, status: 3 });
+    const r = await post("storeapi/dispachorder", { store_id: "7" });
+    expect(ids(r)).toContain(1003);
+    expect(server.market.assignments.at(-1)?.state).toBe("confirmed");
+    expect(pushes()).toEqual([]);
+  });
+
+  it("seeds a store with any number of orders in one status", async () => {
+    const before = ids(await post("storeapi/ongoingorder", { store_id: "7" })).length;
+    const seeded = (await control("seed", { count: 250, status: 2 })).ids as number[];
+    expect(seeded).toHaveLength(250);
+    expect(ids(await post("storeapi/ongoingorder", { store_id: "7" }))).toHaveLength(before + 250);
+  });
+
+  it("changes how long delivery boys take to confirm", async () => {
+    expect(await control("settings", { confirmAfterMs: null })).toEqual({ confirmAfterMs: null });
+    expect(server.market.confirmAfterMs).toBeNull();
   });
 });
 
