@@ -53,6 +53,8 @@ export abstract class OrderListController<T> extends LifeCycleController {
     });
     try {
       const result = await this.fetchList();
+      // For measurements: when a list's reply has been read.
+      performance.mark("od:list-reply");
       if (seq === this.loadSeq && !this.isClosed) this.apply(result.data?.data);
     } catch (e) {
       console.error(`${this.constructor.name} load failed:`, e instanceof Error ? e.name : "error");

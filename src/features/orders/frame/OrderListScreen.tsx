@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useMemo, useRef, useState } from "react";
 import { prefUtils } from "../../../core/appServices";
 import { getMargin, getSize, getVerticalSize } from "../../../core/size";
 import type { Type } from "../../../framework/locator";
@@ -34,30 +34,25 @@ export function buildAppBar(titleKey: string): ReactNode {
   );
 }
 
-// Cards are keyed by record: an id may be missing or repeated.
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 1;
-function rowKey(o: object): number {
-  let key = rowKeys.get(o);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(o, key);
-  }
-  return key;
+/** A card's height before it is measured: its frame and one step per product line. */
+function estimateHeight(order: object): number {
+  const lines = (order as { product?: readonly unknown[] }).product?.length ?? 0;
+  return 330 + 85 * lines;
 }
 
-const ESTIMATED_CARD_HEIGHT = 300;
-
 /** Draws only the cards on screen (and a few around), measured as they are drawn. */
-function Cards<T extends object>({ orders, card }: { orders: readonly T[]; card: (order: T) => ReactNode }) {
+function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // A plain copy: the virtualizer reads every entry each time a card is measured.
+  const orders = useMemo(() => list.slice(), [list]);
   const virtualizer = useVirtualizer({
     count: orders.length,
     // The pull-to-refresh area around the cards scrolls them.
     getScrollElement: () => box.current?.closest<HTMLElement>(".od-refresh") ?? null,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 3,
-    getItemKey: (i) => rowKey(orders[i]),
+    estimateSize: (i) => estimateHeight(orders[i]),
+    overscan: 2,
+    // Draw in the next frame rather than inside each scroll event.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -77,6 +72,7 @@ function Cards<T extends object>({ orders, card }: { orders: readonly T[]; card:
             left: 0,
             right: 0,
             transform: `translateY(${item.start}px)`,
+            contain: "layout style paint",
           }}
         >
           {card(orders[item.index])}
@@ -120,6 +116,8 @@ const Body = observer(function Body<T extends object>({
       onRefresh={refresh}
       backgroundColor={values.refreshBackground}
       strokeWidth={4}
+      // Opaque, so that the browser scrolls it without repainting (it would not on low-density screens).
+      style={{ background: ColorConstant.whiteA700 }}
       data-testid="list-refresh"
     >
       {list.length === 0 && values.emptyTextKey !== null ? (
@@ -139,7 +137,7 @@ const Body = observer(function Body<T extends object>({
       ) : (
         <>
           {list.length > 0 && beforeCards}
-          <Cards orders={list} card={card} />
+          <Cards list={list} card={card} />
         </>
       )}
     </RefreshIndicator>
