@@ -53,6 +53,7 @@ describe("access", () => {
     ["GET", "storeapi/termsofuse?country_id=101"],
     ["GET", "storeapi/privacypolicy?country_id=101"],
     ["GET", "product/apples.svg"],
+    ["GET", "flags/in.svg"],
   ] as const)("%s %s is open", async (_, path) => {
     expect((await get(path, "")).status).toBe(200);
   });

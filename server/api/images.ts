@@ -22,9 +22,22 @@ function imageFiles(): Map<string, string> {
     files.set(`vehicle/${b.vehicle_name.toLowerCase()}.svg`, b.vehicle_name);
   }
   files.set(storeRow.logoFile, storeRow.name);
-  files.set(countryFlagFile, "IN");
   return files;
 }
+
+/** The store's country flag (India): saffron, white and green bands with the navy wheel. */
+const INDIA_FLAG =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="120" viewBox="0 0 180 120">` +
+  `<rect width="180" height="40" fill="#FF9933"/><rect y="40" width="180" height="40" fill="#FFFFFF"/>` +
+  `<rect y="80" width="180" height="40" fill="#138808"/>` +
+  `<circle cx="90" cy="60" r="17" fill="none" stroke="#000080" stroke-width="3"/>` +
+  `<circle cx="90" cy="60" r="3" fill="#000080"/>` +
+  `<g stroke="#000080" stroke-width="1.2">${Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 12;
+    const dx = (17 * Math.cos(a)).toFixed(2);
+    const dy = (17 * Math.sin(a)).toFixed(2);
+    return `<line x1="${90 - Number(dx)}" y1="${60 - Number(dy)}" x2="${90 + Number(dx)}" y2="${60 + Number(dy)}"/>`;
+  }).join("")}</g><title>India</title></svg>`;
 
 const escapeXml = (s: string) =>
   s.replace(
@@ -51,6 +64,11 @@ function drawing(label: string): string {
 }
 
 export function registerImages(api: Endpoints): void {
+  api.get(
+    countryFlagFile,
+    () => ({ status: 200, reason: "OK", contentType: "image/svg+xml", body: INDIA_FLAG }),
+    "open",
+  );
   for (const [file, label] of imageFiles()) {
     const svg = drawing(label);
     api.get(file, () => ({ status: 200, reason: "OK", contentType: "image/svg+xml", body: svg }), "open");
