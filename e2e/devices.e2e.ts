@@ -41,6 +41,8 @@ test("a second device signing in keeps the first signed in, and ending one sessi
 
     await switchWorks(page, backend);
     await switchWorks(second, backend);
+    // Each device's push stream runs on its own session.
+    await expect.poll(() => backend.server.push.connected).toBe(2);
 
     const ended = await page.request.post(`${backend.url}/__control/end-sessions`, {
       data: { token: first },
@@ -49,6 +51,7 @@ test("a second device signing in keeps the first signed in, and ending one sessi
     await page.getByRole("switch", { name: "Online" }).click();
     await expect(page.getByTestId("login-screen")).toBeVisible();
     await expect(page.getByText("Your session has ended. Please sign in again.")).toBeVisible();
+    await expect.poll(() => backend.server.push.connected).toBe(1);
 
     await switchWorks(second, backend);
   } finally {

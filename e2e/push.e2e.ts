@@ -23,13 +23,18 @@ const newOrder = {
   notification: { title: "New Order", body: "A new order is waiting" },
 };
 
-/** The app with notifications allowed, alarm playbacks counted and the given settings stored. */
+/**
+ * The app with notifications allowed, alarm playbacks counted and the given settings stored. The
+ * event stream needs a session: `session` gives the page one while it stays on the sign-in screen;
+ * without it the stream waits for a sign-in (or a stored one).
+ */
 async function openApp(
   page: Page,
   context: BrowserContext,
   backend: Backend,
   prefs: Record<string, string | number> = {},
   tabs = 1,
+  session: "given" | "signed-in" | "later" = "given",
 ): Promise<void> {
   await context.grantPermissions(["notifications"], { origin: backend.url });
   await page.addInitScript((stored) => {
@@ -63,6 +68,16 @@ async function openApp(
   }, prefs);
   await page.goto(`${backend.url}/`);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (session === "later") return;
+  if (session === "given") {
+    const token = backend.server.market.signIn();
+    await page.waitForFunction(() => "__odHarness" in window);
+    await page.evaluate(
+      (t) =>
+        (window as unknown as { __odHarness: { pushSession(t: string): void } }).__odHarness.pushSession(t),
+      token,
+    );
+  }
   await expect.poll(() => backend.server.push.connected).toBe(tabs);
 }
 
@@ -196,7 +211,7 @@ test.describe("push messages while the app is not in front", () => {
 /** Signs in with the demo number and code and waits until the dashboard has loaded. */
 async function signInToDashboard(page: Page, context: BrowserContext, backend: Backend): Promise<void> {
   await page.clock.install();
-  await openApp(page, context, backend);
+  await openApp(page, context, backend, {}, 1, "later");
   await throughSplash(page, backend);
   await page.getByRole("button", { name: /^Country code/ }).click();
   await page.getByRole("option").filter({ hasText: "+91" }).first().click();
@@ -210,6 +225,8 @@ async function signInToDashboard(page: Page, context: BrowserContext, backend: B
   await bellCount;
   await expect(page.getByTestId("bell-badge")).not.toHaveText("");
   await expect.poll(() => backend.requests("storeapi/ordersummary").length).toBeGreaterThanOrEqual(2);
+  // Signed in, the app opens its event stream.
+  await expect.poll(() => backend.server.push.connected).toBe(1);
 }
 
 test.describe("push messages on the dashboard", () => {
@@ -263,7 +280,7 @@ test.describe("push messages on the dashboard", () => {
 /** A second tab of the signed-in app, on its dashboard. */
 async function openSecondTab(tab: Page, context: BrowserContext, backend: Backend): Promise<void> {
   await tab.clock.install();
-  await openApp(tab, context, backend, {}, 2);
+  await openApp(tab, context, backend, {}, 2, "signed-in");
   // Signed in already: the splash leads straight to the dashboard.
   await tab.clock.fastForward(4000);
   await expect(tab.getByTestId("home-screen")).toBeVisible();

@@ -277,6 +277,7 @@ function parseBody(req: IncomingMessage, raw: string): { body: unknown; bodyErro
 export async function startLocalServer(opts: LocalServerOptions = {}): Promise<LocalServer> {
   const push = new PushHub();
   const market = new Marketplace(push);
+  market.onSessionEnd((session) => push.endSession(session.id));
   if (opts.confirmAfterMs !== undefined) market.confirmAfterMs = opts.confirmAfterMs;
   const router = new Router();
   registerApi(router, market);
@@ -296,12 +297,22 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     const pathname = decodedPath(url, raw);
     const body = () => readBody(req, bodyLimit, bodyTimeoutMs);
 
-    if (pathname === "/__local/events") {
-      if (method !== "GET") {
-        sendPlain(req, res, new HttpError(405, "Method Not Allowed"), { Allow: "GET" });
+    if (pathname === "/__local/events/ticket" || pathname === "/__local/events") {
+      const isTicket = pathname === "/__local/events/ticket";
+      const allowed = isTicket ? "POST" : "GET";
+      if (method !== allowed) {
+        sendPlain(req, res, new HttpError(405, "Method Not Allowed"), { Allow: allowed });
         return;
       }
-      push.attach(res);
+      await body();
+      const authorization = req.headers.authorization;
+      // The stream needs the session: its bearer token, or a ticket one of its requests got.
+      const owner = isTicket
+        ? market.session(authorization)
+        : (push.redeem(url.searchParams.get("ticket")) ?? market.session(authorization));
+      if (!owner) throw new HttpError(401, "Unauthenticated.");
+      if (isTicket) sendJson(res, 200, { ticket: push.ticket(owner) });
+      else push.attach(res, owner);
       return;
     }
     if (pathname.startsWith("/__local/verify/")) {

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { ServerResponse } from "node:http";
+import { STORE_ID } from "./fixtures/store";
 
 /** A push message as the app reads it: a data map with "type", and an optional notification. */
 export interface PushMessage {
@@ -7,38 +8,106 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
-/** Delivers push messages to connected apps over an event stream (the local stand-in for FCM). */
+/** Who a stream belongs to: a session of a store. */
+export interface StreamOwner {
+  readonly storeId: number;
+  readonly id: number;
+}
+
+export interface PushLimits {
+  /** Open streams per session (a session's tabs); the oldest closes beyond it. */
+  perSession: number;
+  /** Open streams in all. */
+  total: number;
+  /** How long a stream ticket can be used. */
+  ticketTtlMs: number;
+}
+
+export const DEFAULT_PUSH_LIMITS: PushLimits = { perSession: 8, total: 500, ticketTtlMs: 30_000 };
+
+interface Stream {
+  res: ServerResponse;
+  owner: StreamOwner;
+}
+
+/**
+ * Delivers push messages to connected apps over an event stream (the local stand-in for FCM).
+ * A stream belongs to a session and carries only its store's messages.
+ */
 export class PushHub {
-  private readonly clients = new Set<ServerResponse>();
+  /** Open streams, oldest first. */
+  private readonly streams = new Set<Stream>();
+  /** One-use stream tickets: an EventSource cannot send the Authorization header. */
+  private readonly tickets = new Map<string, { owner: StreamOwner; until: number }>();
   readonly sent: PushMessage[] = [];
   /** Event ids stay unique across restarts, so tabs never take a new message for one they saw. */
   private readonly run = randomBytes(6).toString("hex");
   private seq = 0;
+  now: () => number = () => Date.now();
 
-  attach(res: ServerResponse): void {
+  constructor(readonly limits: PushLimits = DEFAULT_PUSH_LIMITS) {}
+
+  /** A ticket that opens one stream for the session within a short while. */
+  ticket(owner: StreamOwner): string {
+    const now = this.now();
+    for (const [t, v] of this.tickets) {
+      if (v.until > now && this.tickets.size < this.limits.total) break;
+      this.tickets.delete(t);
+    }
+    const ticket = randomBytes(24).toString("base64url");
+    this.tickets.set(ticket, { owner, until: now + this.limits.ticketTtlMs });
+    return ticket;
+  }
+
+  /** The session a ticket was given to, once. */
+  redeem(ticket: string | null): StreamOwner | undefined {
+    if (!ticket) return undefined;
+    const entry = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    return entry && entry.until > this.now() ? entry.owner : undefined;
+  }
+
+  attach(res: ServerResponse, owner: StreamOwner): void {
     res.writeHead(200, {
       "Content-Type": "text/event-stream",
       "Cache-Control": "no-store",
       Connection: "keep-alive",
     });
     res.write(": connected\n\n");
-    this.clients.add(res);
-    res.on("close", () => this.clients.delete(res));
+    const stream: Stream = { res, owner };
+    this.streams.add(stream);
+    res.on("close", () => this.streams.delete(stream));
+    const mine = [...this.streams].filter((s) => s.owner.id === owner.id);
+    for (const s of mine.slice(0, Math.max(0, mine.length - this.limits.perSession))) this.end(s);
+    for (const s of [...this.streams].slice(0, Math.max(0, this.streams.size - this.limits.total)))
+      this.end(s);
   }
 
-  send(message: PushMessage): void {
+  /** Sends a message to the store's open streams (the demo store's by default). */
+  send(message: PushMessage, storeId: number = STORE_ID): void {
     this.sent.push(message);
     // Every connected tab gets the same id for the message.
     const frame = `id: ${this.run}-${++this.seq}\ndata: ${JSON.stringify(message)}\n\n`;
-    for (const c of this.clients) c.write(frame);
+    for (const s of this.streams) if (s.owner.storeId === storeId) s.res.write(frame);
+  }
+
+  /** Closes the streams a session opened (it ended) and forgets its tickets. */
+  endSession(sessionId: number): void {
+    for (const s of [...this.streams]) if (s.owner.id === sessionId) this.end(s);
+    for (const [t, v] of this.tickets) if (v.owner.id === sessionId) this.tickets.delete(t);
   }
 
   get connected(): number {
-    return this.clients.size;
+    return this.streams.size;
   }
 
   closeAll(): void {
-    for (const c of this.clients) c.end();
-    this.clients.clear();
+    for (const s of [...this.streams]) this.end(s);
+    this.tickets.clear();
+  }
+
+  private end(s: Stream): void {
+    this.streams.delete(s);
+    s.res.end();
   }
 }

@@ -1,8 +1,8 @@
 // Push handling hooks called by the start-up sequence.
 
-import { ALERT_SOUND, audioPlayer } from "../core/appServices";
+import { ALERT_SOUND, audioPlayer, prefUtils } from "../core/appServices";
 import { newOrderNotice } from "../platform/newOrderNotice";
-import { pushService } from "../platform/push";
+import { pushService, setPushSession } from "../platform/push";
 import {
   collectBackgroundCount,
   firebaseMessagingBackgroundHandler,
@@ -17,6 +17,14 @@ function collect(): void {
 
 /** Registers the handler of messages that arrive while the app is not in the foreground. */
 export function registerBackgroundPushHandler(): void {
+  // The local event stream is opened for the signed-in store only.
+  setPushSession(() => {
+    try {
+      return prefUtils().getToken();
+    } catch {
+      return "";
+    }
+  });
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   collect();
   document.addEventListener("visibilitychange", () => {

@@ -5,6 +5,7 @@ import * as newtodayresponse from "../data/models/newtodayresponse";
 import { OrderData } from "../data/models/pendingorderresponse";
 import * as returnmodalresponse from "../data/models/returnmodalresponse";
 import { nav } from "../framework/navigator";
+import { setPushSession } from "../platform/push";
 import { RecordingUrlLauncher, setUrlLauncher } from "../platform/urlLauncher";
 
 /**
@@ -44,6 +45,8 @@ export interface TestHarness {
   /** Pushes the route; it resolves when the route is gone again, as every navigation does. */
   open(route: string, args: HarnessArgument[]): void;
   launcher: RecordingUrlLauncher;
+  /** Opens the local event stream with this session, for push tests that stay on the sign-in screen. */
+  pushSession(token: string): void;
 }
 
 export function installTestHarness(): void {
@@ -54,6 +57,7 @@ export function installTestHarness(): void {
       void nav.toNamed(route, { arguments: args.map(argument) });
     },
     launcher,
+    pushSession: (token) => setPushSession(() => token),
   };
   (window as unknown as { __odHarness: TestHarness }).__odHarness = harness;
 }

@@ -101,6 +101,12 @@ export interface EventSourceLike {
 export interface LocalPushDeps {
   url: string;
   createSource: (url: string) => EventSourceLike;
+  /** Where to open the stream this time; null while there is no session to open it with. */
+  address: () => string | null | Promise<string | null>;
+  /** Whose stream it is; when this changes (sign-in, sign-out) the stream is opened anew. */
+  session: () => string;
+  /** Look for a changed session once a second. */
+  watchSession: boolean;
   isHidden: () => boolean;
   subscribe: typeof onServiceWorkerMessage;
   log: (line: string) => void;
@@ -109,6 +115,39 @@ export interface LocalPushDeps {
 const CLOSED = 2;
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
+const SESSION_CHECK_MS = 1000;
+
+let sessionToken: () => string = () => "";
+
+/** How the local event stream reads the app's bearer token ("" while signed out). */
+export function setPushSession(read: () => string): void {
+  sessionToken = read;
+}
+
+/**
+ * The local back end's stream needs the store's session. An EventSource cannot send the
+ * Authorization header, so an authenticated request first gets a short-lived ticket for one
+ * stream: the token itself never goes into an address.
+ */
+export function sessionStream(url = "/__local/events"): Partial<LocalPushDeps> {
+  return {
+    url,
+    session: () => sessionToken(),
+    watchSession: true,
+    address: async () => {
+      const token = sessionToken();
+      if (!token) return null;
+      const res = await fetch(`${url}/ticket`, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${token}` },
+        cache: "no-store",
+      });
+      if (!res.ok) return null;
+      const ticket = (JSON.parse(await res.text()) as { ticket?: unknown } | null)?.ticket;
+      return typeof ticket === "string" ? `${url}?ticket=${encodeURIComponent(ticket)}` : null;
+    },
+  };
+}
 
 /**
  * The local back end's event stream. A message that arrives while the page is hidden goes to the
@@ -123,17 +162,31 @@ export class LocalPushService implements PushService {
   private readonly opened: OpenedMessages;
   private token: string | null = null;
   private readonly d: LocalPushDeps;
+  /** An address is being fetched. */
+  private opening = false;
+  /** The session the stream (or its next attempt) is for. */
+  private openedFor = "";
+  private watcher: ReturnType<typeof setInterval> | null = null;
+  private stopped = false;
 
   constructor(deps: Partial<LocalPushDeps> = {}) {
+    const url = deps.url ?? "/__local/events";
     this.d = {
-      url: "/__local/events",
-      createSource: (url) => new EventSource(url),
+      url,
+      createSource: (address) => new EventSource(address),
+      address: () => url,
+      session: () => "",
+      watchSession: false,
       isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
       subscribe: onServiceWorkerMessage,
       log: (line) => console.warn(line),
       ...deps,
     };
     this.opened = new OpenedMessages(this.d.subscribe);
+    if (this.d.watchSession) {
+      this.watcher = setInterval(() => this.followSession(), SESSION_CHECK_MS);
+      (this.watcher as { unref?: () => void }).unref?.();
+    }
   }
 
   requestPermission(): Promise<PushPermission> {
@@ -170,15 +223,68 @@ export class LocalPushService implements PushService {
 
   /** Stops listening (tests). */
   close(): void {
+    this.stopped = true;
+    if (this.watcher) clearInterval(this.watcher);
+    this.watcher = null;
+    this.drop();
+  }
+
+  private drop(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.source?.close();
     this.source = null;
   }
 
+  /** A sign-in or sign-out since the stream was opened: open it for the session there is now. */
+  private followSession(): void {
+    if (this.opening || (!this.source && !this.retryTimer)) return;
+    if (this.d.session() === this.openedFor) return;
+    this.drop();
+    this.retryMs = FIRST_RETRY_MS;
+    this.connect();
+  }
+
   private connect(): void {
-    if (this.source || this.retryTimer) return;
-    const source = this.d.createSource(this.d.url);
+    if (this.stopped || this.source || this.retryTimer || this.opening) return;
+    const session = this.d.session();
+    this.openedFor = session;
+    let address: string | null | Promise<string | null>;
+    try {
+      address = this.d.address();
+    } catch {
+      address = null;
+    }
+    if (address === null || typeof address === "string") {
+      this.open(address);
+      return;
+    }
+    this.opening = true;
+    address
+      .catch(() => null)
+      .then((a) => {
+        this.opening = false;
+        if (this.stopped) return;
+        if (this.d.session() !== session) this.connect();
+        else this.open(a);
+      });
+  }
+
+  private retryLater(): void {
+    const wait = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, LAST_RETRY_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.connect();
+    }, wait);
+  }
+
+  private open(address: string | null): void {
+    if (address === null) {
+      this.retryLater();
+      return;
+    }
+    const source = this.d.createSource(address);
     this.source = source;
     source.onopen = () => {
       this.retryMs = FIRST_RETRY_MS;
@@ -188,12 +294,7 @@ export class LocalPushService implements PushService {
       // The browser retries by itself unless the stream was closed for good.
       if (source.readyState !== CLOSED || this.source !== source) return;
       this.source = null;
-      const wait = this.retryMs;
-      this.retryMs = Math.min(this.retryMs * 2, LAST_RETRY_MS);
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        this.connect();
-      }, wait);
+      this.retryLater();
     };
   }
 
@@ -289,7 +390,7 @@ export class FirebasePushService implements PushService {
 }
 
 export function createPushService(options: FirebaseOptions | null = config.firebase): PushService {
-  return options ? new FirebasePushService(options) : new LocalPushService();
+  return options ? new FirebasePushService(options) : new LocalPushService(sessionStream());
 }
 
 let shared: PushService | undefined;
