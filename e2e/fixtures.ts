@@ -62,6 +62,8 @@ export async function signIn(page: Page, backend: Backend): Promise<void> {
   await page.goto(`${backend.url}/`);
   await throughSplash(page, backend);
   await enterDemoSignIn(page);
+  // Signed in, the app opens its push stream (within a second); pushes sent before it are not seen.
+  await expect.poll(() => backend.server.push.connected).toBeGreaterThan(0);
 }
 
 /** A finger pulling a pull-to-refresh area down (starting below where toasts show). */
