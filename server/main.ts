@@ -8,6 +8,7 @@ const s = await startLocalServer({
   host,
   liveMarket: true,
   confirmAfterMs: confirmDelayFromEnv(process.env.OD_CONFIRM_AFTER_MS),
+  publicOrigin: process.env.OD_PUBLIC_ORIGIN || undefined,
 });
 console.log(`Outlet Desk is running at ${s.url}/`);
 console.log(`Demo sign-in: phone ${DEMO_COUNTRY_CODE} ${DEMO_PHONE}, one-time code ${DEMO_CODE}`);
