@@ -89,17 +89,18 @@ describe("the local verifier", () => {
   });
 
   it("a flood of sends costs the same per send however many are pending", () => {
-    const v = new LocalVerifier(DEMO, "123456");
-    const timeSends = (n: number, from: number) => {
+    const timeSends = (v: LocalVerifier, n: number, from: number) => {
       const t0 = performance.now();
       for (let i = 0; i < n; i++) v.send(`+91${String(from + i).padStart(10, "0")}`);
       return performance.now() - t0;
     };
-    const early = timeSends(2000, 0);
-    timeSends(6000, 10_000);
-    const late = timeSends(2000, 20_000);
+    timeSends(new LocalVerifier(DEMO, "123456"), 3000, 0);
+    const v = new LocalVerifier(DEMO, "123456");
+    const early = timeSends(v, 1000, 0);
+    timeSends(v, 8000, 10_000);
+    const late = timeSends(v, 1000, 20_000);
     expect(v.size).toBe(10_000);
-    // A scan of every pending code per send made the later sends several times slower.
+    // A scan of every pending code per send made the later sends many times slower.
     expect(late).toBeLessThan(early * 4 + 20);
   });
 });
