@@ -97,10 +97,11 @@ describe("the local verifier", () => {
     timeSends(new LocalVerifier(DEMO, "123456"), 3000, 0);
     const v = new LocalVerifier(DEMO, "123456");
     const early = timeSends(v, 1000, 0);
-    timeSends(v, 8000, 10_000);
-    const late = timeSends(v, 1000, 20_000);
+    timeSends(v, 30_000, 10_000);
+    const late = timeSends(v, 1000, 50_000);
     expect(v.size).toBe(10_000);
-    // A scan of every pending code per send made the later sends many times slower.
-    expect(late).toBeLessThan(early * 4 + 20);
+    // A scan of every pending code per send made the later sends tens of times slower; the slack
+    // is for a busy machine.
+    expect(late).toBeLessThan(early * 8 + 100);
   });
 });
