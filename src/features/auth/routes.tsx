@@ -1,18 +1,28 @@
+import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
-import { FormKey } from "../../widgets/Form";
-import { ChangepasswordBinding } from "./changepassword/ChangepasswordBinding";
-import { ChangepasswordScreen } from "./changepassword/ChangepasswordScreen";
-import { LoginBinding } from "./login/LoginBinding";
-import { LoginController } from "./login/LoginController";
-import { LoginScreen } from "./login/LoginScreen";
-import { OtpscreenBinding } from "./otp/OtpscreenBinding";
-import { OtpscreenScreen } from "./otp/OtpscreenScreen";
 import { AuthRoutes } from "./shared";
 import { SplashscreenBinding } from "./splash/SplashscreenBinding";
 import { SplashscreenScreen } from "./splash/SplashscreenScreen";
 
 export { AuthRoutes } from "./shared";
+
+/** The screens after the splash come in their own chunk; the splash is drawn without waiting for it. */
+export const signInArea = lazyArea(() => import("./screens"));
+type Screens = typeof signInArea.m;
+
+function entry(
+  name: string,
+  binding: (m: Screens) => { dependencies(): void },
+  page: (m: Screens) => React.ReactNode,
+): GetPage {
+  return {
+    name,
+    load: signInArea.load,
+    binding: { dependencies: () => binding(signInArea.m).dependencies() },
+    page: () => page(signInArea.m),
+  };
+}
 
 /** The sign-in screens' entries of the route table, each in its place there. */
 export const authPages: GetPage[] = [
@@ -21,25 +31,25 @@ export const authPages: GetPage[] = [
     page: () => <SplashscreenScreen />,
     binding: new SplashscreenBinding(),
   },
-  {
-    name: AuthRoutes.loginScreen,
-    page: () => <LoginScreen />,
-    binding: new LoginBinding(),
-  },
-  {
-    name: AuthRoutes.otpscreenScreen,
-    page: () => {
+  entry(
+    AuthRoutes.loginScreen,
+    (m) => new m.LoginBinding(),
+    (m) => <m.LoginScreen />,
+  ),
+  entry(
+    AuthRoutes.otpscreenScreen,
+    (m) => new m.OtpscreenBinding(),
+    (m) => {
       // The sign-in screen below holds the number; its controller is the one kept.
-      if (!locator.isRegistered(LoginController)) locator.put(new LoginController());
-      return <OtpscreenScreen />;
+      if (!locator.isRegistered(m.LoginController)) locator.put(new m.LoginController());
+      return <m.OtpscreenScreen />;
     },
-    binding: new OtpscreenBinding(),
-  },
-  {
-    name: AuthRoutes.changepasswordScreen,
-    page: () => <ChangepasswordScreen formKey={new FormKey()} />,
-    binding: new ChangepasswordBinding(),
-  },
+  ),
+  entry(
+    AuthRoutes.changepasswordScreen,
+    (m) => new m.ChangepasswordBinding(),
+    (m) => <m.ChangepasswordScreen formKey={new m.FormKey()} />,
+  ),
   {
     name: AuthRoutes.initialRoute,
     page: () => <SplashscreenScreen />,

@@ -1,15 +1,7 @@
+import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
-import { NotificationBinding } from "../notifications/NotificationBinding";
-import { NotificationController } from "../notifications/NotificationController";
-import { NotificationScreen } from "../notifications/NotificationScreen";
-import { HomeBinding } from "./home/HomeBinding";
-import { HomeScreen } from "./home/HomeScreen";
-import { OrderContainerBinding } from "./ordercontainer/OrderContainerBinding";
 import { OrderContainerController } from "./ordercontainer/OrderContainerController";
-import { constructOrderContainer, OrderContainerScreen } from "./ordercontainer/OrderContainerScreen";
-import { OrderTabScreen } from "./ordertab/OrderTabScreen";
-import { OrderTabScreenBinding } from "./ordertab/OrderTabScreenBinding";
 
 export const HomeRouteNames = {
   orderTabScreen: "/OrderTab_Screen",
@@ -18,36 +10,53 @@ export const HomeRouteNames = {
   notificationScreen: "/notification_screen",
 } as const;
 
+/** The signed-in screens come in their own chunk, the first time one of them opens. */
+export const homeArea = lazyArea(() => import("./screens"));
+type Screens = typeof homeArea.m;
+
+function entry(
+  name: string,
+  binding: (m: Screens) => { dependencies(): void },
+  page: (m: Screens) => React.ReactNode,
+): GetPage {
+  return {
+    name,
+    load: homeArea.load,
+    binding: { dependencies: () => binding(homeArea.m).dependencies() },
+    page: () => page(homeArea.m),
+  };
+}
+
 /** The routes of the container, the dashboard, the Orders tab and the notification list, in table order. */
 export const homePages: GetPage[] = [
-  {
-    name: HomeRouteNames.orderTabScreen,
-    page: () => <OrderTabScreen />,
-    binding: new OrderTabScreenBinding(),
-  },
-  {
-    name: HomeRouteNames.homeScreen,
-    page: () => {
+  entry(
+    HomeRouteNames.orderTabScreen,
+    (m) => new m.OrderTabScreenBinding(),
+    (m) => <m.OrderTabScreen />,
+  ),
+  entry(
+    HomeRouteNames.homeScreen,
+    (m) => new m.HomeBinding(),
+    (m) => {
       locator.put(new OrderContainerController());
-      return <HomeScreen />;
+      return <m.HomeScreen />;
     },
-    binding: new HomeBinding(),
-  },
-  {
-    name: HomeRouteNames.orderContainerScreen,
-    page: () => {
-      constructOrderContainer();
-      return <OrderContainerScreen />;
+  ),
+  entry(
+    HomeRouteNames.orderContainerScreen,
+    (m) => new m.OrderContainerBinding(),
+    (m) => {
+      m.constructOrderContainer();
+      return <m.OrderContainerScreen />;
     },
-    binding: new OrderContainerBinding(),
-  },
-  {
-    name: HomeRouteNames.notificationScreen,
-    page: () => {
+  ),
+  entry(
+    HomeRouteNames.notificationScreen,
+    (m) => new m.NotificationBinding(),
+    (m) => {
       // The binding's lazy registration stays; this creates that one.
-      locator.put(new NotificationController());
-      return <NotificationScreen />;
+      locator.put(new m.NotificationController());
+      return <m.NotificationScreen />;
     },
-    binding: new NotificationBinding(),
-  },
+  ),
 ];
