@@ -22,12 +22,13 @@ void startup({
   setPortraitUp,
   runApp: () => {
     DependencyInjection.init();
-    configureApp();
-    const el = document.getElementById("root");
-    if (el) createRoot(el).render(<MyApp />);
-    registerServiceWorker();
-    if (document.querySelector('meta[name="od-test-harness"]')) {
-      void import("./app/testHarness").then((m) => m.installTestHarness());
-    }
+    void configureApp().then(() => {
+      const el = document.getElementById("root");
+      if (el) createRoot(el).render(<MyApp />);
+      registerServiceWorker();
+      if (document.querySelector('meta[name="od-test-harness"]')) {
+        void import("./app/testHarness").then((m) => m.installTestHarness());
+      }
+    });
   },
 });

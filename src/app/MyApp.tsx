@@ -7,21 +7,35 @@ import { storageBox } from "../platform/storageBox";
 import { AppRoutes } from "./AppRoutes";
 import { InitialBindings } from "./InitialBindings";
 import { Toast } from "./Toast";
+import { warmUpAfterLoad } from "./warmUp";
 
-let configured = false;
+let configured: Promise<void> | undefined;
 
-/** Applies the application configuration once: locale, tables, initial binding, routes, first route. */
-export function configureApp(): void {
-  if (configured) return;
-  configured = true;
+/**
+ * Applies the application configuration once: locale, tables, initial binding, routes, first route.
+ * The start locale's table is in before the first route opens, so no screen starts in another language.
+ */
+export function configureApp(): Promise<void> {
+  configured ??= configure();
+  return configured;
+}
+
+async function configure(): Promise<void> {
   document.title = "outlet_desk";
   translations.fallbackLocale = "en_US";
-  translations.updateLocale(AppLocalization.getCurrentLocale(storageBox.read("lng")));
   translations.addTranslations(AppLocalization.keys);
+  const locale = AppLocalization.getCurrentLocale(storageBox.read("lng"));
+  try {
+    await AppLocalization.changeLocale(locale);
+  } catch (e) {
+    // The English texts stand in; the stored choice is tried again at the next start.
+    console.error(`start-up: the ${locale} texts did not load:`, e instanceof Error ? e.message : String(e));
+  }
   new InitialBindings().dependencies();
   nav.setRoutes(AppRoutes.pages);
   nav.attachHistory();
   void nav.toNamed(AppRoutes.initialRoute);
+  warmUpAfterLoad();
 }
 
 export const MyApp = observer(function MyApp() {

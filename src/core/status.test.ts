@@ -27,7 +27,7 @@ const EXPECTED: [number, string][] = [
 
 describe("getReturnStatusByInteger", () => {
   const before = translations.locale;
-  beforeAll(() => translations.addTranslations(AppLocalization.keys));
+  beforeAll(async () => translations.addTranslations(await AppLocalization.loadAll()));
   afterAll(() => translations.updateLocale(before));
 
   describe.each(["en_US", "hi_IN", "bn_IN"])("in %s", (locale) => {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Translations, translations } from "../framework/tr";
 import { AppLocalization } from "./AppLocalization";
 import { bnIn } from "./bn_IN";
 import { enUs } from "./en_US";
 import { hiIn } from "./hi_IN";
+
+beforeAll(() => AppLocalization.loadAll());
 
 function lookupIn(locale: string): Translations {
   const t = new Translations();
@@ -176,5 +178,70 @@ describe("AppLocalization", () => {
     expect(AppLocalization.langs.map((l) => AppLocalization.getLocaleFromLanguage(l))).toEqual(
       AppLocalization.locales,
     );
+  });
+});
+
+describe("loading the tables", () => {
+  /** A fresh copy of the module and of the app's translations, as at a start. */
+  async function fresh() {
+    vi.resetModules();
+    const { translations: t } = await import("../framework/tr");
+    const { AppLocalization: l } = await import("./AppLocalization");
+    t.addTranslations(l.keys);
+    return { t, l };
+  }
+
+  afterEach(() => {
+    vi.doUnmock("./hi_IN");
+    vi.resetModules();
+  });
+
+  it("only English comes at first; a language's table is added when it is chosen", async () => {
+    const { t, l } = await fresh();
+    expect(Object.keys(l.keys)).toEqual(["en_US"]);
+    await l.changeLocale("bn_IN");
+    expect(Object.keys(l.keys)).toEqual(["en_US", "bn_IN"]);
+    expect([t.locale, t.tr("lbl_Menu")]).toEqual(["bn_IN", "পণ্য"]);
+  });
+
+  it("while the table loads the old language stays whole, then the switch is made at once", async () => {
+    const { t, l } = await fresh();
+    const switching = l.changeLocale("hi_IN");
+    expect([t.locale, t.tr("lbl_Menu"), t.tr("lbl_Resend_OTP")]).toEqual(["en_US", "Products", "Resend OTP"]);
+    await switching;
+    expect([t.locale, t.tr("lbl_Menu")]).toEqual(["hi_IN", "उत्पाद"]);
+    // A table already loaded switches without waiting.
+    void l.changeLocale("en_US");
+    expect(t.locale).toBe("en_US");
+    void l.changeLocale("hi_IN");
+    expect(t.locale).toBe("hi_IN");
+  });
+
+  it("of changes made while a table loads, the last one holds", async () => {
+    const { t, l } = await fresh();
+    const hindi = l.changeLocale("hi_IN");
+    const english = l.changeLocale("en_US");
+    await Promise.all([hindi, english]);
+    expect(t.locale).toBe("en_US");
+  });
+
+  it("a table that does not load keeps the locale and is fetched again at the next choice", async () => {
+    let offline = true;
+    vi.doMock("./hi_IN", async (original) => {
+      if (offline) throw new Error("offline");
+      return original();
+    });
+    const { t, l } = await fresh();
+    await expect(l.changeLocale("hi_IN")).rejects.toThrow();
+    expect([t.locale, t.tr("lbl_Menu")]).toEqual(["en_US", "Products"]);
+    offline = false;
+    await l.changeLocale("hi_IN");
+    expect([t.locale, t.tr("lbl_Menu")]).toEqual(["hi_IN", "उत्पाद"]);
+  });
+
+  it("a locale without a table of its own switches at once and shows English", async () => {
+    const { t, l } = await fresh();
+    void l.changeLocale("fr_FR");
+    expect([t.locale, t.tr("lbl_Menu")]).toEqual(["fr_FR", "Products"]);
   });
 });

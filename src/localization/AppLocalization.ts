@@ -1,7 +1,5 @@
 import { translations } from "../framework/tr";
-import { bnIn } from "./bn_IN";
 import { enUs } from "./en_US";
-import { hiIn } from "./hi_IN";
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -15,13 +13,69 @@ function localeOf(name: string): string | undefined {
   return i >= 0 ? AppLocalization.locales[i] : undefined;
 }
 
-let tables: { en_US: TranslationTable; hi_IN: TranslationTable; bn_IN: TranslationTable } | undefined;
+// English is the fallback of every lookup and comes with the app; the others come when chosen.
+const sources: Record<string, () => Promise<TranslationTable>> = {
+  en_US: async () => enUs,
+  hi_IN: async () => (await import("./hi_IN")).hiIn,
+  bn_IN: async () => (await import("./bn_IN")).bnIn,
+};
+
+const loaded: Record<string, TranslationTable> = { en_US: build(enUs) };
+const pending = new Map<string, Promise<TranslationTable>>();
+let latestChange = 0;
+
+function loadTable(locale: string): Promise<TranslationTable> {
+  const have = loaded[locale];
+  if (have) return Promise.resolve(have);
+  let p = pending.get(locale);
+  if (!p) {
+    p = sources[locale]().then(
+      (table) => {
+        loaded[locale] = build(table);
+        return loaded[locale];
+      },
+      (e: unknown) => {
+        pending.delete(locale);
+        throw e;
+      },
+    );
+    pending.set(locale, p);
+  }
+  return p;
+}
 
 export const AppLocalization = {
-  /** Locale name to table; a new map of the same three tables on each read. */
+  /** Locale name to table, of the tables loaded so far (English always), in locale order; a new map on each read. */
   get keys(): Record<string, TranslationTable> {
-    tables ??= { en_US: build(enUs), hi_IN: build(hiIn), bn_IN: build(bnIn) };
-    return { en_US: tables.en_US, hi_IN: tables.hi_IN, bn_IN: tables.bn_IN };
+    const map: Record<string, TranslationTable> = {};
+    for (const locale of AppLocalization.locales) if (loaded[locale]) map[locale] = loaded[locale];
+    return map;
+  },
+
+  /** Loads every table; `keys` then holds all of them. */
+  async loadAll(): Promise<Record<string, TranslationTable>> {
+    await Promise.all(AppLocalization.locales.map(loadTable));
+    return AppLocalization.keys;
+  },
+
+  /**
+   * Switches to a locale once its table is in, so no page shows one language beside another; with
+   * the table loaded already, at once. A locale without a table of its own switches at once (its
+   * lookups fall back to English). When the table cannot be loaded, the locale stays as it was and
+   * the promise rejects. Of changes made while a table loads, the last one holds.
+   */
+  changeLocale(locale: string): Promise<void> {
+    const change = ++latestChange;
+    const apply = (table: TranslationTable | undefined) => {
+      if (change !== latestChange) return;
+      if (table) translations.addTranslations({ [locale]: table });
+      translations.updateLocale(locale);
+    };
+    if (!Object.hasOwn(sources, locale) || loaded[locale]) {
+      apply(loaded[locale]);
+      return Promise.resolve();
+    }
+    return loadTable(locale).then(apply);
   },
 
   langs: ["English", "Hindi", "Bengali"] as readonly string[],

@@ -112,8 +112,8 @@ describe("translation keys in the code", () => {
     expect(literalKeys(src)).toEqual(["lbl_Faq's", "Total Amount : ", "a\nb", "x\\y"]);
   });
 
-  it("every literal tr() key is in a table or shows as written", () => {
-    const tables = Object.values(AppLocalization.keys);
+  it("every literal tr() key is in a table or shows as written", async () => {
+    const tables = Object.values(await AppLocalization.loadAll());
     const known = (key: string) => KEYS_SHOWN_AS_WRITTEN.includes(key) || tables.some((t) => key in t);
     const unknown = sourceFiles(SRC).flatMap((file) =>
       literalKeys(readFileSync(file, "utf8"))

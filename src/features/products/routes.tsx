@@ -1,6 +1,5 @@
 import { lazyArea } from "../../framework/lazyArea";
 import type { GetPage } from "../../framework/navigator";
-import { AllproductBinding } from "./allproduct/AllproductBinding";
 
 export const ProductRouteNames = {
   productVariantScreen: "/ProductVariantScreen",
@@ -24,7 +23,7 @@ export const productPages: GetPage[] = [
   {
     name: ProductRouteNames.allproductScreen,
     load: productsArea.load,
-    binding: new AllproductBinding(),
+    binding: { dependencies: () => new productsArea.m.AllproductBinding().dependencies() },
     page: () => {
       const S = productsArea.m.AllproductScreen;
       return <S />;

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
 import type { Binding, GetPage } from "../../framework/navigator";
-import { HomeController } from "../home/home/HomeController";
 
 export const ProfileRouteNames = {
   emailScreen: "/email_screen",
@@ -26,14 +25,14 @@ function route(
   name: string,
   binding: (m: Screens) => Binding,
   view: (m: Screens) => ReactNode,
-  beforeBuild?: () => void,
+  beforeBuild?: (m: Screens) => void,
 ): GetPage {
   return {
     name,
     load: profileArea.load,
     binding: { dependencies: () => binding(profileArea.m).dependencies() },
     page: () => {
-      beforeBuild?.();
+      beforeBuild?.(profileArea.m);
       return view(profileArea.m);
     },
   };
@@ -61,7 +60,7 @@ export const profilePages: GetPage[] = [
     (m) => new m.StoreDetailsBindings(),
     (m) => <m.StoreDetails />,
     // Opened from the container's Profile tab, where the dashboard's controller lives.
-    () => locator.find(HomeController),
+    (m) => locator.find(m.HomeController),
   ),
   route(
     ProfileRouteNames.changeServiceScreen,

@@ -1,4 +1,5 @@
-/** The profile area's screens, loaded with the area's chunk. */
+/** The profile area's screens, loaded with the area's chunk (and the dashboard controller the store page looks up). */
+export { HomeController } from "../home/home/HomeController";
 export { ChangeServiceBindings, ChangeServices } from "./change_services/ChangeServices";
 export { ContactBindings, ContactPage } from "./contact/ContactPage";
 export { DocumentScreen, DocumentsBindings } from "./documents/DocumentScreen";

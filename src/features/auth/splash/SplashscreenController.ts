@@ -1,7 +1,7 @@
 import { prefUtils } from "../../../core/appServices";
 import type { PrefUtils } from "../../../core/PrefUtils";
 import { appValues } from "../../../data/appValues";
-import { ProfileRepoImpl } from "../../../data/repository";
+import { ProfileRepoImpl } from "../../../data/repository/ProfileRepoImpl";
 import { Controller } from "../../../framework/Controller";
 import { nav } from "../../../framework/navigator";
 import { AuthRoutes, logAuthError } from "../shared";

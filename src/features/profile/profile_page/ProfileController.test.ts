@@ -20,7 +20,7 @@ describe("language choice", () => {
     ["English", "en_US"],
   ])("%s switches to %s and is what the next start reads", async (name, locale) => {
     const c = new ProfileController();
-    c.onSelected(name);
+    await c.onSelected(name);
     expect(translations.locale).toBe(locale);
     expect(c.selectedLanguage).toBe(name);
     // A fresh box, as at the next start, reads the same name under the key start-up uses.

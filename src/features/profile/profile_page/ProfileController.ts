@@ -3,7 +3,6 @@ import { config } from "../../../config";
 import type { CountryData } from "../../../data/models/countryresponse";
 import { ProfileRepoImpl } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
-import { translations } from "../../../framework/tr";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { storageBox } from "../../../platform/storageBox";
 import { urlLauncher } from "../../../platform/urlLauncher";
@@ -77,20 +76,23 @@ export class ProfileController extends Controller {
     return this.privacyPolicy.load();
   }
 
-  onSelected(name: string): void {
+  onSelected(name: string): Promise<void> {
     this.selectedLanguage = name;
-    this.changeLanguage(name);
+    return this.changeLanguage(name);
   }
 
-  /** Every page shows the language at once, and the next start begins in it. */
-  changeLanguage(name: string): void {
-    if (!this.languages.includes(name)) return;
-    translations.updateLocale(AppLocalization.getLocaleFromLanguage(name));
+  /** Every page shows the language as soon as its texts are in, and the next start begins in it. */
+  changeLanguage(name: string): Promise<void> {
+    if (!this.languages.includes(name)) return Promise.resolve();
+    const changed = AppLocalization.changeLocale(AppLocalization.getLocaleFromLanguage(name)).catch((e) =>
+      console.error("language texts not loaded:", e instanceof Error ? e.message : String(e)),
+    );
     try {
       storageBox.write(LANGUAGE_KEY, name);
     } catch (e) {
       console.error("language not stored:", e instanceof Error ? e.message : String(e));
     }
+    return changed;
   }
 
   /** Opens the mail app with a message to the help desk. */

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from "vitest";
+import type { GetPage } from "../framework/navigator";
+import { type WarmUpHost, warmUpAfterLoad } from "./warmUp";
+
+function pages(fail: string[] = []) {
+  const loads: string[] = [];
+  const page = (name: string, lazy = true): GetPage => ({
+    name,
+    page: () => null,
+    load: lazy
+      ? async () => {
+          loads.push(name);
+          if (fail.includes(name)) throw new Error("chunk missing");
+        }
+      : undefined,
+  });
+  return {
+    loads,
+    list: [
+      page("/initialRoute", false),
+      page("/loginointernetn_screen"),
+      page("/otpscreen_screen"),
+      page("/order_container_screen"),
+      page("/order_detail_screen"),
+    ],
+  };
+}
+
+function host(readyState: DocumentReadyState) {
+  const pendingLoad: (() => void)[] = [];
+  const pendingIdle: (() => void)[] = [];
+  const h: WarmUpHost = {
+    readyState,
+    onLoad: (run) => pendingLoad.push(run),
+    whenIdle: (run) => pendingIdle.push(run),
+  };
+  const drain = (q: (() => void)[]) => {
+    for (const run of q.splice(0)) run();
+  };
+  return { h, fireLoad: () => drain(pendingLoad), fireIdle: () => drain(pendingIdle) };
+}
+
+describe("fetching the screens after the splash ahead", () => {
+  it("waits for the page's load and an idle moment, then fetches only the sign-in and container code", () => {
+    const p = pages();
+    const { h, fireLoad, fireIdle } = host("interactive");
+    warmUpAfterLoad(p.list, h);
+    fireIdle();
+    expect(p.loads).toEqual([]);
+    fireLoad();
+    expect(p.loads).toEqual([]);
+    fireIdle();
+    expect(p.loads).toEqual(["/loginointernetn_screen", "/order_container_screen"]);
+  });
+
+  it("after the load it only waits for an idle moment", () => {
+    const p = pages();
+    const { h, fireIdle } = host("complete");
+    warmUpAfterLoad(p.list, h);
+    fireIdle();
+    expect(p.loads).toEqual(["/loginointernetn_screen", "/order_container_screen"]);
+  });
+
+  it("a chunk that fails is only reported, and the other is still fetched", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const p = pages(["/loginointernetn_screen"]);
+    const { h, fireIdle } = host("complete");
+    warmUpAfterLoad(p.list, h);
+    fireIdle();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(p.loads).toEqual(["/loginointernetn_screen", "/order_container_screen"]);
+    expect(String(warn.mock.calls[0])).toContain("chunk missing");
+  });
+});

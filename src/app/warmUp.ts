@@ -1,0 +1,46 @@
+import { AuthRoutes } from "../features/auth/routes";
+import { HomeRouteNames } from "../features/home/routes";
+import type { GetPage } from "../framework/navigator";
+import { AppRoutes } from "./AppRoutes";
+
+/** Where the splash goes next: the sign-in screen or the signed-in container. */
+const NEXT_AFTER_SPLASH: readonly string[] = [AuthRoutes.loginScreen, HomeRouteNames.orderContainerScreen];
+
+export interface WarmUpHost {
+  readonly readyState: DocumentReadyState;
+  onLoad(run: () => void): void;
+  whenIdle(run: () => void): void;
+}
+
+const browserHost: WarmUpHost = {
+  get readyState() {
+    return document.readyState;
+  },
+  onLoad: (run) => window.addEventListener("load", run, { once: true }),
+  whenIdle: (run) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  },
+};
+
+/**
+ * Fetches the code of the screens the splash leads to while the splash is up, once the page has
+ * loaded, so the first download holds only the splash and opening the next screen waits for nothing.
+ * A chunk that fails here is fetched again when its route opens.
+ */
+export function warmUpAfterLoad(
+  pages: readonly GetPage[] = AppRoutes.pages,
+  host: WarmUpHost = browserHost,
+): void {
+  const warm = () =>
+    host.whenIdle(() => {
+      for (const page of pages) {
+        if (!NEXT_AFTER_SPLASH.includes(page.name) || !page.load) continue;
+        page.load().catch((e: unknown) => {
+          console.warn("screen code not fetched ahead:", e instanceof Error ? e.message : String(e));
+        });
+      }
+    });
+  if (host.readyState === "complete") warm();
+  else host.onLoad(warm);
+}
