@@ -336,6 +336,9 @@ test.describe("push messages with two tabs open", () => {
     const before = await pending.textContent();
 
     await setHidden(true);
+    // Each page runs a clock of its own: the tab in front must not announce at a time before the other hid.
+    const ahead = (await back.evaluate(() => Date.now())) - (await page.evaluate(() => Date.now()));
+    if (ahead >= 0) await page.clock.fastForward(ahead + 1);
     backend.server.market.newOrder();
     await expect.poll(() => plays(page)).toBe(1);
     await expect.poll(() => storedCount(page)).toBe(1);
