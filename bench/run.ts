@@ -333,6 +333,8 @@ async function oneRun(browser: Browser, server: LocalServer, state: RunState): P
     isMobile: true,
     hasTouch: true,
     permissions: ["notifications"],
+    // The served pages forbid evaluating strings; the measurements' own page scripts must still run.
+    bypassCSP: true,
   });
   try {
     await context.addInitScript(hookScript(COUNTS_SELECTOR));

@@ -51,6 +51,8 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
     getScrollElement: () => box.current?.closest<HTMLElement>(".od-refresh") ?? null,
     estimateSize: (i) => estimateHeight(orders[i]),
     overscan: 2,
+    // The first draw already holds the cards of the first screen, before the area is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Draw in the next frame rather than inside each scroll event.
     useFlushSync: false,
   });
