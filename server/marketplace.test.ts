@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LocalServer, startLocalServer } from "./app";
 import { DEMO_PHONE } from "./demo";
 import { localStamp } from "./fixtures/clock";
@@ -253,9 +253,17 @@ describe("delivery boys", () => {
       return_id,
     });
 
+  // The marketplace's delays are stepped by hand: a busy machine must not decide whether a reply
+  // comes before or after a delivery boy confirms. Only timeouts are faked; the HTTP path keeps its own.
+  const STEP = 30_000;
+  const waitOut = (ms: number) => vi.advanceTimersByTimeAsync(ms);
   beforeEach(() => {
-    server.market.confirmAfterMs = 30;
-    server.market.returnStepMs = 30;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    server.market.confirmAfterMs = STEP;
+    server.market.returnStepMs = STEP;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
   it("lists the store's free delivery boys and outside ones", async () => {
@@ -267,8 +275,11 @@ describe("delivery boys", () => {
   it("an assigned delivery boy confirms after a while: the order is ready to dispatch", async () => {
     const r = await assign(1003, 43);
     expect(r.json.data.is_accept).toBe(0);
+    await waitOut(STEP - 1);
     expect(await status(1003)).toBe(2);
-    await vi.waitFor(async () => expect(await status(1003)).toBe(3));
+    expect(pushes()).toEqual([]);
+    await waitOut(1);
+    expect(await status(1003)).toBe(3);
     expect(pushes()).toEqual(["order_accepted"]);
     const found = await post("storeapi/find_deliveryboy", { order_id: 991, store_id: 7 });
     expect(found.json.storeDeliveryboy.map((b: { id: number }) => b.id)).toEqual([44]);
@@ -282,7 +293,7 @@ describe("delivery boys", () => {
       return_id: null,
     });
     expect(w.json.msg).toBe("Request withdrawn");
-    await new Promise((r) => setTimeout(r, 90));
+    await waitOut(3 * STEP);
     expect(await status(1003)).toBe(2);
     expect(pushes()).toEqual([]);
   });
@@ -290,7 +301,7 @@ describe("delivery boys", () => {
   it("a delivery boy set never to confirm leaves the order waiting", async () => {
     server.market.confirmAfterMs = null;
     await assign(1003, 43);
-    await new Promise((r) => setTimeout(r, 90));
+    await waitOut(3 * STEP);
     expect(await status(1003)).toBe(2);
     expect(pushes()).toEqual([]);
   });
@@ -298,7 +309,8 @@ describe("delivery boys", () => {
   it("automatic assignment hands the order to someone who then confirms", async () => {
     const r = await get("storeapi/auto-assign-deliveryboy?order_id=1003&store_id=7");
     expect(r.json.msg).toBeTruthy();
-    await vi.waitFor(async () => expect(await status(1003)).toBe(3));
+    await waitOut(STEP);
+    expect(await status(1003)).toBe(3);
   });
 
   it("a return goes from accepted to ready to collect, picked up and back at the store", async () => {
@@ -314,7 +326,14 @@ describe("delivery boys", () => {
         .order_status_id as number;
     expect(await returnState()).toBe(2);
     await assign(955, 44, 501);
-    await vi.waitFor(async () => expect(await returnState()).toBe(5));
+    for (const [afterMs, state] of [
+      [STEP, 3],
+      [STEP, 4],
+      [STEP, 5],
+    ]) {
+      await waitOut(afterMs);
+      expect(await returnState()).toBe(state);
+    }
     expect(await status(955)).toBe(11);
     expect(pushes()).toEqual(["order_accepted", "order_accepted", "order_packed", "order_delivered"]);
   });
@@ -325,7 +344,7 @@ describe("delivery boys", () => {
       (await get("storeapi/order-details?order_id=948")).json.data[0].return_orders[0]
         .order_status_id as number;
     await assign(948, 44, 502);
-    await new Promise((r) => setTimeout(r, 90));
+    await waitOut(3 * STEP);
     expect(await returnState()).toBe(2);
     expect(pushes()).toEqual([]);
     const c = await fetch(`${server.url}/__control/return-state`, {
