@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../../server/app";
 import { prefUtils } from "../../../core/appServices";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
@@ -155,8 +155,10 @@ describe("the reject-reason dialog", () => {
       openRejectReasonDialog(c, order, PENDING.request);
       c.setReasonText(typed);
       const dialog = nav.top;
+      const answer = vi.spyOn(c, "returnAcceptReject");
       c.submitRejectReason(order, PENDING.request, () => dialog && nav.remove(dialog));
-      await new Promise((r) => setTimeout(r, 30));
+      // The answer the submit started, to its end: a request still on its way would land in the next test.
+      await Promise.all(answer.mock.results.map((r) => r.value));
       expect(c.reasonText).toBe("");
       expect(c.reasonError).toBe(error);
       expect(dialogs().includes("reject-reason")).toBe(open);
