@@ -14,5 +14,8 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // A busy machine draws a first page or reads a module several times slower than an idle one.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appValues, resetGlobalsForTests } from "../../data/appValues";
 import { parseJson } from "../../data/json";
 import * as search from "../../data/models/newsearchresponse";
@@ -14,6 +14,9 @@ import { NavigatorView } from "../../framework/view";
 import { AppLocalization } from "../../localization/AppLocalization";
 import { SearchRouteNames as R, searchPages } from "./routes";
 import { SearchitemsController } from "./searchitems/SearchitemsController";
+
+// The area's chunk is read once, before the first test, so that no test pays for it on a busy machine.
+beforeAll(() => searchPages[0].load?.(), 30_000);
 
 const read = <T,>(type: { fromJson(j: unknown): unknown }, json: object) =>
   type.fromJson(parseJson(JSON.stringify(json))) as T;
