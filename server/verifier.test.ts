@@ -89,10 +89,16 @@ describe("the local verifier", () => {
   });
 
   it("a flood of sends costs the same per send however many are pending", () => {
+    // Processor time of this process, in ms: unlike the wall clock it does not count the time other
+    // processes on a busy machine hold the processor.
+    const cpuMs = () => {
+      const { user, system } = process.cpuUsage();
+      return (user + system) / 1000;
+    };
     const timeSends = (v: LocalVerifier, n: number, from: number) => {
-      const t0 = performance.now();
+      const t0 = cpuMs();
       for (let i = 0; i < n; i++) v.send(`+91${String(from + i).padStart(10, "0")}`);
-      return performance.now() - t0;
+      return cpuMs() - t0;
     };
     timeSends(new LocalVerifier(DEMO, "123456"), 3000, 0);
     const v = new LocalVerifier(DEMO, "123456");
