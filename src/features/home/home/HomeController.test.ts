@@ -13,11 +13,12 @@ import { DataFailed, type DataState, DataSuccess } from "../../../data/repositor
 import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { locator } from "../../../framework/locator";
 import { snackbars } from "../../../framework/snackbar";
+import { translations } from "../../../framework/tr";
 import { newOrderNotice } from "../../../platform/newOrderNotice";
 import { MemoryPreferences } from "../../../platform/preferences";
 import type { PushMessage } from "../../../platform/pushTypes";
 import { MemorySecureStore } from "../../../platform/secureStore";
-import { HomeController } from "./HomeController";
+import { alarmLabelFor, HomeController, onlineLabelFor } from "./HomeController";
 
 vi.mock("../../../data/repository/notificationCount", () => ({
   getNotificationCount: vi.fn(async () => {}),
@@ -491,5 +492,24 @@ describe("after close", () => {
     expect(c.isOnlineBusy).toBe(true);
     expect(backend.calls).toEqual(["summary", "profile", "toggle-status 7"]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("switch labels", () => {
+  afterEach(() => translations.updateLocale("en_US"));
+
+  it.each([
+    [onlineLabelFor(true), "Online", "ऑनलाइन"],
+    [alarmLabelFor(true), "Alarm On", "अलार्म चालू"],
+  ])("a label set before a language change reads the new language", async (label, english, hindi) => {
+    const [{ enUs }, { hiIn }] = await Promise.all([
+      import("../../../localization/en_US"),
+      import("../../../localization/hi_IN"),
+    ]);
+    translations.addTranslations({ en_US: enUs, hi_IN: hiIn });
+    translations.updateLocale("en_US");
+    expect(label.text).toBe(english);
+    translations.updateLocale("hi_IN");
+    expect(label.text).toBe(hindi);
   });
 });

@@ -13,8 +13,9 @@ import { LifeCycleController } from "../../../framework/Controller";
 import { tr } from "../../../framework/tr";
 import { newOrderNotice } from "../../../platform/newOrderNotice";
 
-/** A switch's caption: a translated text in its colour, looked up when it is set. */
+/** A switch's caption in its colour; the text is looked up when drawn, so a language change shows at once. */
 export interface SwitchLabel {
+  readonly key: string;
   readonly text: string;
   readonly color: string;
   /** Absent: the default text size. */
@@ -24,12 +25,23 @@ export interface SwitchLabel {
 const ON_COLOR = "#16A34A";
 const OFF_COLOR = "#374151";
 
+function switchLabel(key: string, color: string, fontSize?: number): SwitchLabel {
+  return {
+    key,
+    color,
+    fontSize,
+    get text() {
+      return tr(key);
+    },
+  };
+}
+
 export function onlineLabelFor(on: boolean): SwitchLabel {
-  return { text: tr(on ? "lbl_Online" : "lbl_Offline"), color: on ? ON_COLOR : OFF_COLOR, fontSize: 12 };
+  return switchLabel(on ? "lbl_Online" : "lbl_Offline", on ? ON_COLOR : OFF_COLOR, 12);
 }
 
 export function alarmLabelFor(on: boolean): SwitchLabel {
-  return { text: tr(on ? "lbl_Alarm_On" : "lbl_Alarm_Off"), color: on ? ON_COLOR : OFF_COLOR, fontSize: 12 };
+  return switchLabel(on ? "lbl_Alarm_On" : "lbl_Alarm_Off", on ? ON_COLOR : OFF_COLOR, 12);
 }
 
 export const SWITCH_FAILED_TITLE = "error";
@@ -37,7 +49,7 @@ export const SWITCH_FAILED_MESSAGE = "Please refresh the page, then try";
 
 /** Before the first profile load a label has the default text size. */
 function initialLabel(label: SwitchLabel): SwitchLabel {
-  return { text: label.text, color: label.color };
+  return switchLabel(label.key, label.color);
 }
 
 /** Whether a store profile has been loaded in this run. */
