@@ -8,6 +8,7 @@ import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { MyWidget4 } from "../bill/blocks";
 import { statusNumber } from "../shared/badges";
 import {
@@ -46,7 +47,7 @@ function Pill({ text, fill, color }: { text: string; fill: string; color: string
         color,
         borderRadius: 16,
         padding: "4px 12px",
-        fontFamily: "Poppins",
+        fontFamily: FontFamily.poppins,
         fontSize: 12,
         fontWeight: 600,
         whiteSpace: "nowrap",
@@ -72,7 +73,7 @@ const CancelledLine = observer(function CancelledLine({ line }: { line: Product 
         flexWrap: "wrap",
         gap: 4,
         color: MUTED,
-        fontFamily: "Poppins",
+        fontFamily: FontFamily.poppins,
         fontSize: 13,
       }}
     >
@@ -122,7 +123,7 @@ export const CanceldetailsView = observer(function CanceldetailsView() {
               style={{
                 fontSize: 14,
                 color: ColorConstant.black900,
-                fontFamily: "Poppins",
+                fontFamily: FontFamily.poppins,
                 whiteSpace: "pre",
               }}
             >
@@ -155,7 +156,7 @@ export const CanceldetailsView = observer(function CanceldetailsView() {
           display: "flex",
           alignItems: "center",
           padding: "0 16px",
-          fontFamily: "Poppins",
+          fontFamily: FontFamily.poppins,
           fontWeight: 600,
           fontSize: 15,
         }}

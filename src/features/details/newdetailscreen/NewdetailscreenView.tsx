@@ -9,6 +9,7 @@ import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AssetsImagesGen } from "../../../gen/assets";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 import { ContactCards } from "../shared/ContactCards";
 import { DetailPage, OrderSummaryCard, SectionTitle } from "../shared/DetailParts";
@@ -158,7 +159,12 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
           <div style={{ display: "flex", alignItems: "center", gap: 6 }} data-testid="status-badge">
             <CustomImageView imagePath={AssetsImagesGen.returnOrder.path} height={30} width={30} />
             <span
-              style={{ fontFamily: "Poppins", fontWeight: 600, fontSize: 14, color: ColorConstant.blue90001 }}
+              style={{
+                fontFamily: FontFamily.poppins,
+                fontWeight: 600,
+                fontSize: 14,
+                color: ColorConstant.blue90001,
+              }}
             >
               {getReturnStatusByInteger(status ?? 0)}
             </span>
@@ -186,7 +192,12 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
         style={{ border: "1px solid #c5c4c4", borderRadius: 12, margin: "10px 16px 0", padding: 10 }}
       >
         <div
-          style={{ fontFamily: "Poppins", fontWeight: 600, fontSize: 14, color: ColorConstant.amber90001 }}
+          style={{
+            fontFamily: FontFamily.poppins,
+            fontWeight: 600,
+            fontSize: 14,
+            color: ColorConstant.amber90001,
+          }}
         >
           Images
         </div>
@@ -228,7 +239,7 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
           borderRadius: 8,
           padding: 12,
           textAlign: "center",
-          fontFamily: "Poppins",
+          fontFamily: FontFamily.poppins,
           fontWeight: 600,
           fontSize: 14,
           whiteSpace: "pre",

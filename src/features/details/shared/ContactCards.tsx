@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { config } from "../../../config";
 import { getHorizontalSize, getSize } from "../../../core/size";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 import type { CallSupport } from "./CallSupportMixin";
 
@@ -61,11 +62,11 @@ function ContactIcons({ phone, who, support }: { phone: string; who: string; sup
   );
 }
 
-const small = { fontSize: 10, color: "#9CA3AF", fontFamily: "Poppins" } as const;
+const small = { fontSize: 10, color: "#9CA3AF", fontFamily: FontFamily.poppins } as const;
 const labelStyle = {
   fontSize: 12,
   color: ColorConstant.black900,
-  fontFamily: "Poppins",
+  fontFamily: FontFamily.poppins,
   fontWeight: 500,
 } as const;
 
@@ -94,7 +95,7 @@ function ContactCard({
           display: "flex",
           alignItems: "center",
           padding: "0 16px",
-          fontFamily: "Poppins",
+          fontFamily: FontFamily.poppins,
           fontWeight: 600,
           fontSize: 15,
           color: ColorConstant.black900,

@@ -8,6 +8,7 @@ import { tr } from "../../../framework/tr";
 import { AssetsImagesGen } from "../../../gen/assets";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { AppbarIconbutton, CustomImageView } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 
@@ -134,7 +135,9 @@ export const StatusBadge = observer(function StatusBadge({ badge, color }: { bad
         width={getSize(35)}
         color={badge.ownColours ? undefined : color}
       />
-      <span style={{ color, fontSize: 13, fontWeight: 600, fontFamily: "Poppins", whiteSpace: "pre" }}>
+      <span
+        style={{ color, fontSize: 13, fontWeight: 600, fontFamily: FontFamily.poppins, whiteSpace: "pre" }}
+      >
         {tr(badge.text)}
       </span>
     </div>
@@ -146,7 +149,7 @@ export const PaidChip = observer(function PaidChip({ paid }: { paid: string | nu
     <span
       data-testid="paid-chip"
       style={{
-        fontFamily: "Poppins",
+        fontFamily: FontFamily.poppins,
         fontWeight: 600,
         fontSize: 12,
         color: ColorConstant.gray800,
@@ -286,7 +289,7 @@ export const SectionTitle = observer(function SectionTitle({
     <h2
       style={{
         margin: "20px 16px 6px",
-        fontFamily: "Poppins",
+        fontFamily: FontFamily.poppins,
         fontSize: 18,
         fontWeight: 600,
         color: color ?? ColorConstant.blue90001,

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { DetailPage } from "./DetailParts";
 
 /** A detail page opened without its record: the header and a plain message, never a blank or broken page. */
@@ -9,7 +10,12 @@ export const NothingToShow = observer(function NothingToShow() {
     <DetailPage orderId="">
       <p
         data-testid="nothing-to-show"
-        style={{ textAlign: "center", marginTop: 48, fontFamily: "Poppins", color: ColorConstant.gray600 }}
+        style={{
+          textAlign: "center",
+          marginTop: 48,
+          fontFamily: FontFamily.poppins,
+          color: ColorConstant.gray600,
+        }}
       >
         {tr("No details found")}
       </p>

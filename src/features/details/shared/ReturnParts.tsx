@@ -3,6 +3,7 @@ import { getSize } from "../../../core/size";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
+import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 import { clamp, RingDot } from "./DetailParts";
 
@@ -31,7 +32,7 @@ const boxStyle = {
   gap: 6,
 } as const;
 
-const valueStyle = { fontFamily: "Poppins", fontSize: 13, color: ColorConstant.gray800 } as const;
+const valueStyle = { fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray800 } as const;
 
 /** A titled box with one bulleted value; the title goes through the lookup. */
 export const ReturnTile = observer(function ReturnTile({
@@ -47,7 +48,7 @@ export const ReturnTile = observer(function ReturnTile({
     <section data-testid="return-tile" style={boxStyle}>
       <div
         className="od-ellipsis"
-        style={{ fontFamily: "Poppins", fontWeight: 600, fontSize: 14, color: AMBER }}
+        style={{ fontFamily: FontFamily.poppins, fontWeight: 600, fontSize: 14, color: AMBER }}
       >
         {tr(title)}
       </div>
@@ -121,7 +122,9 @@ export function openPictureDialog(url: string): void {
 export function PictureGrid({ images }: { images: string[] }) {
   return (
     <section data-testid="return-images" style={boxStyle}>
-      <div style={{ fontFamily: "Poppins", fontWeight: 600, fontSize: 14, color: AMBER }}>Images</div>
+      <div style={{ fontFamily: FontFamily.poppins, fontWeight: 600, fontSize: 14, color: AMBER }}>
+        Images
+      </div>
       <div
         style={{
           height: 100,

@@ -158,7 +158,7 @@ const FoundOrderCard = observer(function FoundOrderCard({ r }: { r: SearchDatum 
         />
         {buildDivider()}
         <div data-testid="card-total" style={{ display: "flex", alignItems: "center", whiteSpace: "nowrap" }}>
-          <span style={text}>{tr("Total Amount : ")}</span>
+          <span style={{ ...text, whiteSpace: "pre" }}>{tr("Total Amount : ")}</span>
           <span style={text}>{r.currency ?? ""}</span>
           <span style={{ ...text, marginLeft: 5 }}>{r.totalPaidAmount ?? ""}</span>
           <span
