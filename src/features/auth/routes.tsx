@@ -9,20 +9,6 @@ export { AuthRoutes } from "./shared";
 
 /** The screens after the splash come in their own chunk; the splash is drawn without waiting for it. */
 export const signInArea = lazyArea(() => import("./screens"));
-type Screens = typeof signInArea.m;
-
-function entry(
-  name: string,
-  binding: (m: Screens) => { dependencies(): void },
-  page: (m: Screens) => React.ReactNode,
-): GetPage {
-  return {
-    name,
-    load: signInArea.load,
-    binding: { dependencies: () => binding(signInArea.m).dependencies() },
-    page: () => page(signInArea.m),
-  };
-}
 
 /** The sign-in screens' entries of the route table, each in its place there. */
 export const authPages: GetPage[] = [
@@ -31,12 +17,12 @@ export const authPages: GetPage[] = [
     page: () => <SplashscreenScreen />,
     binding: new SplashscreenBinding(),
   },
-  entry(
+  signInArea.route(
     AuthRoutes.loginScreen,
     (m) => new m.LoginBinding(),
     (m) => <m.LoginScreen />,
   ),
-  entry(
+  signInArea.route(
     AuthRoutes.otpscreenScreen,
     (m) => new m.OtpscreenBinding(),
     (m) => {
@@ -45,7 +31,7 @@ export const authPages: GetPage[] = [
       return <m.OtpscreenScreen />;
     },
   ),
-  entry(
+  signInArea.route(
     AuthRoutes.changepasswordScreen,
     (m) => new m.ChangepasswordBinding(),
     (m) => <m.ChangepasswordScreen formKey={new m.FormKey()} />,

@@ -14,45 +14,30 @@ export const DetailRouteNames = {
 } as const;
 
 const area = lazyArea(() => import("./screens"));
-type Screens = typeof area.m;
-
-/** A route of the area: its binding and page come from the area's chunk, loaded before it opens. */
-function entry(
-  name: string,
-  binding: (m: Screens) => { dependencies(): void },
-  page: (m: Screens) => React.ReactNode,
-): GetPage {
-  return {
-    name,
-    load: area.load,
-    binding: { dependencies: () => binding(area.m).dependencies() },
-    page: () => page(area.m),
-  };
-}
 
 /** The detail pages of one order or return, in table order. */
 export const detailPages: GetPage[] = [
-  entry(
+  area.route(
     DetailRouteNames.newdetailscreenView,
     (m) => new m.NewdetailscreenBinding(),
     (m) => <m.NewdetailscreenView />,
   ),
-  entry(
+  area.route(
     DetailRouteNames.returnorderdetailsscreenView,
     (m) => new m.ReturnorderdetailsscreenBinding(),
     (m) => <m.ReturnorderdetailsscreenView />,
   ),
-  entry(
+  area.route(
     DetailRouteNames.todaydetailsView,
     (m) => new m.TodaydetailsBinding(),
     (m) => <m.TodaydetailsView />,
   ),
-  entry(
+  area.route(
     DetailRouteNames.todaycanceldetailsView,
     (m) => new m.TodaycanceldetailsBinding(),
     (m) => <m.TodaycanceldetailsView />,
   ),
-  entry(
+  area.route(
     DetailRouteNames.orderDetailScreen,
     (m) => new m.OrderdetailsBinding(),
     (m) => {
@@ -60,12 +45,12 @@ export const detailPages: GetPage[] = [
       return <m.OrderdetailsScreen />;
     },
   ),
-  entry(
+  area.route(
     DetailRouteNames.canceldetailsView,
     (m) => new m.CanceldetailsBinding(),
     (m) => <m.CanceldetailsView />,
   ),
-  entry(
+  area.route(
     DetailRouteNames.allHistoryOrderDetail,
     (m) => new m.AllHistoryOrderDetailBinding(),
     (m) => {

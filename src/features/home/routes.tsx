@@ -12,29 +12,15 @@ export const HomeRouteNames = {
 
 /** The signed-in screens come in their own chunk, the first time one of them opens. */
 export const homeArea = lazyArea(() => import("./screens"));
-type Screens = typeof homeArea.m;
-
-function entry(
-  name: string,
-  binding: (m: Screens) => { dependencies(): void },
-  page: (m: Screens) => React.ReactNode,
-): GetPage {
-  return {
-    name,
-    load: homeArea.load,
-    binding: { dependencies: () => binding(homeArea.m).dependencies() },
-    page: () => page(homeArea.m),
-  };
-}
 
 /** The routes of the container, the dashboard, the Orders tab and the notification list, in table order. */
 export const homePages: GetPage[] = [
-  entry(
+  homeArea.route(
     HomeRouteNames.orderTabScreen,
     (m) => new m.OrderTabScreenBinding(),
     (m) => <m.OrderTabScreen />,
   ),
-  entry(
+  homeArea.route(
     HomeRouteNames.homeScreen,
     (m) => new m.HomeBinding(),
     (m) => {
@@ -42,7 +28,7 @@ export const homePages: GetPage[] = [
       return <m.HomeScreen />;
     },
   ),
-  entry(
+  homeArea.route(
     HomeRouteNames.orderContainerScreen,
     (m) => new m.OrderContainerBinding(),
     (m) => {
@@ -50,7 +36,7 @@ export const homePages: GetPage[] = [
       return <m.OrderContainerScreen />;
     },
   ),
-  entry(
+  homeArea.route(
     HomeRouteNames.notificationScreen,
     (m) => new m.NotificationBinding(),
     (m) => {

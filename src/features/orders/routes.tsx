@@ -27,22 +27,9 @@ function withContainer(): void {
   locator.put(new OrderContainerController());
 }
 
-function entry(
-  name: string,
-  binding: (m: Area) => { dependencies(): void },
-  page: (m: Area) => React.ReactNode,
-): GetPage {
-  return {
-    name,
-    load: area.load,
-    binding: { dependencies: () => binding(area.m).dependencies() },
-    page: () => page(area.m),
-  };
-}
-
 /** The order lists' entries of the route table. */
 export const ordersPages: GetPage[] = [
-  entry(
+  area.route(
     OrdersRouteNames.todypickedScreen,
     (m) => new m.DeliveredtodayBinding(),
     (m) => {
@@ -51,7 +38,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.todaydispatchScreen,
     (m) => new m.TodaydispatchBinding(),
     (m) => {
@@ -62,7 +49,7 @@ export const ordersPages: GetPage[] = [
       return screen;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.deliveredtodayScreen,
     (m) => new m.DeliveredtodayBinding(),
     (m) => {
@@ -72,7 +59,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.orderstatusshowScreen,
     (m) => new m.OrderstatusshowControllerBinding(),
     (m) => {
@@ -81,7 +68,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.pickuporderScreen,
     (m) => new m.PickuporderControllerBinding(),
     (m) => {
@@ -89,7 +76,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.dispatchorderScreen,
     (m) => new m.DispatchorderBinding(),
     (m) => {
@@ -98,7 +85,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.acceptedtodayScreen,
     (m) => new m.AcceptedtodayBinding(),
     (m) => {
@@ -106,7 +93,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.cancelledtodayScreen,
     (m) => new m.CancelledtodayBinding(),
     (m) => {
@@ -114,7 +101,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.pendingtodayScreen,
     (m) => new m.PendingtodayBinding(),
     (m) => {
@@ -122,7 +109,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.pendingorderScreen,
     (m) => new m.PendingorderBinding(),
     (m) => {
@@ -131,7 +118,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.ongoingordersScreen,
     (m) => new m.OngoingordersBinding(),
     (m) => {
@@ -139,7 +126,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.deliveryorderScreen,
     (m) => new m.DeliveredtodayBinding(),
     (m) => {
@@ -148,7 +135,7 @@ export const ordersPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     OrdersRouteNames.cancelorderScreen,
     (m) => new m.CancelorderBinding(),
     (m) => {

@@ -11,22 +11,14 @@ export const productsArea = lazyArea(() => import("./screens"));
 
 /** The product list and the variant screen, in table order. */
 export const productPages: GetPage[] = [
-  {
-    name: ProductRouteNames.productVariantScreen,
-    load: productsArea.load,
-    binding: { dependencies: () => new productsArea.m.ProductVariantBinding().dependencies() },
-    page: () => {
-      const S = productsArea.m.ProductVariantScreen;
-      return <S />;
-    },
-  },
-  {
-    name: ProductRouteNames.allproductScreen,
-    load: productsArea.load,
-    binding: { dependencies: () => new productsArea.m.AllproductBinding().dependencies() },
-    page: () => {
-      const S = productsArea.m.AllproductScreen;
-      return <S />;
-    },
-  },
+  productsArea.route(
+    ProductRouteNames.productVariantScreen,
+    (m) => new m.ProductVariantBinding(),
+    (m) => <m.ProductVariantScreen />,
+  ),
+  productsArea.route(
+    ProductRouteNames.allproductScreen,
+    (m) => new m.AllproductBinding(),
+    (m) => <m.AllproductScreen />,
+  ),
 ];

@@ -18,71 +18,54 @@ export const ProfileRouteNames = {
 /** The screens come in their own chunk, the first time one of them is opened. */
 export const profileArea = lazyArea(() => import("./screens"));
 
-type Screens = typeof profileArea.m;
-
-/** A route of this area: its binding and its view are read from the loaded chunk. */
-function route(
-  name: string,
-  binding: (m: Screens) => Binding,
-  view: (m: Screens) => ReactNode,
-  beforeBuild?: (m: Screens) => void,
-): GetPage {
-  return {
-    name,
-    load: profileArea.load,
-    binding: { dependencies: () => binding(profileArea.m).dependencies() },
-    page: () => {
-      beforeBuild?.(profileArea.m);
-      return view(profileArea.m);
-    },
-  };
-}
 
 /** The Profile tab's screens and the information screens, in table order. */
 export const profilePages: GetPage[] = [
-  route(
+  profileArea.route(
     ProfileRouteNames.emailScreen,
     (m) => new m.EmailBindings(),
     (m) => <m.EmailScreen />,
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.contactScreen,
     (m) => new m.ContactBindings(),
     (m) => <m.ContactPage />,
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.faqsScreen,
     (m) => new m.FAQsBindings(),
     (m) => <m.FAqsScreen />,
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.storeDetailScreen,
     (m) => new m.StoreDetailsBindings(),
-    (m) => <m.StoreDetails />,
-    // Opened from the container's Profile tab, where the dashboard's controller lives.
-    (m) => locator.find(m.HomeController),
+    (m) => {
+      // Opened from the container's Profile tab, where the dashboard's controller lives.
+      locator.find(m.HomeController);
+      return <m.StoreDetails />;
+    },
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.changeServiceScreen,
     (m) => new m.ChangeServiceBindings(),
     (m) => <m.ChangeServices />,
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.documentsScreen,
     (m) => new m.DocumentsBindings(),
     (m) => <m.DocumentScreen />,
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.paymentmodeScreen,
     (m) => new m.PaymentmodeBinding(),
     (m) => <m.PaymentmodeScreen />,
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.paymentsuccesfulScreen,
     (m) => new m.PaymentsuccesfulBinding(),
     (m) => <m.PaymentsuccesfulScreen />,
   ),
-  route(
+  profileArea.route(
     ProfileRouteNames.editProfileScreen,
     (m) => new m.EditProfileBinding(),
     (m) => <m.EditProfile />,

@@ -9,22 +9,9 @@ type Area = typeof area.m;
 
 export { ReturnRouteNames };
 
-function entry(
-  name: string,
-  binding: (m: Area) => { dependencies(): void },
-  page: (m: Area) => React.ReactNode,
-): GetPage {
-  return {
-    name,
-    load: area.load,
-    binding: { dependencies: () => binding(area.m).dependencies() },
-    page: () => page(area.m),
-  };
-}
-
 /** The return lists' and the returns page's entries of the route table. */
 export const returnsPages: GetPage[] = [
-  entry(
+  area.route(
     ReturnRouteNames.returnPickup,
     (m) => new m.ReturnPickupBinding(),
     (m) => {
@@ -32,7 +19,7 @@ export const returnsPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     ReturnRouteNames.returnDelivered,
     (m) => new m.ReturnDeliveredBinding(),
     (m) => {
@@ -40,7 +27,7 @@ export const returnsPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     ReturnRouteNames.returnCancelled,
     (m) => new m.ReturnCancelledBinding(),
     (m) => {
@@ -48,7 +35,7 @@ export const returnsPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     ReturnRouteNames.returnPage,
     (m) => new m.ReturnPageBinding(),
     (m) => {
@@ -56,7 +43,7 @@ export const returnsPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     ReturnRouteNames.returnOngoingordersScreen,
     (m) => new m.ReturnOngoingordersBinding(),
     (m) => {
@@ -64,7 +51,7 @@ export const returnsPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     ReturnRouteNames.returnCollectScreen,
     (m) => new m.ReturnCollectBinding(),
     (m) => {
@@ -74,7 +61,7 @@ export const returnsPages: GetPage[] = [
       return <S />;
     },
   ),
-  entry(
+  area.route(
     ReturnRouteNames.returnPendingScreen,
     (m) => new m.PendingorderBinding(),
     (m) => {
