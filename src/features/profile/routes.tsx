@@ -1,7 +1,6 @@
-import type { ReactNode } from "react";
 import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
-import type { Binding, GetPage } from "../../framework/navigator";
+import type { GetPage } from "../../framework/navigator";
 
 export const ProfileRouteNames = {
   emailScreen: "/email_screen",
@@ -17,7 +16,6 @@ export const ProfileRouteNames = {
 
 /** The screens come in their own chunk, the first time one of them is opened. */
 export const profileArea = lazyArea(() => import("./screens"));
-
 
 /** The Profile tab's screens and the information screens, in table order. */
 export const profilePages: GetPage[] = [

@@ -20,7 +20,7 @@ export const searchPages: GetPage[] = [
     (m) => new m.ReturnSearchdetailBinding(),
     (m) => <m.ReturnSearchdetailscreen />,
   ),
-  entry(SearchRouteNames.returnSearchScreen, undefined, (m) => {
+  area.route(SearchRouteNames.returnSearchScreen, undefined, (m) => {
     locator.put(new OrderContainerController());
     locator.put(new m.ReturnSearchController());
     return <m.ReturnSearchScreen />;
