@@ -64,6 +64,33 @@ test.describe("order search", () => {
     expect(searches(backend)).toHaveLength(0);
   });
 
+  test("the field keeps its height when the clear button shows, and the found card keeps its label's blank", async ({
+    app,
+  }) => {
+    const box = app.locator(SEARCH).locator(".od-field-box");
+    const before = (await box.boundingBox())?.height;
+    await search(app, "1001");
+    await expect(app.locator(SEARCH).getByTestId("search-clear")).toBeVisible();
+    expect((await box.boundingBox())?.height).toBe(before);
+    await results(app).click();
+    const label = app
+      .locator('[data-route="/searchdetsils_View"]')
+      .getByTestId("card-total")
+      .locator("span")
+      .first();
+    const trimmed = await label.evaluate((e) => {
+      const probe = document.createElement("span");
+      probe.style.cssText = getComputedStyle(e).cssText;
+      probe.style.font = getComputedStyle(e).font;
+      probe.textContent = "Total Amount :";
+      e.parentElement?.appendChild(probe);
+      const w = probe.getBoundingClientRect().width;
+      probe.remove();
+      return w;
+    });
+    expect((await label.boundingBox())?.width).toBeGreaterThan(trimmed + 2);
+  });
+
   test("the back arrow leaves the container as the only route", async ({ app }) => {
     await search(app, "1001");
     await results(app).click();

@@ -47,7 +47,8 @@ const ClearButton = observer(function ClearButton({ c }: { c: SearchitemsControl
       aria-label="Clear"
       data-testid="search-clear"
       onClick={() => c.searchController.clear()}
-      style={{ width: 32, height: 32, maxHeight: 48, borderRadius: "50%", display: "flex" }}
+      // Drawn over the field's padding, so the field keeps its height when the button shows.
+      style={{ width: 32, height: 32, maxHeight: 48, margin: "-6px 0", borderRadius: "50%", display: "flex" }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ margin: "auto" }}>
         <path
