@@ -146,6 +146,8 @@ test.describe("kit polish", () => {
     await page.clock.install();
     await page.goto(`${backend.url}/`);
     await throughSplash(page, backend);
+    // The sign-in screen arrives with its area, a moment after the splash.
+    await expect(page.getByLabel("Phone number")).toBeVisible();
     const centres = () =>
       page.evaluate(() => {
         const mid = (el: Element | null) => {
