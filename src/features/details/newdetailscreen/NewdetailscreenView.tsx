@@ -15,7 +15,7 @@ import { ContactCards } from "../shared/ContactCards";
 import { DetailPage, OrderSummaryCard, SectionTitle } from "../shared/DetailParts";
 import { NothingToShow } from "../shared/NothingToShow";
 import { PRODUCT_ROWS, ProductRows } from "../shared/ProductRows";
-import { firstText, ReturnTile } from "../shared/ReturnParts";
+import { firstText, REFUND_BAND, ReturnTile } from "../shared/ReturnParts";
 import { NewdetailscreenController } from "./NewdetailscreenController";
 
 const PAGE_FRACTION = 0.8;
@@ -231,20 +231,7 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
       </section>
       <SectionTitle text={tr("lbl_Billing_Details")} />
       <ProductRows lines={controller.productList} style={PRODUCT_ROWS.returnRequest} />
-      <div
-        data-testid="refund-row"
-        style={{
-          margin: "10px 16px 0",
-          background: ColorConstant.gray100,
-          borderRadius: 8,
-          padding: 12,
-          textAlign: "center",
-          fontFamily: FontFamily.poppins,
-          fontWeight: 600,
-          fontSize: 14,
-          whiteSpace: "pre",
-        }}
-      >
+      <div data-testid="refund-row" style={{ ...REFUND_BAND, textAlign: "center", whiteSpace: "pre" }}>
         {`${tr("Total Refund Amount : ")}${c}${controller.totalRefund === 0 ? "" : decimalText(controller.totalRefund)}`}
       </div>
     </DetailPage>

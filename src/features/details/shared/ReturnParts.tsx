@@ -10,6 +10,17 @@ import { clamp, RingDot } from "./DetailParts";
 const AMBER = ColorConstant.amber90001;
 
 /** The first entry of a list that is a non-empty text; undefined when there is none. */
+/** The light band of a return's refund row; pages add the alignment and wrapping of their text. */
+export const REFUND_BAND = {
+  margin: "10px 16px 0",
+  background: ColorConstant.gray100,
+  borderRadius: 8,
+  padding: 12,
+  fontFamily: FontFamily.poppins,
+  fontWeight: 600,
+  fontSize: 14,
+} as const;
+
 export function firstText(list: unknown): string | undefined {
   if (!Array.isArray(list)) return undefined;
   const first = list.find((v) => typeof v === "string" && v.trim() !== "");

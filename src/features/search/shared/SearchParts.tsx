@@ -8,6 +8,7 @@ import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 import { BadgeRow } from "../../details/shared/DetailParts";
+import { REFUND_BAND } from "../../details/shared/ReturnParts";
 
 /** The return-status texts, except that an order delivered (5) reads "delivered", not "returned". */
 export function getReturnStatusByInteger1(status: number): string {
@@ -118,17 +119,7 @@ export const RefundRow = observer(function RefundRow({
   return (
     <div
       data-testid="refund-row"
-      style={{
-        margin: "10px 16px 0",
-        background: ColorConstant.gray100,
-        borderRadius: 8,
-        padding: 12,
-        fontFamily: FontFamily.poppins,
-        fontWeight: 600,
-        fontSize: 14,
-        color: ColorConstant.gray900,
-        whiteSpace: "pre-wrap",
-      }}
+      style={{ ...REFUND_BAND, color: ColorConstant.gray900, whiteSpace: "pre-wrap" }}
     >
       <span>{tr("Total Refund Amount : ")}</span>
       <span>{currency() ?? ""}</span>
