@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { getHorizontalSize, getPadding, getSize, getVerticalSize } from "../../../core/size";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
@@ -152,16 +152,7 @@ export function OrderPage() {
   // The first page's controller stays registered; later pages use it.
   const [orderController] = useState(() => locator.put(new OrderController()));
   return (
-    <div
-      data-testid="order-page"
-      style={{
-        background: "#ffffff",
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        padding: getPadding({ left: 16, right: 16, bottom: 20 }).css,
-      }}
-    >
+    <TileColumn testId="order-page">
       {orderTiles.map((tile, i) => (
         <MenuTile
           key={tile.route}
@@ -176,6 +167,24 @@ export function OrderPage() {
           }}
         />
       ))}
+    </TileColumn>
+  );
+}
+
+/** The white scrolling column that holds a page of menu tiles. */
+export function TileColumn({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: "#ffffff",
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        padding: getPadding({ left: 16, right: 16, bottom: 20 }).css,
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -1,7 +1,6 @@
-import { getPadding } from "../../../core/size";
 import { nav } from "../../../framework/navigator";
 import { openReturnPendingScreen } from "../../home/home/HomeScreen";
-import { MenuTile } from "../../home/ordertab/OrderPage";
+import { MenuTile, TileColumn } from "../../home/ordertab/OrderPage";
 import { ReturnRouteNames } from "../routeNames";
 
 interface ReturnTile {
@@ -69,16 +68,7 @@ export const returnTiles: readonly ReturnTile[] = [
 /** The "Return Orders" menu: six tiles opening the return lists by state. */
 export function ReturnPage() {
   return (
-    <div
-      data-testid="return-page"
-      style={{
-        background: "#ffffff",
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        padding: getPadding({ left: 16, right: 16, bottom: 20 }).css,
-      }}
-    >
+    <TileColumn testId="return-page">
       {returnTiles.map((tile, i) => (
         <MenuTile
           key={tile.title}
@@ -94,6 +84,6 @@ export function ReturnPage() {
           onTap={tile.open}
         />
       ))}
-    </div>
+    </TileColumn>
   );
 }
