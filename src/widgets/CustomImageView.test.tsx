@@ -132,4 +132,34 @@ describe("CustomImageView network image", () => {
     expect(img.getAttribute("src")).toBe("/assets/images/image_not_found.png");
     expect(img.style.objectFit).toBe("contain");
   });
+
+  it("a picture that has loaded once is drawn at once the next time, without loading it again", async () => {
+    const peek = vi.fn((_url: string): string | undefined => undefined);
+    setImageCacheForTests({ peek, load, start: async () => {} } as unknown as NetworkImageCache);
+    const first = render(<CustomImageView url="http://x/again.png" width={50} height={40} />);
+    await act(async () => {});
+    fireEvent.load(first.container.querySelector("img")!);
+    first.unmount();
+
+    peek.mockReturnValue("blob:cached/http://x/again.png");
+    load.mockClear();
+    const { container } = render(<CustomImageView url="http://x/again.png" width={50} height={40} />);
+    expect(screen.queryByTestId("image-loading")).toBeNull();
+    expect(container.querySelector("img")!.style.display).toBe("block");
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("a picture not loaded yet in this page still waits for its load", async () => {
+    setImageCacheForTests({
+      peek: () => "blob:cached/http://x/new.png",
+      load,
+      start: async () => {},
+    } as unknown as NetworkImageCache);
+    const { container } = render(<CustomImageView url="http://x/new.png" width={50} height={40} />);
+    await act(async () => {});
+    expect(screen.getByTestId("image-loading")).toBeTruthy();
+    fireEvent.load(container.querySelector("img")!);
+    expect(screen.queryByTestId("image-loading")).toBeNull();
+  });
 });

@@ -33,10 +33,23 @@ interface PictureProps {
   onLoad?: () => void;
   onError?: () => void;
   hidden?: boolean;
+  /** Decoded off the main thread: pictures from the network, new to the page each time. */
+  decodeAsync?: boolean;
 }
 
 /** An image; a tinted one is drawn as the colour masked by the image's shape. */
-function Picture({ src, width, height, fit, color, alt, onLoad, onError, hidden }: PictureProps) {
+function Picture({
+  src,
+  width,
+  height,
+  fit,
+  color,
+  alt,
+  onLoad,
+  onError,
+  hidden,
+  decodeAsync,
+}: PictureProps) {
   const box: CSSProperties = { width, height, display: hidden ? "none" : "block" };
   if (!color) {
     return (
@@ -45,6 +58,7 @@ function Picture({ src, width, height, fit, color, alt, onLoad, onError, hidden 
         src={src}
         alt={alt}
         draggable={false}
+        decoding={decodeAsync ? "async" : undefined}
         style={{ ...box, objectFit: objectFit(fit) }}
         onLoad={onLoad}
         onError={onError}
@@ -87,6 +101,9 @@ function LoadingBar() {
   );
 }
 
+/** Addresses that have loaded once in this page: drawn again at once, with no loading bar. */
+const loadedSources = new Set<string>();
+
 function NetworkPicture({
   url,
   width,
@@ -98,14 +115,21 @@ function NetworkPicture({
   const [src, setSrc] = useState<string | undefined>(() => imageCache().peek(url));
   // The address that finished loading: a cached picture may load before the effect below runs, and
   // its load event does not come again for the same address.
-  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);
+  const [loadedSrc, setLoadedSrc] = useState<string | undefined>(() =>
+    src !== undefined && loadedSources.has(src) ? src : undefined,
+  );
   const [failed, setFailed] = useState(false);
   const loaded = src !== undefined && loadedSrc === src;
 
   useEffect(() => {
     let live = true;
     setFailed(false);
-    setSrc(imageCache().peek(url));
+    const known = imageCache().peek(url);
+    setSrc(known);
+    if (known !== undefined && loadedSources.has(known)) {
+      setLoadedSrc(known);
+      return;
+    }
     imageCache()
       .load(url)
       .then(
@@ -134,7 +158,11 @@ function NetworkPicture({
           color={color}
           alt={alt}
           hidden={!loaded}
-          onLoad={() => setLoadedSrc(src)}
+          decodeAsync
+          onLoad={() => {
+            loadedSources.add(src);
+            if (loadedSrc !== src) setLoadedSrc(src);
+          }}
           onError={() => setFailed(true)}
         />
       )}

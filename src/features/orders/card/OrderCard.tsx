@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from "react";
 import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour, type WallClock } from "../../../core/dates";
 import { getHorizontalSize, getSize } from "../../../core/size";
 import { appValues } from "../../../data/appValues";
@@ -8,6 +8,7 @@ import { AppDecoration } from "../../../theme/AppDecoration";
 import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
+import { styleClass } from "../../../theme/styleClass";
 import { ButtonPadding, buildDivider, CustomButton, CustomImageView } from "../../../widgets";
 import type { ButtonFontStyle, ButtonVariant } from "../../../widgets/CustomButton";
 import type { LineView } from "./productLines";
@@ -49,6 +50,12 @@ export interface ProductLinesProps {
   onTap?: () => void;
 }
 
+/**
+ * True while the list around is flung: new cards leave their pictures out until it slows down, as
+ * drawing them would hold up the frames.
+ */
+export const PicturesDeferred = createContext(false);
+
 /** The product lines of a card; they take the height they need and never scroll by themselves. */
 export const ProductLines = observer(function ProductLines({
   lines,
@@ -59,11 +66,14 @@ export const ProductLines = observer(function ProductLines({
   onTap,
 }: ProductLinesProps) {
   const currency = storeCurrency();
+  // Pictures once drawn stay, whatever the list does after.
+  const pictured = useRef(false);
+  if (!useContext(PicturesDeferred)) pictured.current = true;
   const body = lines.map((l, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move
-    <div key={i} data-testid="product-line" style={{ display: "flex", padding: 8, gap: 3 }}>
+    <div key={i} data-testid="product-line" className={styleClass({ display: "flex", padding: 8, gap: 3 })}>
       <div
-        style={{
+        className={styleClass({
           width: getSize(picture),
           height: getSize(picture),
           flex: "none",
@@ -71,37 +81,41 @@ export const ProductLines = observer(function ProductLines({
           border: "1px solid #b2b2b2",
           borderRadius: 3,
           overflow: "hidden",
-        }}
+        })}
       >
-        <CustomImageView
-          url={l.picture}
-          width={getSize(picture)}
-          height={getSize(picture)}
-          fit="cover"
-          radius={3}
-        />
+        {pictured.current && (
+          <CustomImageView
+            url={l.picture}
+            width={getSize(picture)}
+            height={getSize(picture)}
+            fit="cover"
+            radius={3}
+          />
+        )}
       </div>
-      <div style={{ paddingLeft: 15, minWidth: 0, flex: 1 }}>
-        <div style={{ display: "flex", alignItems: "flex-start", gap: 4, ...font(13) }}>
+      <div className={styleClass({ paddingLeft: 15, minWidth: 0, flex: 1 })}>
+        <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 4, ...font(13) })}>
           <span>{l.qty}</span>
-          <span aria-hidden style={{ fontSize: getSize(crossSize), lineHeight: 1.5 }}>
+          <span aria-hidden className={styleClass({ fontSize: getSize(crossSize), lineHeight: 1.5 })}>
             ×
           </span>
-          <span style={{ ...clamp(4), maxWidth: getHorizontalSize(nameWidth), lineHeight: 1.2 }}>
+          <span
+            className={styleClass({ ...clamp(4), maxWidth: getHorizontalSize(nameWidth), lineHeight: 1.2 })}
+          >
             {l.name}
           </span>
         </div>
         {l.attributes.map(([label, value]) => (
-          <div key={label} style={{ ...font(12, 400, ColorConstant.gray600), ...clamp(4) }}>
+          <div key={label} className={styleClass({ ...font(12, 400, ColorConstant.gray600), ...clamp(4) })}>
             {label}
             {value ?? ""}
           </div>
         ))}
         {price !== "none" && (
-          <div style={{ ...font(13, 500, ColorConstant.gray900) }}>
+          <div className={styleClass({ ...font(13, 500, ColorConstant.gray900) })}>
             {currency}
-            <span style={{ marginLeft: 3 }}>{l.amt}</span>
-            {price === "amtPerUnit" && <span style={{ marginLeft: 2 }}>/unit</span>}
+            <span className={styleClass({ marginLeft: 3 })}>{l.amt}</span>
+            {price === "amtPerUnit" && <span className={styleClass({ marginLeft: 2 })}>/unit</span>}
           </div>
         )}
       </div>
@@ -140,12 +154,12 @@ export const TotalRow = observer(function TotalRow({ label, value, large, end }:
   return (
     <div
       data-testid="card-total"
-      style={{ display: "flex", alignItems: "center", gap: 3, whiteSpace: "nowrap" }}
+      className={styleClass({ display: "flex", alignItems: "center", gap: 3, whiteSpace: "nowrap" })}
     >
-      <span style={style}>{tr(label)}</span>
-      <span style={style}>{storeCurrency()}</span>
-      <span style={{ ...style, marginLeft: 3 }}>{value}</span>
-      {end && <span style={{ marginLeft: "auto" }}>{end}</span>}
+      <span className={styleClass(style)}>{tr(label)}</span>
+      <span className={styleClass(style)}>{storeCurrency()}</span>
+      <span className={styleClass({ ...style, marginLeft: 3 })}>{value}</span>
+      {end && <span className={styleClass({ marginLeft: "auto" })}>{end}</span>}
     </div>
   );
 });
@@ -163,7 +177,10 @@ export interface BadgeProps {
 /** A tinted icon followed by its label in the same colour. */
 export function Badge({ icon, label, color, size = 16, iconWidth = 30, iconHeight = 22 }: BadgeProps) {
   return (
-    <span data-testid="badge" style={{ display: "inline-flex", alignItems: "center", gap: 6 }}>
+    <span
+      data-testid="badge"
+      className={styleClass({ display: "inline-flex", alignItems: "center", gap: 6 })}
+    >
       <CustomImageView
         imagePath={icon}
         width={getSize(iconWidth)}
@@ -171,7 +188,7 @@ export function Badge({ icon, label, color, size = 16, iconWidth = 30, iconHeigh
         color={color}
         fit="contain"
       />
-      <span style={{ ...font(size, 600, color) }}>{label}</span>
+      <span className={styleClass({ ...font(size, 600, color) })}>{label}</span>
     </span>
   );
 }
@@ -213,7 +230,7 @@ export function ActionButton({
   return (
     <span
       role="presentation"
-      style={{ marginLeft, display: "inline-flex" }}
+      className={styleClass({ marginLeft, display: "inline-flex" })}
       aria-busy={busy || undefined}
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
@@ -245,16 +262,16 @@ export function StatusRow({
   return (
     <div
       data-testid="status-row"
-      style={{
+      className={styleClass({
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
         marginTop: gapTop,
         gap: 6,
-      }}
+      })}
     >
       <span>{badge}</span>
-      <span style={{ display: "inline-flex", alignItems: "center" }}>{buttons}</span>
+      <span className={styleClass({ display: "inline-flex", alignItems: "center" })}>{buttons}</span>
     </div>
   );
 }
@@ -304,30 +321,36 @@ export function OrderCard({
   const content = (
     <>
       {head}
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 3 }}>
-        <span style={{ ...font(15, 600), whiteSpace: "nowrap" }}>#{id}</span>
-        <span data-testid="card-name" style={{ ...font(15, 600), ...clamp(nameLines), marginLeft: 3 }}>
+      <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}>
+        <span className={styleClass({ ...font(15, 600), whiteSpace: "nowrap" })}>#{id}</span>
+        <span
+          data-testid="card-name"
+          className={styleClass({ ...font(15, 600), ...clamp(nameLines), marginLeft: 3 })}
+        >
           {name}
         </span>
       </div>
-      <div style={{ display: "flex", alignItems: "flex-start", gap: 4, marginTop: 6 }}>
+      <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 4, marginTop: 6 })}>
         <CustomImageView svgPath="assets/images/svg_location.svg" width={getSize(25)} height={getSize(25)} />
         <span
           data-testid="card-address"
-          style={{
+          className={styleClass({
             ...(addressStyle ?? font(13, 400, ColorConstant.gray600)),
             ...clamp(addressLines),
             maxWidth: addressWidth ?? getHorizontalSize(290),
-          }}
+          })}
         >
           {address}
         </span>
       </div>
       {extra}
       {(framedProducts || date) && (
-        <div data-testid="card-date" style={{ ...font(13, 400, ColorConstant.gray600), marginTop: 4 }}>
+        <div
+          data-testid="card-date"
+          className={styleClass({ ...font(13, 400, ColorConstant.gray600), marginTop: 4 })}
+        >
           <span>{kFormatDate_ddMMyy(date)}</span>
-          <span style={{ marginLeft: 5 }}>{kFormatDateFromTimeStampHour(date)}</span>
+          <span className={styleClass({ marginLeft: 5 })}>{kFormatDateFromTimeStampHour(date)}</span>
         </div>
       )}
       {framedProducts && buildDivider()}
@@ -346,7 +369,7 @@ export function OrderCard({
   };
   if (!onTap)
     return (
-      <div data-testid="order-card" style={frame}>
+      <div data-testid="order-card" className={styleClass(frame)}>
         {content}
       </div>
     );
@@ -355,8 +378,7 @@ export function OrderCard({
       data-testid="order-card"
       role="button"
       tabIndex={0}
-      className="od-ink"
-      style={{ ...frame, cursor: "pointer" }}
+      className={`od-ink ${styleClass({ ...frame, cursor: "pointer" })}`}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter" && e.target === e.currentTarget) onTap();

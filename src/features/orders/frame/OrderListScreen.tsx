@@ -1,6 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { prefUtils } from "../../../core/appServices";
 import { getMargin, getSize, getVerticalSize } from "../../../core/size";
 import type { Type } from "../../../framework/locator";
@@ -10,8 +10,11 @@ import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
+import { styleClass } from "../../../theme/styleClass";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
+import { PicturesDeferred } from "../card/OrderCard";
+import { FlingWatch } from "./fling";
 import type { ListFrameValues } from "./listTable";
 import type { OrderListController } from "./OrderListController";
 
@@ -37,50 +40,110 @@ export function buildAppBar(titleKey: string): ReactNode {
 /** A card's height before it is measured: its frame and one step per product line. */
 function estimateHeight(order: object): number {
   const lines = (order as { product?: readonly unknown[] }).product?.length ?? 0;
-  return 330 + 85 * lines;
+  return 265 + 78 * lines;
 }
 
-/** Draws only the cards on screen (and a few around), measured as they are drawn. */
+/** Drawn cards are measured only by the resize observer, after the browser's own layout. */
+function observedSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = v.indexFromElement(el);
+  return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
+}
+
+const cardBox = { contain: "layout style paint", display: "flow-root" } as const;
+
+/**
+ * The scrolling area's size, from the resize observer only: its first report comes after the
+ * browser's own layout, so mounting the list forces no layout of its own (until then the
+ * window's size stands in).
+ */
+function observeAreaSize(
+  v: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  const el = v.scrollElement;
+  if (!el) return;
+  const read = () => report({ width: el.clientWidth, height: el.clientHeight });
+  if (typeof ResizeObserver === "undefined") {
+    read();
+    return;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/** Whether the list is being flung, from how fast its offset moves. */
+function useFling(): { flung: boolean; moved: (offset: number) => void } {
+  const [flung, setFlung] = useState(false);
+  const [watch] = useState(() => new FlingWatch(setFlung));
+  useEffect(() => () => watch.stop(), [watch]);
+  return { flung, moved: (offset) => watch.moved(offset, performance.now()) };
+}
+
+/** Draws only the cards on screen (and one around), measured as they are drawn. */
 function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   // A plain copy: the virtualizer reads every entry each time a card is measured.
   const orders = useMemo(() => list.slice(), [list]);
+  // The first draw holds only the cards on screen; those just beyond follow a frame later.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const fling = useFling();
   const virtualizer = useVirtualizer({
     count: orders.length,
     // The pull-to-refresh area around the cards scrolls them.
     getScrollElement: () => box.current?.closest<HTMLElement>(".od-refresh") ?? null,
     estimateSize: (i) => estimateHeight(orders[i]),
-    overscan: 2,
+    measureElement: observedSize,
+    observeElementRect: observeAreaSize,
+    overscan: drawn ? 1 : 0,
     // The first draw already holds the cards of the first screen, before the area is measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Draw in the next frame rather than inside each scroll event.
     useFlushSync: false,
+    onChange: (v) => fling.moved(v.scrollOffset ?? 0),
   });
   const items = virtualizer.getVirtualItems();
+  // The drawn cards follow each other in the flow, so a card whose height differs from its
+  // estimate never overlaps its neighbour; only the run as a whole is moved to its place.
   return (
-    <div
-      ref={box}
-      data-testid="order-cards"
-      style={{ position: "relative", height: virtualizer.getTotalSize(), flex: "none" }}
-    >
-      {items.map((item) => (
+    <PicturesDeferred.Provider value={fling.flung}>
+      <div
+        ref={box}
+        data-testid="order-cards"
+        style={{ position: "relative", height: virtualizer.getTotalSize(), flex: "none" }}
+      >
         <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
           style={{
             position: "absolute",
             top: 0,
             left: 0,
             right: 0,
-            transform: `translateY(${item.start}px)`,
-            contain: "layout style paint",
+            transform: `translateY(${items[0]?.start ?? 0}px)`,
           }}
         >
-          {card(orders[item.index])}
+          {items.map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styleClass(cardBox)}
+            >
+              {card(orders[item.index])}
+            </div>
+          ))}
         </div>
-      ))}
-    </div>
+      </div>
+    </PicturesDeferred.Provider>
   );
 }
 

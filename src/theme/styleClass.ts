@@ -1,0 +1,76 @@
+import type { CSSProperties } from "react";
+
+/**
+ * Style objects turned into shared class names, for elements drawn many times over (the cards of a
+ * long list): the browser sets and matches one class instead of parsing each inline style anew.
+ * A style keeps the weight an inline style had over the kit's one-class rules (`.od-ink`).
+ */
+
+// The properties React writes without a unit.
+const UNITLESS = new Set([
+  "flex",
+  "flexGrow",
+  "flexShrink",
+  "fontWeight",
+  "lineHeight",
+  "opacity",
+  "order",
+  "zIndex",
+  "WebkitLineClamp",
+]);
+
+const names = new Map<string, string>();
+let sheet: { insert(rule: string): void } | null = null;
+
+function kebab(property: string): string {
+  const name = property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+  return /^(webkit|moz|ms)-/.test(name) ? `-${name}` : name;
+}
+
+/** The declarations of a style, as React would write them inline. */
+export function declarations(style: CSSProperties): string {
+  const out: string[] = [];
+  for (const [property, value] of Object.entries(style)) {
+    if (value === undefined || value === null || value === "" || typeof value === "boolean") continue;
+    const text =
+      typeof value === "number" && value !== 0 && !UNITLESS.has(property) ? `${value}px` : String(value);
+    out.push(`${kebab(property)}:${text}`);
+  }
+  return out.join(";");
+}
+
+function styleSheet(): { insert(rule: string): void } {
+  if (sheet) return sheet;
+  const doc = document as Document & { adoptedStyleSheets?: CSSStyleSheet[] };
+  if (Array.isArray(doc.adoptedStyleSheets) && typeof CSSStyleSheet === "function") {
+    try {
+      const constructed = new CSSStyleSheet();
+      doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, constructed];
+      sheet = { insert: (rule) => constructed.insertRule(rule, constructed.cssRules.length) };
+      return sheet;
+    } catch {
+      // Constructed sheets unsupported: fall back to a style element.
+    }
+  }
+  const element = document.createElement("style");
+  element.dataset.od = "styles";
+  document.head.appendChild(element);
+  sheet = {
+    insert: (rule) => {
+      element.appendChild(document.createTextNode(`${rule}\n`));
+    },
+  };
+  return sheet;
+}
+
+/** The class name of a style, its rule added on first use. */
+export function styleClass(style: CSSProperties): string {
+  const key = JSON.stringify(style);
+  let name = names.get(key);
+  if (name === undefined) {
+    name = `od-s${names.size}`;
+    styleSheet().insert(`.${name}.${name}{${declarations(style)}}`);
+    names.set(key, name);
+  }
+  return name;
+}
