@@ -91,7 +91,8 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
   const box = useRef<HTMLDivElement>(null);
   // A plain copy: the virtualizer reads every entry each time a card is measured.
   const orders = useMemo(() => list.slice(), [list]);
-  // The first draw holds only the cards on screen; those just beyond follow a frame later.
+  // The first draw holds only the cards on screen, without their pictures; the pictures and the
+  // cards just beyond follow a frame later.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setDrawn(true));
@@ -116,7 +117,7 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
   // The drawn cards follow each other in the flow, so a card whose height differs from its
   // estimate never overlaps its neighbour; only the run as a whole is moved to its place.
   return (
-    <PicturesDeferred.Provider value={fling.flung}>
+    <PicturesDeferred.Provider value={fling.flung || !drawn}>
       <div
         ref={box}
         data-testid="order-cards"
