@@ -10,7 +10,6 @@ import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
-import { styleClass } from "../../../theme/styleClass";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { PicturesDeferred } from "../card/OrderCard";
@@ -54,8 +53,6 @@ function observedSize(
   const index = v.indexFromElement(el);
   return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
 }
-
-const cardBox = { contain: "layout style paint", display: "flow-root" } as const;
 
 /**
  * The scrolling area's size, from the resize observer only: its first report comes after the
@@ -137,7 +134,7 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              className={styleClass(cardBox)}
+              style={{ contain: "layout style paint", display: "flow-root" }}
             >
               {card(orders[item.index])}
             </div>
