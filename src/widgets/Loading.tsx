@@ -42,11 +42,5 @@ export function skeletonItemBuilder(_context: unknown, index: number): ReactNode
 
 /** A thin line between sections. */
 export function buildDivider(): ReactNode {
-  return (
-    <div
-      role="separator"
-      className="od-divider"
-      style={{ height: 1, margin: "10px 0", background: "rgba(0, 0, 0, 0.12)", flex: "none" }}
-    />
-  );
+  return <div role="separator" className="od-divider" />;
 }

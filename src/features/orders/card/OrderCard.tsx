@@ -4,6 +4,7 @@ import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour, type WallClock } from
 import { getHorizontalSize, getSize } from "../../../core/size";
 import { appValues } from "../../../data/appValues";
 import { tr } from "../../../framework/tr";
+import { assetUrl } from "../../../gen/assets";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -176,23 +177,31 @@ export interface BadgeProps {
 
 /** A tinted icon followed by its label in the same colour. */
 export function Badge({ icon, label, color, size = 16, iconWidth = 30, iconHeight = 22 }: BadgeProps) {
+  // One masked box per card rather than the image view's tinted picture: badges are drawn on every card.
+  const mask = `url("${assetUrl(icon)}") center / contain no-repeat`;
   return (
     <span
       data-testid="badge"
       className={styleClass({ display: "inline-flex", alignItems: "center", gap: 6 })}
     >
-      <CustomImageView
-        imagePath={icon}
-        width={getSize(iconWidth)}
-        height={getSize(iconHeight)}
-        color={color}
-        fit="contain"
+      <span
+        aria-hidden
+        className={styleClass({
+          display: "block",
+          flex: "none",
+          width: getSize(iconWidth),
+          height: getSize(iconHeight),
+          background: color,
+          mask,
+          WebkitMask: mask,
+        })}
       />
       <span className={styleClass({ ...font(size, 600, color) })}>{label}</span>
     </span>
   );
 }
 
+const LOCATION_ICON = "assets/images/svg_location.svg";
 export const NEW_ORDER_ICON = "assets/images/deliveredorder.png";
 export const RETURN_ICON = "assets/images/return_order.png";
 export const CANCEL_ICON = "assets/images/cancel.png";
@@ -331,7 +340,12 @@ export function OrderCard({
         </span>
       </div>
       <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 4, marginTop: 6 })}>
-        <CustomImageView svgPath="assets/images/svg_location.svg" width={getSize(25)} height={getSize(25)} />
+        <img
+          alt=""
+          draggable={false}
+          src={assetUrl(LOCATION_ICON)}
+          className={styleClass({ display: "block", flex: "none", width: getSize(25), height: getSize(25) })}
+        />
         <span
           data-testid="card-address"
           className={styleClass({

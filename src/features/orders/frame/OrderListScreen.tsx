@@ -1,4 +1,9 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  elementScroll,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { prefUtils } from "../../../core/appServices";
@@ -8,12 +13,14 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
+import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
+import { styleClass } from "../../../theme/styleClass";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { PicturesDeferred } from "../card/OrderCard";
-import { FlingWatch } from "./fling";
+import { FlingWatch, RACE_SPEED, RACE_STEP } from "./fling";
 import type { ListFrameValues } from "./listTable";
 import type { OrderListController } from "./OrderListController";
 
@@ -75,46 +82,149 @@ function observeAreaSize(
   return () => observer.disconnect();
 }
 
-/** Whether the list is being flung, from how fast its offset moves. */
-function useFling(): { flung: boolean; moved: (offset: number) => void } {
-  const [flung, setFlung] = useState(false);
-  const [watch] = useState(() => new FlingWatch(setFlung));
+/**
+ * The virtualizer's scroll writes but its first: the area is new and at its top, and writing
+ * there anyway would force a layout of the whole page while the list mounts.
+ */
+function scrollAfterMount(): VirtualizerOptions<HTMLElement, Element>["scrollToFn"] {
+  let first = true;
+  return (offset, options, v) => {
+    const skip = first && offset === 0 && !options.adjustments;
+    first = false;
+    if (!skip) elementScroll(offset, options, v);
+  };
+}
+
+/** Whether the list moves faster than `speed` (px/ms) or by more than `step` px a report. */
+function useFast(
+  speed?: number,
+  step?: number,
+): { fast: boolean; moved: (offset: number, now: number) => void } {
+  const [fast, setFast] = useState(false);
+  const [watch] = useState(() => new FlingWatch(setFast, speed, step));
   useEffect(() => () => watch.stop(), [watch]);
-  return { flung, moved: (offset) => watch.moved(offset, performance.now()) };
+  return { fast, moved: (offset, now) => watch.moved(offset, now) };
+}
+
+/** Draws sketched cards in full, one a frame, in the order they ask. */
+export class FullDraws {
+  private queue: (() => void)[] = [];
+  private frame = 0;
+
+  add(draw: () => void): void {
+    this.queue.push(draw);
+    this.next();
+  }
+
+  remove(draw: () => void): void {
+    const at = this.queue.indexOf(draw);
+    if (at >= 0) this.queue.splice(at, 1);
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.queue = [];
+  }
+
+  private next(): void {
+    if (this.frame !== 0 || this.queue.length === 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.queue.shift()?.();
+      this.next();
+    });
+  }
+}
+
+const SKETCH_MARGIN = 10;
+const sketchClass = () =>
+  styleClass({
+    margin: SKETCH_MARGIN,
+    boxSizing: "border-box",
+    border: "1px solid #b7b7b7",
+    borderRadius: BorderRadiusStyle.roundedBorder12,
+    background: ColorConstant.gray100,
+  });
+
+/**
+ * A card that comes on screen while the list races past is only sketched (its box, at its known or
+ * estimated height); once the list slows it is drawn in full, one card a frame, so that no frame
+ * holds up the scrolling.
+ */
+export function CardSlot({
+  racing,
+  height,
+  draws,
+  children,
+}: {
+  racing: boolean;
+  height: number;
+  draws: FullDraws;
+  children: ReactNode;
+}) {
+  const [full, setFull] = useState(!racing);
+  useEffect(() => {
+    if (full || racing) return;
+    const draw = () => setFull(true);
+    draws.add(draw);
+    return () => draws.remove(draw);
+  }, [full, racing, draws]);
+  if (full) return children;
+  return (
+    <div
+      data-testid="card-sketch"
+      className={sketchClass()}
+      style={{ height: Math.max(0, height - 2 * SKETCH_MARGIN) }}
+    />
+  );
 }
 
 /** Draws only the cards on screen (and one around), measured as they are drawn. */
 function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  // A plain copy: the virtualizer reads every entry each time a card is measured.
+  // A plain copy and the estimates: the virtualizer reads every entry each time a card is measured.
   const orders = useMemo(() => list.slice(), [list]);
-  // The first draw holds only the cards on screen, without their pictures; the pictures and the
-  // cards just beyond follow a frame later.
-  const [drawn, setDrawn] = useState(false);
+  const estimates = useMemo(() => orders.map(estimateHeight), [orders]);
+  // Read once: the window's size forces a layout when read after the page changed.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  // The first draw holds only the cards on screen, without their pictures; their pictures follow a
+  // frame later, and the cards just beyond the frame after.
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
+    if (stage >= 2) return;
+    const frame = requestAnimationFrame(() => setStage(stage + 1));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  const fling = useFling();
+  }, [stage]);
+  const fling = useFast();
+  const race = useFast(RACE_SPEED, RACE_STEP);
+  const [draws] = useState(() => new FullDraws());
+  useEffect(() => () => draws.stop(), [draws]);
+  const [scrollToFn] = useState(scrollAfterMount);
   const virtualizer = useVirtualizer({
     count: orders.length,
     // The pull-to-refresh area around the cards scrolls them.
     getScrollElement: () => box.current?.closest<HTMLElement>(".od-refresh") ?? null,
-    estimateSize: (i) => estimateHeight(orders[i]),
+    estimateSize: (i) => estimates[i],
     measureElement: observedSize,
     observeElementRect: observeAreaSize,
-    overscan: drawn ? 1 : 0,
+    scrollToFn,
+    overscan: stage >= 2 ? 1 : 0,
     // The first draw already holds the cards of the first screen, before the area is measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     // Draw in the next frame rather than inside each scroll event.
     useFlushSync: false,
-    onChange: (v) => fling.moved(v.scrollOffset ?? 0),
+    onChange: (v) => {
+      const now = performance.now();
+      fling.moved(v.scrollOffset ?? 0, now);
+      race.moved(v.scrollOffset ?? 0, now);
+    },
   });
   const items = virtualizer.getVirtualItems();
   // The drawn cards follow each other in the flow, so a card whose height differs from its
   // estimate never overlaps its neighbour; only the run as a whole is moved to its place.
   return (
-    <PicturesDeferred.Provider value={fling.flung || !drawn}>
+    <PicturesDeferred.Provider value={fling.fast || stage === 0}>
       <div
         ref={box}
         data-testid="order-cards"
@@ -136,7 +246,9 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
               ref={virtualizer.measureElement}
               style={{ contain: "layout style paint", display: "flow-root" }}
             >
-              {card(orders[item.index])}
+              <CardSlot racing={race.fast} height={item.size} draws={draws}>
+                {card(orders[item.index])}
+              </CardSlot>
             </div>
           ))}
         </div>

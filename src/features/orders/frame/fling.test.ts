@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FLING_END_MS, FlingWatch } from "./fling";
+import { FLING_END_MS, FlingWatch, RACE_SPEED, RACE_STEP } from "./fling";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -9,9 +9,9 @@ afterEach(() => {
 });
 
 /** Feeds [offset, time] steps and returns what was reported after each. */
-function run(steps: [number, number][]): boolean[][] {
+function run(steps: [number, number][], speed?: number, step?: number): boolean[][] {
   const seen: boolean[] = [];
-  const watch = new FlingWatch((f) => seen.push(f));
+  const watch = new FlingWatch((f) => seen.push(f), speed, step);
   return steps.map(([offset, at]) => {
     watch.moved(offset, at);
     return [...seen];
@@ -48,6 +48,46 @@ describe("FlingWatch", () => {
     ],
   ] as [string, [number, number][], boolean[][]][])("%s", (_name, steps, reports) => {
     expect(run(steps)).toEqual(reports);
+  });
+
+  it.each([
+    [
+      "a fast fling is not racing yet",
+      [
+        [0, 0],
+        [80, 16],
+      ],
+      [[], []],
+    ],
+    [
+      "half a screen a frame races",
+      [
+        [0, 0],
+        [422, 16],
+      ],
+      [[], [true]],
+    ],
+    // On a slow phone the frames come late: the speed reads low, the steps stay long.
+    [
+      "long steps race however slow the frames",
+      [
+        [0, 0],
+        [422, 100],
+        [844, 200],
+      ],
+      [[], [true], [true]],
+    ],
+    [
+      "a short step after racing ends it",
+      [
+        [0, 0],
+        [422, 16],
+        [450, 116],
+      ],
+      [[], [true], [true, false]],
+    ],
+  ] as [string, [number, number][], boolean[][]][])("racing: %s", (_name, steps, reports) => {
+    expect(run(steps, RACE_SPEED, RACE_STEP)).toEqual(reports);
   });
 
   it("ends a fling that stops moving", () => {

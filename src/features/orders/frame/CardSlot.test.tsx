@@ -1,0 +1,74 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CardSlot, FullDraws } from "./OrderListScreen";
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"],
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const frame = () => act(() => vi.advanceTimersToNextFrame());
+
+function Slots({ racing, ids, draws }: { racing: boolean; ids: string[]; draws: FullDraws }) {
+  return (
+    <>
+      {ids.map((id) => (
+        <CardSlot key={id} racing={racing} height={320} draws={draws}>
+          <p data-testid="card">{id}</p>
+        </CardSlot>
+      ))}
+    </>
+  );
+}
+
+const drawn = () => screen.queryAllByTestId("card").map((c) => c.textContent);
+
+describe("CardSlot", () => {
+  it("draws a card at once while the list is calm, and keeps it drawn when the list races", () => {
+    const draws = new FullDraws();
+    const { rerender } = render(<Slots racing={false} ids={["a"]} draws={draws} />);
+    expect(drawn()).toEqual(["a"]);
+    rerender(<Slots racing ids={["a", "b"]} draws={draws} />);
+    expect(drawn()).toEqual(["a"]);
+    expect(screen.getByTestId("card-sketch").style.height).toBe("300px");
+  });
+
+  it("draws the sketched cards once the list slows, one a frame, in order", () => {
+    const draws = new FullDraws();
+    const { rerender } = render(<Slots racing ids={["a", "b", "c"]} draws={draws} />);
+    expect(screen.getAllByTestId("card-sketch")).toHaveLength(3);
+    frame();
+    expect(drawn()).toEqual([]);
+    rerender(<Slots racing={false} ids={["a", "b", "c"]} draws={draws} />);
+    expect(drawn()).toEqual([]);
+    frame();
+    expect(drawn()).toEqual(["a"]);
+    frame();
+    expect(drawn()).toEqual(["a", "b"]);
+    frame();
+    expect(drawn()).toEqual(["a", "b", "c"]);
+  });
+
+  it("forgets a sketched card that leaves before its turn", () => {
+    const draws = new FullDraws();
+    const { rerender } = render(<Slots racing ids={["a", "b"]} draws={draws} />);
+    rerender(<Slots racing={false} ids={["a", "b"]} draws={draws} />);
+    rerender(<Slots racing={false} ids={["b"]} draws={draws} />);
+    frame();
+    expect(drawn()).toEqual(["b"]);
+  });
+
+  it("draws nothing more after the list is gone", () => {
+    const draws = new FullDraws();
+    const draw = vi.fn();
+    draws.add(draw);
+    draws.stop();
+    frame();
+    expect(draw).not.toHaveBeenCalled();
+  });
+});
