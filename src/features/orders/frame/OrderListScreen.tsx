@@ -5,7 +5,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { prefUtils } from "../../../core/appServices";
 import { getMargin, getSize, getVerticalSize } from "../../../core/size";
 import type { Type } from "../../../framework/locator";
@@ -43,10 +43,14 @@ export function buildAppBar(titleKey: string): ReactNode {
   );
 }
 
-/** A card's height before it is measured: its frame and one step per product line. */
+/**
+ * A card's height before it is measured: its frame and one step per product line, near the tallest
+ * a card with as many lines gets, so that drawing a sketched card mostly shrinks it: at the end of
+ * the list the view then stays at the end.
+ */
 function estimateHeight(order: object): number {
   const lines = (order as { product?: readonly unknown[] }).product?.length ?? 0;
-  return 265 + 78 * lines;
+  return 285 + 78 * lines;
 }
 
 /** Drawn cards are measured only by the resize observer, after the browser's own layout. */
@@ -199,6 +203,7 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
   const fling = useFast();
   const race = useFast(RACE_SPEED, RACE_STEP);
   const [draws] = useState(() => new FullDraws());
+  const end = useRef({ offset: 0, total: 0, atEnd: false });
   useEffect(() => () => draws.stop(), [draws]);
   const [scrollToFn] = useState(scrollAfterMount);
   const virtualizer = useVirtualizer({
@@ -216,10 +221,34 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
     useFlushSync: false,
     onChange: (v) => {
       const now = performance.now();
-      fling.moved(v.scrollOffset ?? 0, now);
-      race.moved(v.scrollOffset ?? 0, now);
+      const offset = v.scrollOffset ?? 0;
+      fling.moved(offset, now);
+      race.moved(offset, now);
+      if (offset !== end.current.offset)
+        end.current = {
+          ...end.current,
+          offset,
+          // Against the height drawn, which is what the offset is clamped to.
+          atEnd: offset + (v.scrollRect?.height ?? 0) >= end.current.total - 1,
+        };
     },
   });
+  // A list scrolled to its end stays there while its cards are drawn: a card above that changes
+  // size moves the content rather than the view (elsewhere, as the virtualiser does by default, the
+  // view follows a card above it), and a taller end is scrolled to.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, v) => {
+    if (end.current.atEnd) return false;
+    const offset = v.scrollOffset ?? 0;
+    return v.itemSizeCache.has(item.key)
+      ? item.end <= offset && v.scrollDirection !== "backward"
+      : item.start < offset;
+  };
+  const total = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const el = virtualizer.scrollElement;
+    if (end.current.atEnd && total > end.current.total && el) el.scrollTop = el.scrollHeight;
+    end.current = { ...end.current, total };
+  }, [total, virtualizer]);
   const items = virtualizer.getVirtualItems();
   // The drawn cards follow each other in the flow, so a card whose height differs from its
   // estimate never overlaps its neighbour; only the run as a whole is moved to its place.
@@ -228,7 +257,8 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
       <div
         ref={box}
         data-testid="order-cards"
-        style={{ position: "relative", height: virtualizer.getTotalSize(), flex: "none" }}
+        // The virtualiser keeps the view in place itself; the browser's scroll anchoring would do it twice.
+        style={{ position: "relative", height: total, flex: "none", overflowAnchor: "none" }}
       >
         <div
           style={{
