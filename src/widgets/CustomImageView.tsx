@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from
 import type { EdgeInsets } from "../core/size";
 import { assetUrl } from "../gen/assets";
 import { imageCache, startImageCache } from "../platform/imageCache";
-import { type BoxFit, maskSize, objectFit } from "./layout";
+import { type BoxFit, objectFit, tintMask } from "./layout";
 import "./widgets.css";
 
 export const IMAGE_NOT_FOUND = "assets/images/image_not_found.png";
@@ -65,7 +65,7 @@ function Picture({
       />
     );
   }
-  const mask = `url("${src.replace(/"/g, "%22")}") center / ${maskSize(fit)} no-repeat`;
+  const mask = tintMask(src, fit);
   return (
     <span
       className="od-img od-img-tinted"

@@ -23,5 +23,5 @@ export { type Country, countryByPhoneCode, countryCatalogue } from "./countries"
 export { DefaultWidget } from "./DefaultWidget";
 export { Form, FormKey } from "./Form";
 export { BuildShimmer, buildDivider, buildSkeltion, skeletonClass, skeletonItemBuilder } from "./Loading";
-export { Alignment, type BoxFit } from "./layout";
+export { Alignment, type BoxFit, tintMask } from "./layout";
 export { FocusNode, TextEditingController } from "./TextEditingController";

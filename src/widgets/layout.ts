@@ -43,6 +43,11 @@ export function objectFit(fit: BoxFit): CSSProperties["objectFit"] {
   }
 }
 
+/** The CSS mask that tints a box in the shape of the picture at `src`. */
+export function tintMask(src: string, fit: BoxFit): string {
+  return `url("${src.replace(/"/g, "%22")}") center / ${maskSize(fit)} no-repeat`;
+}
+
 export function maskSize(fit: BoxFit): string {
   switch (fit) {
     case "contain":

@@ -10,7 +10,7 @@ import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { styleClass } from "../../../theme/styleClass";
-import { ButtonPadding, buildDivider, CustomButton, CustomImageView } from "../../../widgets";
+import { ButtonPadding, buildDivider, CustomButton, CustomImageView, tintMask } from "../../../widgets";
 import type { ButtonFontStyle, ButtonVariant } from "../../../widgets/CustomButton";
 import type { LineView } from "./productLines";
 
@@ -178,7 +178,7 @@ export interface BadgeProps {
 /** A tinted icon followed by its label in the same colour. */
 export function Badge({ icon, label, color, size = 16, iconWidth = 30, iconHeight = 22 }: BadgeProps) {
   // One masked box per card rather than the image view's tinted picture: badges are drawn on every card.
-  const mask = `url("${assetUrl(icon)}") center / contain no-repeat`;
+  const mask = tintMask(assetUrl(icon), "contain");
   return (
     <span
       data-testid="badge"
@@ -285,6 +285,18 @@ export function StatusRow({
   );
 }
 
+/** Space around every card of a list. */
+export const CARD_MARGIN = 10;
+
+/** The outline, corners and spacing of a card; a list's sketch of a card uses them too. */
+export function cardFrame(): CSSProperties {
+  return {
+    ...AppDecoration.outlineGray300,
+    borderRadius: BorderRadiusStyle.roundedBorder12,
+    margin: CARD_MARGIN,
+  };
+}
+
 export interface OrderCardProps {
   id: string;
   name: string;
@@ -373,14 +385,7 @@ export function OrderCard({
       {children}
     </>
   );
-  const frame: CSSProperties = {
-    ...AppDecoration.outlineGray300,
-    borderRadius: BorderRadiusStyle.roundedBorder12,
-    margin: 10,
-    padding: 10,
-    display: "block",
-    textAlign: "left",
-  };
+  const frame: CSSProperties = { ...cardFrame(), padding: 10, display: "block", textAlign: "left" };
   if (!onTap)
     return (
       <div data-testid="order-card" className={styleClass(frame)}>

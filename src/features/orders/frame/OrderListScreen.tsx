@@ -13,13 +13,12 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
-import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { styleClass } from "../../../theme/styleClass";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
-import { PicturesDeferred } from "../card/OrderCard";
+import { CARD_MARGIN, cardFrame, PicturesDeferred } from "../card/OrderCard";
 import { FlingWatch, RACE_SPEED, RACE_STEP } from "./fling";
 import type { ListFrameValues } from "./listTable";
 import type { OrderListController } from "./OrderListController";
@@ -141,15 +140,8 @@ export class FullDraws {
   }
 }
 
-const SKETCH_MARGIN = 10;
 const sketchClass = () =>
-  styleClass({
-    margin: SKETCH_MARGIN,
-    boxSizing: "border-box",
-    border: "1px solid #b7b7b7",
-    borderRadius: BorderRadiusStyle.roundedBorder12,
-    background: ColorConstant.gray100,
-  });
+  styleClass({ ...cardFrame(), boxSizing: "border-box", background: ColorConstant.gray100 });
 
 /**
  * A card that comes on screen while the list races past is only sketched (its box, at its known or
@@ -179,7 +171,7 @@ export function CardSlot({
     <div
       data-testid="card-sketch"
       className={sketchClass()}
-      style={{ height: Math.max(0, height - 2 * SKETCH_MARGIN) }}
+      style={{ height: Math.max(0, height - 2 * CARD_MARGIN) }}
     />
   );
 }
