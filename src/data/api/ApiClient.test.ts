@@ -136,6 +136,42 @@ describe("failed requests", () => {
   });
 });
 
+describe("requests whose reply is not read", () => {
+  it.each([
+    ["a JSON object", json(200, "OK", '{"status":200,"data":[]}')],
+    ["a body that is not JSON", json(200, "OK", '{"status":')],
+    ["a field of the wrong kind", json(200, "OK", '{"status":"200"}')],
+    ["an HTML page", json(200, "OK", "<p>hello</p>", "text/html")],
+  ])("send the same request and take %s as an answer", async (_, reply) => {
+    server.control!.script(ACCEPT, [reply]);
+    const r = await api.unread.orderAcceptReject(
+      new Acceptparms({ storeId: 7, orderId: 1001, status: 1, relation: "order acepted" }),
+    );
+    expect(r.data).toBeUndefined();
+    expect(r.response.statusCode).toBe(200);
+    await accept().catch(() => {});
+    const [unread, read] = server.control!.requests.filter((q) => q.path === ACCEPT);
+    expect([unread.method, unread.rawBody, unread.headers["content-type"]]).toEqual([
+      read.method,
+      read.rawBody,
+      read.headers["content-type"],
+    ]);
+  });
+
+  it.each([
+    ["a failing reply", json(500, "Internal Server Error", ""), "failingReply"],
+    ["no reply at all", { noReply: true } as ScriptedReply, "noUsableReply"],
+  ])("still fail on %s", async (_, reply, kind) => {
+    server.control!.script(ACCEPT, [reply]);
+    const e = await failure(
+      api.unread.orderAcceptReject(
+        new Acceptparms({ storeId: 7, orderId: 1001, status: 1, relation: "order acepted" }),
+      ),
+    );
+    expect((e as RequestError).kind).toBe(kind);
+  });
+});
+
 describe("requests", () => {
   it("sends the token stored at the moment of each request", async () => {
     await api.getAllCountries();

@@ -23,8 +23,19 @@ type Operation<E> =
         ? () => Promise<ClientReply<T>>
         : never;
 
-/** The REST client: one operation per endpoint of the back end. */
-export type ApiClient = { readonly [K in keyof typeof endpoints]: Operation<(typeof endpoints)[K]> };
+type Operations = { readonly [K in keyof typeof endpoints]: Operation<(typeof endpoints)[K]> };
+
+type Unread<F> = F extends (...args: infer A) => Promise<ClientReply<unknown>>
+  ? (...args: A) => Promise<ClientReply<undefined>>
+  : never;
+
+/**
+ * The REST client: one operation per endpoint of the back end. `unread` holds the same requests
+ * for a caller that keeps nothing of a reply: its status is checked as always, its body not read.
+ */
+export type ApiClient = Operations & {
+  readonly unread: { readonly [K in keyof Operations]: Unread<Operations[K]> };
+};
 
 export interface ApiClientOptions {
   /** The back end's base address, ending in "/". */
@@ -76,6 +87,7 @@ async function send<T>(
   endpoint: Endpoint<T>,
   query: readonly number[],
   body: RequestBody | undefined,
+  read = true,
 ): Promise<ClientReply<T>> {
   const url =
     opts.baseUrl + endpoint.path + (endpoint.kind === "query" ? queryString(endpoint.query, query) : "");
@@ -132,6 +144,7 @@ async function send<T>(
       `${endpoint.path}: HTTP ${reply.statusCode} ${reply.statusMessage}`,
     );
   }
+  if (!read) return { data: undefined as T, response: reply };
   if (text === "" || !namesJson(reply.contentType)) {
     throw RequestError.noUsableReply(`${endpoint.path}: the reply is not JSON`, reply);
   }
@@ -163,14 +176,17 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     ...options,
     baseUrl: options.baseUrl.endsWith("/") ? options.baseUrl : `${options.baseUrl}/`,
   };
-  const client: Record<string, unknown> = {};
-  for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint][]) {
-    client[name] =
-      endpoint.kind === "query"
-        ? (...args: number[]) => send(opts, endpoint, args, undefined)
-        : endpoint.kind === "body"
-          ? (body: RequestBody) => send(opts, endpoint, [], body)
-          : () => send(opts, endpoint, [], undefined);
-  }
-  return Object.freeze(client) as ApiClient;
+  const operations = (read: boolean) => {
+    const ops: Record<string, unknown> = {};
+    for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint][]) {
+      ops[name] =
+        endpoint.kind === "query"
+          ? (...args: number[]) => send(opts, endpoint, args, undefined, read)
+          : endpoint.kind === "body"
+            ? (body: RequestBody) => send(opts, endpoint, [], body, read)
+            : () => send(opts, endpoint, [], undefined, read);
+    }
+    return Object.freeze(ops);
+  };
+  return Object.freeze({ ...operations(true), unread: operations(false) }) as unknown as ApiClient;
 }

@@ -21,6 +21,8 @@ const storeBody = () => ({ store_id: storedStoreIdText() });
 
 export interface IOrderRepository {
   getPendingOrder(): Result<"getPendingOrder">;
+  /** The same request for a caller that keeps nothing of the reply: only its status is looked at. */
+  sendPendingOrder(): Promise<DataState<undefined>>;
   getOngoingOrder(): Result<"getOnGoingOrder">;
   getDispatchOrder(): Result<"getDispatchOrder">;
   getOnPackOrder(): Result<"getOnPackOrder">;
@@ -59,6 +61,9 @@ export interface IOrderRepository {
 export class OrderRepository implements IOrderRepository {
   getPendingOrder() {
     return toDataState(() => api().getPendingOrder(storeBody()));
+  }
+  sendPendingOrder() {
+    return toDataState(() => api().unread.getPendingOrder(storeBody()));
   }
   getOngoingOrder() {
     return toDataState(() => api().getOnGoingOrder(storeBody()));

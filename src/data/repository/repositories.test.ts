@@ -256,6 +256,19 @@ describe("every endpoint against the local back end", () => {
   });
 });
 
+describe("the pending list sent for a caller that keeps no reply", () => {
+  it("is the same request, and a reply that does not read is no failure", async () => {
+    server.control!.script("storeapi/pendingorder", [
+      { status: 200, reason: "OK", contentType: "application/json", body: '{"data":"none"}' },
+    ]);
+    const result = await orders.sendPendingOrder();
+    const sent = server.control!.requests.filter((r) => r.path === "storeapi/pendingorder").at(-1);
+    expect([sent?.method, sent?.rawBody]).toEqual(["POST", STORE_TEXT]);
+    expect(result).toBeInstanceOf(DataSuccess);
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe("the store id a request carries", () => {
   const lastSent = (path: string) => server.control!.requests.filter((r) => r.path === path).at(-1)!;
 

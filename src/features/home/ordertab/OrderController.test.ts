@@ -17,7 +17,7 @@ function controllerWith(answer: () => DataSuccess<Pendingorderresponse> | DataFa
     return answer();
   };
   c.orderRepository = {
-    getPendingOrder: op("pending"),
+    sendPendingOrder: op("pending"),
     getOngoingOrder: op("ongoing"),
     getOnPackOrder: op("packed"),
     getDeliveredOrder: op("delivered"),

@@ -3,7 +3,7 @@ import type { OrderData, Pendingorderresponse } from "../../../data/models/pendi
 import { type DataState, OrderRepository } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 
-type Load = () => Promise<DataState<Pendingorderresponse>>;
+type Load = () => Promise<DataState<Pendingorderresponse | undefined>>;
 
 /** Loads again, in the background, the list that a New Orders tile opens. */
 export class OrderController extends Controller {
@@ -34,8 +34,9 @@ export class OrderController extends Controller {
     }
   }
 
+  /** Nothing here keeps the reply (the list opened reads its own), so it is not read. */
   getPendingOrder(): Promise<void> {
-    return this.load("pending orders", () => this.orderRepository.getPendingOrder());
+    return this.load("pending orders", () => this.orderRepository.sendPendingOrder());
   }
 
   getOngoingOrder(): Promise<void> {
