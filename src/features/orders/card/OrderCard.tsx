@@ -19,6 +19,14 @@ export function storeCurrency(): string {
   return appValues.userData.currency ?? "";
 }
 
+// The currency sign may need a face of its own (the rupee sign is in the Devanagari one): load the
+// weights the cards print it in with the cards' code, so the first list draws its prices once.
+const currency = storeCurrency();
+if (currency && typeof document !== "undefined" && document.fonts) {
+  for (const weight of [500, 600])
+    void document.fonts.load(`${weight} 16px ${FontFamily.poppins}`, currency).catch(() => {});
+}
+
 const font = (size: number, weight = 500, color = "#000000"): CSSProperties => ({
   fontFamily: FontFamily.poppins,
   fontSize: getSize(size),
