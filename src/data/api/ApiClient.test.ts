@@ -23,8 +23,9 @@ beforeEach(() => {
 });
 
 const ACCEPT = "storeapi/order-accept-reject";
-const accept = () =>
-  api.orderAcceptReject(new Acceptparms({ storeId: 7, orderId: 1001, status: 1, relation: "order acepted" }));
+const acceptParams = () =>
+  new Acceptparms({ storeId: 7, orderId: 1001, status: 1, relation: "order acepted" });
+const accept = () => api.orderAcceptReject(acceptParams());
 const json = (
   status: number,
   reason: string,
@@ -144,9 +145,7 @@ describe("requests whose reply is not read", () => {
     ["an HTML page", json(200, "OK", "<p>hello</p>", "text/html")],
   ])("send the same request and take %s as an answer", async (_, reply) => {
     server.control!.script(ACCEPT, [reply]);
-    const r = await api.unread.orderAcceptReject(
-      new Acceptparms({ storeId: 7, orderId: 1001, status: 1, relation: "order acepted" }),
-    );
+    const r = await api.unread.orderAcceptReject(acceptParams());
     expect(r.data).toBeUndefined();
     expect(r.response.statusCode).toBe(200);
     await accept().catch(() => {});
@@ -163,11 +162,7 @@ describe("requests whose reply is not read", () => {
     ["no reply at all", { noReply: true } as ScriptedReply, "noUsableReply"],
   ])("still fail on %s", async (_, reply, kind) => {
     server.control!.script(ACCEPT, [reply]);
-    const e = await failure(
-      api.unread.orderAcceptReject(
-        new Acceptparms({ storeId: 7, orderId: 1001, status: 1, relation: "order acepted" }),
-      ),
-    );
+    const e = await failure(api.unread.orderAcceptReject(acceptParams()));
     expect((e as RequestError).kind).toBe(kind);
   });
 });
