@@ -1,9 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { eagerChunks } from "./scripts/eagerChunks.js";
 import { serviceWorker } from "./scripts/serviceWorker.js";
 
 export default defineConfig({
   base: "/",
-  plugins: [serviceWorker("src/sw/sw.ts")],
+  plugins: [eagerChunks(), serviceWorker("src/sw/sw.ts")],
   build: {
     outDir: "dist",
     target: "es2022",
