@@ -364,7 +364,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
       }
       const reply = await handler(ctx);
       const status = reply.status ?? 200;
-      if (typeof reply.body === "string") {
+      if (typeof reply.body === "string" || Buffer.isBuffer(reply.body)) {
         res.writeHead(status, reply.reason ?? "", {
           "Content-Type": reply.contentType ?? "application/json",
           "Cache-Control": "no-store",

@@ -52,7 +52,7 @@ describe("access", () => {
     ["GET", "storeapi/terms-of-sale?country_id=101"],
     ["GET", "storeapi/termsofuse?country_id=101"],
     ["GET", "storeapi/privacypolicy?country_id=101"],
-    ["GET", "product/apples.svg"],
+    ["GET", "product/apples.png"],
     ["GET", "flags/in.svg"],
   ] as const)("%s %s is open", async (_, path) => {
     expect((await get(path, "")).status).toBe(200);

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from "node:http";
 
-/** What a handler answers; `body` is written as is when it is a string, else as JSON. */
+/** What a handler answers; `body` is written as is when it is a string or bytes, else as JSON. */
 export interface Reply {
   status?: number;
   reason?: string;

@@ -3,6 +3,7 @@ import { deliveryBoys } from "../fixtures/people";
 import { products } from "../fixtures/products";
 import { countryFlagFile, storeRow } from "../fixtures/store";
 import type { Endpoints } from "./http";
+import { tile } from "./png";
 
 /** Every picture that the replies point at: small generated drawings, so the demo shows images. */
 function imageFiles(): Map<string, string> {
@@ -45,10 +46,14 @@ const escapeXml = (s: string) =>
     (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!,
   );
 
-function drawing(label: string): string {
+function hueOf(label: string): number {
   let hash = 0;
   for (const ch of label) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
+  return hash % 360;
+}
+
+function drawing(label: string): string {
+  const hue = hueOf(label);
   const initials = label
     .split(/\s+/)
     .filter(Boolean)
@@ -70,7 +75,10 @@ export function registerImages(api: Endpoints): void {
     "open",
   );
   for (const [file, label] of imageFiles()) {
-    const svg = drawing(label);
-    api.get(file, () => ({ status: 200, reason: "OK", contentType: "image/svg+xml", body: svg }), "open");
+    // Product pictures are photos in the marketplace: raster images, not drawings.
+    const picture = file.endsWith(".png")
+      ? { contentType: "image/png", body: tile(hueOf(label)) }
+      : { contentType: "image/svg+xml", body: drawing(label) };
+    api.get(file, () => ({ status: 200, reason: "OK", ...picture }), "open");
   }
 }
