@@ -67,6 +67,13 @@ describe("record()", () => {
     expect(rec.toJson().id).toBe(9);
   });
 
+  it("reads a record with the fields, in the order, of one built from its values", () => {
+    const rec = Plain.fromJson(parseJson('{"updated_at":"2024-01-01","id":3,"created_date":"x"}'));
+    expect(rec).toBeInstanceOf(Plain);
+    expect(Object.keys(rec)).toEqual(["id", "customerId", "createdDate", "updatedAt"]);
+    expect(rec).toEqual(new Plain({ id: 3, createdDate: "x", updatedAt: rec.updatedAt }));
+  });
+
   it("builds a record from any subset of its fields", () => {
     const rec = new Shaped({ createdDate: "c" });
     expect([rec.createdDate, rec.read, rec.tags]).toEqual(["c", undefined, undefined]);

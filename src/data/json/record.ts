@@ -82,7 +82,10 @@ export function record<const S extends Table>(
 
     static fromJson<T>(this: new (init?: any) => T, json: unknown): T {
       if (!isJsonObject(json)) throw new JsonReadError(recordName, "", "type", "an object");
-      const values: { [name: string]: unknown } = {};
+      // Without observable fields the values go straight into the record: a long list reads
+      // thousands of records, and a map of values for each one only made garbage.
+      const direct = observed.length === 0;
+      const values: { [name: string]: unknown } = direct ? (new this() as never) : {};
       for (const c of read) {
         const raw = Object.hasOwn(json, c.key) ? json[c.key] : undefined;
         try {
@@ -93,7 +96,7 @@ export function record<const S extends Table>(
           throw e;
         }
       }
-      return new this(values);
+      return direct ? (values as T) : new this(values);
     }
 
     toJson(): JsonObject {
