@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../server/app";
 import type { ScriptedReply } from "../../../server/control";
-import { JsonReadError } from "../json";
+import { JsonReadError, parseJson, stringifyJson } from "../json";
+import { Pendingorderresponse } from "../models/pendingorderresponse";
 import { Acceptparms, Newassigndeliveryparms } from "../params";
 import { startBackend } from "../testSupport";
 import { type ApiClient, createApiClient, namesJson } from "./ApiClient";
@@ -301,5 +302,33 @@ describe("content types that name JSON", () => {
     ["", false],
   ])("%s: %s", (type, names) => {
     expect(namesJson(type)).toBe(names);
+  });
+});
+
+describe("long list replies", () => {
+  const LIST = "storeapi/pendingorder";
+  const order = (i: number) =>
+    `{"id":${i},"order_id":"ORD-${i}","total_paid_amount":"${i}.50","order_status_id":1,` +
+    `"product":[{"id":${i},"selling_price":"54","quantity":3.0}],"user":{"id":${i},"name":"Customer ${"x".repeat(40)}"}}`;
+  const longList = (orders: string[]) => `{"status":200,"data":[${orders.join(",")}],"msg":"ok"}`;
+  const orders = Array.from({ length: 400 }, (_, i) => order(i + 1));
+
+  it("reads a long list element by element into the records a whole read gives", async () => {
+    const body = longList(orders);
+    expect(body.length).toBeGreaterThan(64 * 1024);
+    server.control!.script(LIST, [json(200, "OK", body)]);
+    const { data } = await api.getPendingOrder({ store_id: 7 });
+    const whole = Pendingorderresponse.fromJson(parseJson(body));
+    expect(data.data).toHaveLength(400);
+    expect(stringifyJson(data.toJson())).toBe(stringifyJson(whole.toJson()));
+    expect(data.data![399].product![0].quantity?.text).toBe("3.0");
+  });
+
+  it("reports a long reply with a broken element as no JSON", async () => {
+    const broken = [...orders.slice(0, 300), '{"id":301,,}', ...orders.slice(301)];
+    server.control!.script(LIST, [json(200, "OK", longList(broken))]);
+    const e = await failure(api.getPendingOrder({ store_id: 7 }));
+    expect(e).toBeInstanceOf(RequestError);
+    expect((e as RequestError).kind).toBe("noUsableReply");
   });
 });

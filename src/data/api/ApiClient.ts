@@ -1,4 +1,4 @@
-import { type JsonValue, parseJson, stringifyJson } from "../json";
+import { JsonSliceSyntaxError, type JsonValue, parseJsonDeferring, stringifyJson } from "../json";
 import {
   type BodyEndpoint,
   type EmptyBodyEndpoint,
@@ -150,7 +150,7 @@ async function send<T>(
   }
   let decoded: JsonValue;
   try {
-    decoded = parseJson(text);
+    decoded = parseJsonDeferring(text, endpoint.deferred);
   } catch (e) {
     throw RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
   }
@@ -162,6 +162,10 @@ async function send<T>(
   try {
     data = endpoint.read(decoded);
   } catch (e) {
+    // A list element of a long reply is parsed only as it is read.
+    if (e instanceof JsonSliceSyntaxError) {
+      throw RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
+    }
     throw markUnreadableReply(e);
   }
   return { data, response: reply };

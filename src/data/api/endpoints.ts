@@ -34,6 +34,8 @@ export interface EndpointTraits {
   readonly changes: boolean;
   /** It is made without a sign-in, so its 401 says nothing about the session. */
   readonly open: boolean;
+  /** The reply's keys whose lists of records are read element by element from a long reply. */
+  readonly deferred: ReadonlySet<string>;
 }
 
 /** A GET whose integer parameters go into the query string, in this order. */
@@ -65,16 +67,23 @@ export type Endpoint<T = unknown> =
   QueryEndpoint<readonly string[], T> | BodyEndpoint<T> | EmptyBodyEndpoint<T>;
 
 /** A reply record class, as the `record()` factory makes them. */
-type ReplyRecord = (new (init?: any) => object) & { fromJson(json: unknown): unknown };
+type ReplyRecord = (new (
+  init?: any,
+) => object) & {
+  fromJson(json: unknown): unknown;
+  readonly deferredKeys?: ReadonlySet<string>;
+};
 
 function reader<C extends ReplyRecord>(record: C): Reader<InstanceType<C>> {
   return (json) => record.fromJson(json) as InstanceType<C>;
 }
 
-type Traits = Partial<EndpointTraits>;
+type Traits = Partial<Omit<EndpointTraits, "deferred">>;
 
-function traits(t: Traits): EndpointTraits {
-  return { changes: t.changes ?? false, open: t.open ?? false };
+const NONE: ReadonlySet<string> = new Set();
+
+function traits(t: Traits, record: ReplyRecord): EndpointTraits {
+  return { changes: t.changes ?? false, open: t.open ?? false, deferred: record.deferredKeys ?? NONE };
 }
 
 function get<const Q extends readonly string[], C extends ReplyRecord>(
@@ -83,15 +92,15 @@ function get<const Q extends readonly string[], C extends ReplyRecord>(
   record: C,
   t: Traits = {},
 ): QueryEndpoint<Q, InstanceType<C>> {
-  return { kind: "query", method: "GET", path, query, read: reader(record), ...traits(t) };
+  return { kind: "query", method: "GET", path, query, read: reader(record), ...traits(t, record) };
 }
 
 function post<C extends ReplyRecord>(path: string, record: C, t: Traits = {}): BodyEndpoint<InstanceType<C>> {
-  return { kind: "body", method: "POST", path, read: reader(record), ...traits(t) };
+  return { kind: "body", method: "POST", path, read: reader(record), ...traits(t, record) };
 }
 
 function postEmpty<C extends ReplyRecord>(path: string, record: C): EmptyBodyEndpoint<InstanceType<C>> {
-  return { kind: "emptyBody", method: "POST", path, read: reader(record), ...traits({}) };
+  return { kind: "emptyBody", method: "POST", path, read: reader(record), ...traits({}, record) };
 }
 
 const CHANGES = { changes: true } as const;

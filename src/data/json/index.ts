@@ -36,7 +36,16 @@
 export { DateTime, DateTimeFormatError } from "./DateTime";
 export { JsonReadError, KindMismatch, type ReadFailure } from "./errors";
 export { JsonNumber } from "./JsonNumber";
-export { isJsonObject, type JsonObject, type JsonValue, parseJson, stringifyJson } from "./json";
+export {
+  isJsonObject,
+  type JsonObject,
+  JsonSlice,
+  JsonSliceSyntaxError,
+  type JsonValue,
+  parseJson,
+  parseJsonDeferring,
+  stringifyJson,
+} from "./json";
 export { type Field, type FieldValue, k, type ReadableRecord } from "./kinds";
 export {
   type Camel,

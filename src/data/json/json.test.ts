@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { JsonNumber } from "./JsonNumber";
-import { keepNumberForm, parseJson } from "./json";
+import { JsonSlice, JsonSliceSyntaxError, keepNumberForm, parseJson, parseJsonDeferring } from "./json";
 
 describe("the engine parser's number reviver", () => {
   // [source text, the double the engine read, the kept text, written as an integer]
@@ -37,5 +37,60 @@ describe("parseJson", () => {
     expect(Object.keys(parsed)).toEqual(["a", "b", "s"]);
     expect([String(parsed.a), String(parsed.b), parsed.s]).toEqual(["7", "12.0", "x"]);
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
+  });
+});
+
+describe("parseJsonDeferring", () => {
+  const KEYS = new Set(["data"]);
+  // Deferring from the first character, so small texts show each case.
+  const deferring = (text: string) => parseJsonDeferring(text, KEYS, 0);
+  const materialized = (value: unknown): unknown =>
+    value instanceof JsonSlice
+      ? value.parse()
+      : Array.isArray(value)
+        ? value.map(materialized)
+        : value !== null && typeof value === "object" && !(value instanceof JsonNumber)
+          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, materialized(v)]))
+          : value;
+
+  it("leaves each object of a named top-level list as text until it is read", () => {
+    const text =
+      ' { "status" : 200 , "data" : [ {"id":1,"n":"a}],{\\"b"} , {"id":2.0,"x":[{"y":[]}]} ] , "m":"[{" } ';
+    const parsed = deferring(text) as { data: unknown[] };
+    expect(parsed.data.map((e) => e instanceof JsonSlice)).toEqual([true, true]);
+    expect(materialized(parsed)).toEqual(parseJson(text));
+    expect(Object.keys(parsed)).toEqual(["status", "data", "m"]);
+    expect(((parsed.data[1] as JsonSlice).parse() as { id: JsonNumber }).id.text).toBe("2.0");
+  });
+
+  // Texts read whole, as parseJson reads them.
+  it.each([
+    ["a list not named", '{"other":[{"id":1}],"data":{"id":1}}'],
+    ["a list with an element that is no object", '{"data":[{"id":1},2]}'],
+    ["an empty list", '{"data":[]}'],
+    ["a repeated key (the last value counts)", '{"data":[{"id":1}],"data":[{"id":2}]}'],
+    ["a top level that is a list", '[{"data":[{"id":1}]}]'],
+  ])("reads %s whole", (_, text) => {
+    expect(deferring(text)).toEqual(parseJson(text));
+  });
+
+  it("reads a short text whole", () => {
+    const parsed = parseJsonDeferring('{"data":[{"id":1}]}', KEYS) as { data: unknown[] };
+    expect(parsed.data[0]).not.toBeInstanceOf(JsonSlice);
+  });
+
+  it.each([
+    ["text after the object", '{"data":[{"id":1}]} x'],
+    ["a missing comma between elements", '{"data":[{"id":1}{"id":2}]}'],
+    ["an open string", '{"data":[{"id":"1}]}'],
+    ["a broken value beside the list", '{"data":[{"id":1}],"m":tru}'],
+  ])("rejects %s at once", (_, text) => {
+    expect(() => deferring(text)).toThrow(SyntaxError);
+  });
+
+  it("rejects a broken element when it is read", () => {
+    const parsed = deferring('{"data":[{"id":1},{"id":1,,}]}') as unknown as { data: JsonSlice[] };
+    expect(parsed.data[0].parse()).toEqual(parseJson('{"id":1}'));
+    expect(() => parsed.data[1].parse()).toThrow(JsonSliceSyntaxError);
   });
 });

@@ -1,7 +1,7 @@
 import { DateTime, DateTimeFormatError } from "./DateTime";
 import { JsonReadError, KindMismatch } from "./errors";
 import { JsonNumber } from "./JsonNumber";
-import { isJsonObject, type JsonObject, type JsonValue, parseJson } from "./json";
+import { isJsonObject, type JsonObject, JsonSlice, type JsonValue, parseJson } from "./json";
 
 /**
  * How one key of a record is read and written. `decode` gets a present, non-null value and
@@ -20,6 +20,8 @@ export interface Field<T> {
   /** The key the writer uses when it is not the key read. */
   readonly writeKey?: string;
   readonly observable: boolean;
+  /** A list of records: a long reply may hand it its elements as `JsonSlice`s, parsed one by one. */
+  readonly defersElements?: boolean;
 }
 
 export type FieldValue<F> = F extends Field<infer T> ? Exclude<T, undefined> : never;
@@ -124,14 +126,14 @@ function listOf<T>(element: Field<T>): Field<T[]>;
 function listOf(element: Field<unknown> | ReadableRecord): Field<unknown[]> {
   const el = (isReadable(element) ? recordOf(element) : element) as Field<unknown>;
   const expected = `a list of ${el.kind}`;
-  return field<unknown[]>(
+  const list = field<unknown[]>(
     expected,
     (v) => {
       if (!Array.isArray(v)) fail(expected);
-      return v.map((item, i) => {
+      return v.map((item: JsonValue | JsonSlice, i) => {
         if (item === null) fail(expected);
         try {
-          return el.decode(item);
+          return el.decode(item instanceof JsonSlice ? item.parse() : item);
         } catch (e) {
           if (e instanceof KindMismatch) fail(expected, e.reason === "format" ? "format" : "type");
           if (e instanceof JsonReadError) throw e.within(`[${i}]`);
@@ -141,6 +143,7 @@ function listOf(element: Field<unknown> | ReadableRecord): Field<unknown[]> {
     },
     (v) => v.map((item) => (item === undefined ? null : el.encode(item))),
   );
+  return isReadable(element) ? { ...list, defersElements: true } : list;
 }
 
 function hasLengthZero(v: JsonValue): boolean {

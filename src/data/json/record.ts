@@ -36,6 +36,8 @@ export interface RecordClass<S extends Table> {
   new (init?: FieldsOf<S>): FieldsOf<S> & RecordMethods;
   readonly recordName: string;
   readonly table: S;
+  /** The keys whose lists of records a long reply may leave unparsed (see `parseJsonDeferring`). */
+  readonly deferredKeys: ReadonlySet<string>;
   /** Reads a JSON object (from `parseJson`); throws `JsonReadError` on a value of the wrong kind. */
   fromJson<T>(this: new (init?: any) => T, json: unknown): T;
 }
@@ -68,6 +70,9 @@ export function record<const S extends Table>(
   class Record {
     static readonly recordName = recordName;
     static readonly table = table;
+    static readonly deferredKeys: ReadonlySet<string> = new Set(
+      read.filter((c) => c.field.defersElements).map((c) => c.key),
+    );
 
     constructor(init?: FieldsOf<S>) {
       const values = (init ?? {}) as { [name: string]: unknown };
