@@ -148,11 +148,13 @@ async function send<T>(
   if (text === "" || !namesJson(reply.contentType)) {
     throw RequestError.noUsableReply(`${endpoint.path}: the reply is not JSON`, reply);
   }
+  const notJson = (e: unknown) =>
+    RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
   let decoded: JsonValue;
   try {
     decoded = parseJsonDeferring(text, endpoint.deferred);
   } catch (e) {
-    throw RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
+    throw notJson(e);
   }
   // The literal null goes on to the reader, which rejects it: a broken answer, not a lost one.
   if (decoded !== null && (typeof decoded !== "object" || Array.isArray(decoded))) {
@@ -163,10 +165,7 @@ async function send<T>(
     data = endpoint.read(decoded);
   } catch (e) {
     // A list element of a long reply is parsed only as it is read.
-    if (e instanceof JsonSliceSyntaxError) {
-      throw RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
-    }
-    throw markUnreadableReply(e);
+    throw e instanceof JsonSliceSyntaxError ? notJson(e) : markUnreadableReply(e);
   }
   return { data, response: reply };
 }
