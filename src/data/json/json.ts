@@ -94,12 +94,11 @@ export class JsonSlice {
   }
 }
 
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
 function skipSpace(text: string, i: number): number {
-  for (;;) {
-    const c = text.charCodeAt(i);
-    if (c !== 32 && c !== 10 && c !== 13 && c !== 9) return i;
-    i++;
-  }
+  while (isSpace(text.charCodeAt(i))) i++;
+  return i;
 }
 
 /** The end of the string starting at `i` (a quote), or -1. */
@@ -119,7 +118,7 @@ function valueEnd(text: string, i: number): number {
   if (first !== 123 && first !== 91) {
     while (i < text.length) {
       const c = text.charCodeAt(i);
-      if (c === 44 || c === 125 || c === 93 || c === 32 || c === 10 || c === 13 || c === 9) break;
+      if (c === 44 || c === 125 || c === 93 || isSpace(c)) break;
       i++;
     }
     return i;
