@@ -30,6 +30,36 @@ function openStore(): Promise<void> {
   return opening;
 }
 
+/** A delivery boy's confirmation window that is still open, kept so that it outlives a reload. */
+export interface StoredWindow {
+  /** Tells windows apart across tabs and reloads. */
+  id: string;
+  /** What was handed over: "order" or "return". */
+  kind: string;
+  orderId: number;
+  returnId?: number;
+  deliveryBoyId: number;
+  /** When the window ends, in milliseconds since the epoch. */
+  deadline: number;
+}
+
+const WINDOWS_KEY = "assignmentWindows";
+
+function isStoredWindow(v: unknown): v is StoredWindow {
+  if (typeof v !== "object" || v === null) return false;
+  const w = v as Record<string, unknown>;
+  const int = (x: unknown) => typeof x === "number" && Number.isSafeInteger(x);
+  return (
+    typeof w.id === "string" &&
+    typeof w.kind === "string" &&
+    int(w.orderId) &&
+    int(w.deliveryBoyId) &&
+    (w.returnId === undefined || int(w.returnId)) &&
+    typeof w.deadline === "number" &&
+    Number.isFinite(w.deadline)
+  );
+}
+
 /** The app's settings kept across runs. The token is held encrypted at rest. */
 export class PrefUtils {
   constructor() {
@@ -112,6 +142,26 @@ export class PrefUtils {
 
   clearNotificationCount(): void {
     this.h.prefs.setInt("notification-count", 0);
+  }
+
+  /** The open confirmation windows; a damaged entry is left out. */
+  getOpenWindows(): StoredWindow[] {
+    const text = shared?.prefs.getString(WINDOWS_KEY);
+    if (!text) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.filter(isStoredWindow) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Adds a window or, with `remove`, takes it out, by id; other tabs' windows stay as stored. */
+  updateOpenWindow(window: StoredWindow, remove = false): void {
+    const rest = this.getOpenWindows().filter((w) => w.id !== window.id);
+    const list = remove ? rest : [...rest, window];
+    if (list.length === 0) this.h.prefs.remove(WINDOWS_KEY);
+    else this.h.prefs.setString(WINDOWS_KEY, JSON.stringify(list));
   }
 
   saveCountryName(name: string): void {

@@ -7,6 +7,7 @@ import { resetScreen, signIn, startBackend, toasts } from "../../../data/testSup
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { AssignmentFlow, resetAssignmentsForTests, type Schedule, settleAssignments } from "./AssignmentFlow";
+import { STORE_LIST_ROUTES } from "./follow";
 import { ORDER_ASSIGNMENT, orderAssignment } from "./kinds";
 
 class NextStage {}
@@ -32,7 +33,12 @@ const withdrawals = () =>
 
 function flow() {
   return new AssignmentFlow(
-    orderAssignment({ dialogHeight: 250, nextStage: NextStage, exemptRoute: "/pendingorder_screen" }),
+    orderAssignment({
+      dialogHeight: 250,
+      nextStage: NextStage,
+      exemptRoute: "/pendingorder_screen",
+      routes: STORE_LIST_ROUTES,
+    }),
     new OrderRepository(),
     schedule,
   );
@@ -63,12 +69,16 @@ beforeEach(() => {
   signIn(server);
   timers = [];
   nav.setRoutes(
-    ["/ongoingorders_screen", "/order_container_screen", "/pendingorder_screen", "/dashboard"].map(
-      (name) => ({
-        name,
-        page: () => null,
-      }),
-    ),
+    [
+      "/ongoingorders_screen",
+      "/order_container_screen",
+      "/pendingorder_screen",
+      "/dashboard",
+      ...Object.values(STORE_LIST_ROUTES),
+    ].map((name) => ({
+      name,
+      page: () => null,
+    })),
   );
   void nav.toNamed("/ongoingorders_screen");
 });
@@ -79,12 +89,32 @@ describe("the end of the confirmation window", () => {
     before?: () => void;
     statusAtEnd?: number;
     readFails?: boolean;
-    notice: boolean;
+    notice?: boolean;
     withdrawn: boolean;
+    /** Where the user is after a confirmed end. */
+    route?: string;
   }[] = [
     { name: "unconfirmed on the list", notice: true, withdrawn: true },
-    { name: "confirmed, though no push came", statusAtEnd: 3, notice: false, withdrawn: false },
-    { name: "already picked up", statusAtEnd: 4, notice: false, withdrawn: false },
+    {
+      name: "confirmed, though no push came: its dialogs close and the ready list opens",
+      statusAtEnd: 3,
+      withdrawn: false,
+      route: "/dispatchorder_Screen",
+    },
+    { name: "already picked up", statusAtEnd: 4, withdrawn: false, route: "/pickuporder_Screen" },
+    {
+      name: "already delivered: no longer followed",
+      statusAtEnd: 5,
+      withdrawn: false,
+      route: "/deliveryorder_screen",
+    },
+    {
+      name: "confirmed after the user left the list: only the dialogs close",
+      before: () => void nav.toNamed("/dashboard"),
+      statusAtEnd: 3,
+      withdrawn: false,
+      route: "/dashboard",
+    },
     { name: "a failed re-read counts as unconfirmed", readFails: true, notice: true, withdrawn: true },
     {
       name: "on the container: withdrawn without the notice",
@@ -100,7 +130,7 @@ describe("the end of the confirmation window", () => {
     },
   ];
 
-  it.each(cases)("$name", async ({ before, statusAtEnd, readFails, notice, withdrawn }) => {
+  it.each(cases)("$name", async ({ before, statusAtEnd, readFails, notice, withdrawn, route }) => {
     await assignFromChoice();
     expect(dialogs()).toEqual(["delivery-boys", "waiting-confirmation"]);
     expect(timers.map((t) => t.ms)).toEqual([68_000]);
@@ -111,9 +141,10 @@ describe("the end of the confirmation window", () => {
     await fire(68_000);
 
     expect(withdrawals().length).toBe(withdrawn ? 1 : 0);
-    expect(prefUtils().getorderId()).toBe(withdrawn ? 0 : ORDER);
+    expect(prefUtils().getorderId()).toBe(withdrawn || statusAtEnd === 5 ? 0 : ORDER);
     if (!withdrawn) {
-      expect(dialogs()).toEqual(["delivery-boys", "waiting-confirmation"]);
+      expect(dialogs()).toEqual([]);
+      expect(nav.currentRoute).toBe(route);
       return;
     }
     // The waiting dialog is gone in every case; the choice dialog below it stays for another pick.
@@ -198,6 +229,25 @@ describe("a re-check that finds the order confirmed", () => {
     expect(dialogs()).toEqual(["progress"]);
     await fire(68_000);
     expect(withdrawals()).toHaveLength(0);
+  });
+
+  it.each([4, 5])("a first sight of %i closes them too, so back never shows them again", async (status) => {
+    await assignFromChoice();
+    settleAssignments(ORDER_ASSIGNMENT, ORDER, status);
+    expect(dialogs()).toEqual([]);
+    expect(timers).toHaveLength(1);
+    await fire(68_000);
+    expect(withdrawals()).toHaveLength(0);
+  });
+
+  it("closes them also after the window has ended", async () => {
+    await assignFromChoice();
+    server.control!.script("storeapi/order-details", [{ status: 500, reason: "Internal Server Error" }]);
+    await fire(68_000);
+    expect(dialogs()).toEqual(["delivery-boys", "did-not-accept"]);
+    // The delivery boy confirmed after all; the next re-check sees it.
+    settleAssignments(ORDER_ASSIGNMENT, ORDER, 3);
+    expect(dialogs()).toEqual([]);
   });
 
   it("at status 2 changes nothing", async () => {

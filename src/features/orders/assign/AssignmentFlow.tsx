@@ -1,3 +1,5 @@
+import { prefUtils } from "../../../core/appServices";
+import type { StoredWindow } from "../../../core/PrefUtils";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { getVerticalSize } from "../../../core/size";
 import { showToastMessage } from "../../../core/toasts";
@@ -13,6 +15,7 @@ import { nav, type RouteEntry } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../widgets";
+import { addSignOutStep } from "../../auth/session";
 import { closeDialog, failedUnexpectedly, isDialogShown, openTracked, refusalOf } from "../actions/dialogs";
 
 /** How long a delivery boy has to confirm, and how long the notice of a withdrawal stays. */
@@ -28,19 +31,16 @@ export interface AssignTarget {
   returnId?: number;
 }
 
+/** What a window needs of its target, also after a reload. */
+export type WindowTarget = Omit<AssignTarget, "storeId">;
+
 /**
- * What differs between handing over an order and handing over a return; everything else (the
- * search, the dialogs, the window, the notice, the withdrawal) is the same.
+ * What differs between handing over an order and a return, as far as the window's re-read, its
+ * withdrawal and a re-check's settlement go: all a window restored after a reload needs.
  */
-export interface AssignmentKind {
-  /** Tells apart the assignments of orders and of returns. */
+export interface TargetRules {
+  /** Tells apart the assignments of orders and of returns; kept with a stored window. */
   name: string;
-  /** Height of the choice dialog's content. */
-  dialogHeight: number;
-  /** The controller of the next stage's list; while it is registered no notice is shown. */
-  nextStage: Type<unknown>;
-  /** The list route on which no notice is shown. */
-  exemptRoute: string;
   send(
     repo: OrderRepository,
     target: AssignTarget,
@@ -49,58 +49,116 @@ export interface AssignmentKind {
   /** Saves what the re-checks follow, when the user taps Assign. */
   remember(target: AssignTarget): void;
   /** Clears what `remember` saved, but only while it still holds this target. */
-  forget(target: AssignTarget): void;
+  forget(target: WindowTarget): void;
   /** The target's status in an order-details reply: the order's, or its return request's. */
-  statusIn(details: Orderdata, target: AssignTarget): number | undefined;
+  statusIn(details: Orderdata, target: WindowTarget): number | undefined;
   /** The id under which re-checks report on this target (its order id, or its return id). */
-  keyOf(target: AssignTarget): number;
+  keyOf(target: WindowTarget): number;
+}
+
+/** A screen's hand-over: the target's rules and what the screen adds (the dialog, the lists). */
+export interface AssignmentKind extends TargetRules {
+  /** Height of the choice dialog's content. */
+  dialogHeight: number;
+  /** The controller of the next stage's list; while it is registered no notice is shown. */
+  nextStage: Type<unknown>;
+  /** The list route on which no notice is shown. */
+  exemptRoute: string;
+  /** What a re-check does on seeing the target at 3, 4 or 5: opens the list of that status. */
+  follow(target: WindowTarget, status: number): void;
 }
 
 /** Statuses at which a delivery boy has confirmed (or gone further). */
 const CONFIRMED = new Set([3, 4, 5]);
 
 interface Assignment {
-  kind: AssignmentKind;
-  target: AssignTarget;
+  rules: TargetRules;
+  target: WindowTarget;
   deliveryBoyId: number;
-  choice?: RouteEntry;
-  waiting?: RouteEntry;
+  /** The window as kept in the stored settings. */
+  stored: StoredWindow;
+  /** Started in this page's life (a window restored after a reload has no screen or dialogs). */
+  started?: {
+    kind: AssignmentKind;
+    /** The page the user started it on. */
+    origin?: RouteEntry;
+    choice?: RouteEntry;
+    waiting?: RouteEntry;
+    notice?: RouteEntry;
+  };
+  /** A re-check saw the target confirmed. */
+  confirmed?: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
 
 /** Assignments whose confirmation window runs. */
 const open = new Set<Assignment>();
+/** Assignments whose own dialogs the first sight of 3, 4 or 5 is still to close, window ended or not. */
+const unsettled = new Set<Assignment>();
 
-/**
- * A re-check saw the target at `status`: at 3, 4 or 5 its windows end (nothing is withdrawn), and at
- * 3 its own dialogs close, once.
- */
-export function settleAssignments(kindName: string, key: number, status: number): void {
-  if (!CONFIRMED.has(status)) return;
-  for (const a of [...open]) {
-    if (a.kind.name !== kindName || a.kind.keyOf(a.target) !== key) continue;
-    clearTimeout(a.timer);
-    open.delete(a);
-    if (status === 3) {
-      closeDialog(a.waiting);
-      closeDialog(a.choice);
-    }
+function ownDialogs(a: Assignment): (RouteEntry | undefined)[] {
+  return [a.started?.notice, a.started?.waiting, a.started?.choice];
+}
+
+function closeOwnDialogs(a: Assignment): void {
+  unsettled.delete(a);
+  for (const d of ownDialogs(a)) closeDialog(d);
+}
+
+function pruneUnsettled(): void {
+  for (const a of unsettled) if (!ownDialogs(a).some(isDialogShown)) unsettled.delete(a);
+}
+
+function unstore(a: Assignment): void {
+  try {
+    prefUtils().updateOpenWindow(a.stored, true);
+  } catch (e) {
+    console.error("confirmation window not unstored:", e instanceof Error ? e.name : "error");
   }
 }
 
-/** Tests: forget every running window. */
-export function resetAssignmentsForTests(): void {
+/** Ends the window: its timer stops and the stored settings forget it. False when it had ended. */
+function endWindow(a: Assignment): boolean {
+  if (!open.delete(a)) return false;
+  clearTimeout(a.timer);
+  return true;
+}
+
+/**
+ * A re-check saw the target at `status`: at 3, 4 or 5 its windows end (nothing is withdrawn), and
+ * its own dialogs close the first time, also after its window has ended.
+ */
+export function settleAssignments(kindName: string, key: number, status: number): void {
+  if (!CONFIRMED.has(status)) return;
+  pruneUnsettled();
+  for (const a of new Set([...open, ...unsettled])) {
+    if (a.rules.name !== kindName || a.rules.keyOf(a.target) !== key) continue;
+    a.confirmed = true;
+    if (endWindow(a)) unstore(a);
+    if (unsettled.has(a)) closeOwnDialogs(a);
+  }
+}
+
+/** Ends every window and forgets every dialog; the signed-in state has ended. */
+function endAllWindows(): void {
   for (const a of open) clearTimeout(a.timer);
   open.clear();
+  unsettled.clear();
+}
+addSignOutStep(endAllWindows);
+
+/** Tests: forget every running window. */
+export function resetAssignmentsForTests(): void {
+  endAllWindows();
 }
 
 /** The target's status as the back end now holds it, read without any dialog being closed; undefined when unknown. */
-async function quietStatus(kind: AssignmentKind, target: AssignTarget): Promise<number | undefined> {
+async function quietStatus(rules: TargetRules, target: WindowTarget): Promise<number | undefined> {
   try {
     const reply = await CommonRepository.apiService.getorderDetails(target.orderId);
     if (reply.response.statusCode !== 200) return undefined;
     const first = reply.data.data?.[0];
-    return first ? kind.statusIn(first, target) : undefined;
+    return first ? rules.statusIn(first, target) : undefined;
   } catch (e) {
     console.error("confirmation re-read failed:", e instanceof Error ? e.name : "error");
     return undefined;
@@ -190,6 +248,93 @@ function ChoiceDialog({
 export type Schedule = (fn: () => unknown, ms: number) => ReturnType<typeof setTimeout> | undefined;
 const realSchedule: Schedule = (fn, ms) => setTimeout(fn, ms);
 
+function startWindow(a: Assignment, repo: OrderRepository, schedule: Schedule, ms: number): void {
+  open.add(a);
+  a.timer = schedule(() => windowEnds(a, repo, schedule), ms);
+}
+
+/** The end of the window: the back end's answer alone decides whether the request is withdrawn. */
+async function windowEnds(a: Assignment, repo: OrderRepository, schedule: Schedule): Promise<void> {
+  if (!endWindow(a)) return;
+  const status = await quietStatus(a.rules, a.target);
+  if (a.confirmed) return; // a re-check settled it while the re-read ran
+  if (status !== undefined && CONFIRMED.has(status)) {
+    unstore(a);
+    confirmedAtEnd(a, status);
+    return;
+  }
+  const s = a.started;
+  const route = nav.currentRoute;
+  const quiet =
+    s === undefined ||
+    locator.isRegistered(s.kind.nextStage) ||
+    route === s.kind.exemptRoute ||
+    route === CONTAINER_ROUTE;
+  const wasWaiting = isDialogShown(s?.waiting);
+  closeDialog(s?.waiting);
+  const notice = !quiet && wasWaiting ? openTracked(ProgressDialogUtils.showProgressDialog3) : undefined;
+  if (s) s.notice = notice;
+  try {
+    await repo.deleteAssignedOrder(
+      new Newassigndeliveryparms({
+        orderId: a.target.orderId,
+        deliveryboyId: a.deliveryBoyId,
+        returnId: a.target.returnId ?? null,
+      }),
+    );
+  } catch (e) {
+    console.error("withdrawal failed:", e instanceof Error ? e.name : "error");
+  }
+  a.rules.forget(a.target);
+  unstore(a);
+  if (notice) schedule(() => closeDialog(notice), NOTICE_MS);
+}
+
+/**
+ * Confirmed, though no re-check saw it: as a re-check would, the assignment's own dialogs close and
+ * the list of the status opens, unless the user has left the page it was started on.
+ */
+function confirmedAtEnd(a: Assignment, status: number): void {
+  const s = a.started;
+  if (!s) return;
+  const stillThere = s.origin !== undefined && nav.topPage === s.origin;
+  if (unsettled.has(a)) closeOwnDialogs(a);
+  if (stillThere) s.kind.follow(a.target, status);
+}
+
+function newWindowId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * Takes up the windows kept in the stored settings that no flow of this page runs (after a
+ * reload): one whose end has passed is decided now, the others when they end. `rulesByName` gives
+ * each stored kind its rules; a window of an unknown kind is dropped.
+ */
+export function resumeStoredWindows(
+  rulesByName: Readonly<Record<string, TargetRules>>,
+  now: number = Date.now(),
+  repo: OrderRepository = new OrderRepository(),
+  schedule: Schedule = realSchedule,
+): void {
+  const running = new Set([...open].map((a) => a.stored.id));
+  for (const w of prefUtils().getOpenWindows()) {
+    if (running.has(w.id)) continue;
+    const rules = rulesByName[w.kind];
+    const a: Assignment | undefined = rules && {
+      rules,
+      target: { orderId: w.orderId, returnId: w.returnId },
+      deliveryBoyId: w.deliveryBoyId,
+      stored: w,
+    };
+    if (!a) {
+      prefUtils().updateOpenWindow(w, true);
+      continue;
+    }
+    startWindow(a, repo, schedule, Math.max(0, w.deadline - now));
+  }
+}
+
 /** Handing an order or a return to one of the store's own delivery boys, who must confirm in time. */
 export class AssignmentFlow {
   constructor(
@@ -238,8 +383,22 @@ export class AssignmentFlow {
 
   /** Sends the assignment; a success opens the confirmation window. */
   async newassignDelivery(target: AssignTarget, deliveryBoyId: number, choice?: RouteEntry): Promise<void> {
+    const origin = nav.topPage;
     const waiting = openTracked(ProgressDialogUtils.showProgressDialog1);
-    const a: Assignment = { kind: this.kind, target, deliveryBoyId, choice, waiting };
+    const a: Assignment = {
+      rules: this.kind,
+      target,
+      deliveryBoyId,
+      stored: {
+        id: newWindowId(),
+        kind: this.kind.name,
+        orderId: target.orderId,
+        returnId: target.returnId,
+        deliveryBoyId,
+        deadline: 0,
+      },
+      started: { kind: this.kind, origin, choice, waiting },
+    };
     try {
       const result = await this.kind.send(this.repo, target, deliveryBoyId);
       if (result instanceof DataFailed && result.outcomeUnknown) {
@@ -266,38 +425,14 @@ export class AssignmentFlow {
   }
 
   private openWindow(a: Assignment): void {
-    open.add(a);
-    a.timer = this.schedule(() => this.windowEnds(a), CONFIRM_WINDOW_MS);
-  }
-
-  /** The end of the window: the back end's answer alone decides whether the request is withdrawn. */
-  private async windowEnds(a: Assignment): Promise<void> {
-    if (!open.delete(a)) return;
-    const status = await quietStatus(this.kind, a.target);
-    if (status !== undefined && CONFIRMED.has(status)) return;
-    // A re-check may have settled it while the re-read ran.
-    const route = nav.currentRoute;
-    const quiet =
-      locator.isRegistered(this.kind.nextStage) ||
-      route === this.kind.exemptRoute ||
-      route === CONTAINER_ROUTE;
-    const wasWaiting = isDialogShown(a.waiting);
-    closeDialog(a.waiting);
-    const notice = !quiet && wasWaiting ? openTracked(ProgressDialogUtils.showProgressDialog3) : undefined;
+    a.stored.deadline = Date.now() + CONFIRM_WINDOW_MS;
     try {
-      await this.repo.deleteAssignedOrder(this.withdrawal(a));
+      prefUtils().updateOpenWindow(a.stored);
     } catch (e) {
-      console.error("withdrawal failed:", e instanceof Error ? e.name : "error");
+      console.error("confirmation window not stored:", e instanceof Error ? e.name : "error");
     }
-    this.kind.forget(a.target);
-    if (notice) this.schedule(() => closeDialog(notice), NOTICE_MS);
-  }
-
-  private withdrawal(a: Assignment): Newassigndeliveryparms {
-    return new Newassigndeliveryparms({
-      orderId: a.target.orderId,
-      deliveryboyId: a.deliveryBoyId,
-      returnId: a.target.returnId ?? null,
-    });
+    pruneUnsettled();
+    unsettled.add(a);
+    startWindow(a, this.repo, this.schedule, CONFIRM_WINDOW_MS);
   }
 }

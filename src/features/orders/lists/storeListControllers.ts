@@ -91,6 +91,7 @@ export class OngoingordersController extends FollowingListController {
       dialogHeight: 250,
       nextStage: DispatchorderController,
       exemptRoute: "/pendingorder_screen",
+      routes: STORE_LIST_ROUTES,
     }),
   );
 

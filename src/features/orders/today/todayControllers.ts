@@ -45,6 +45,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
       dialogHeight: 300,
       nextStage: TodaydispatchController,
       exemptRoute: "/pendingtoday_Screen",
+      routes: TODAY_LIST_ROUTES,
     }),
   );
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import type { LocalServer } from "../../../../server/app";
 import { prefUtils } from "../../../core/appServices";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
+import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { resetScreen, signIn, startBackend, toasts } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
@@ -16,7 +17,7 @@ import {
 } from "../lists/returnControllers";
 import { ReturnRouteNames } from "../routeNames";
 import { returnAssignment } from "./returnAssignment";
-import { resetReturnRecheckForTests } from "./returnRecheck";
+import { recheckAssignedReturn, resetReturnRecheckForTests } from "./returnRecheck";
 
 let server: LocalServer;
 const PENDING = { order: 955, request: 501 };
@@ -260,6 +261,12 @@ describe("a return handed to a delivery boy", () => {
     expect(server.market.order(ACCEPTED.order)?.returns[0].status).toBe(3);
     await windowEnds();
     expect(sent("deliveryboyapi/delete-notification")).toHaveLength(0);
+    // As the re-check would: the offer's dialogs close and the ready-to-collect list opens, once.
+    expect(dialogs()).toEqual([]);
+    expect(nav.currentRoute).toBe(ReturnRouteNames.returnCollectScreen);
+    void nav.toNamed(ReturnRouteNames.returnCancelled);
+    await recheckAssignedReturn(new OrderRepository());
+    expect(nav.currentRoute).toBe(ReturnRouteNames.returnCancelled);
   });
 
   it("keeps the settings of a later offer", async () => {
