@@ -5,6 +5,7 @@ import { NavigatorView } from "../framework/view";
 import { AppLocalization } from "../localization/AppLocalization";
 import { storageBox } from "../platform/storageBox";
 import { AppRoutes } from "./AppRoutes";
+import { resumeAssignmentWindowsAtStart } from "./assignmentWindows";
 import { InitialBindings } from "./InitialBindings";
 import { Toast } from "./Toast";
 import { warmUpAfterLoad } from "./warmUp";
@@ -32,6 +33,7 @@ async function configure(): Promise<void> {
     console.error(`start-up: the ${locale} texts did not load:`, e instanceof Error ? e.message : String(e));
   }
   new InitialBindings().dependencies();
+  void resumeAssignmentWindowsAtStart();
   nav.setRoutes(AppRoutes.pages);
   nav.attachHistory();
   void nav.toNamed(AppRoutes.initialRoute);

@@ -3,12 +3,18 @@ import type { LocalServer } from "../../../../server/app";
 import { prefUtils } from "../../../core/appServices";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
-import { resetScreen, signIn, startBackend, toasts } from "../../../data/testSupport";
+import { freshSettings, resetScreen, signIn, startBackend, toasts } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
-import { AssignmentFlow, resetAssignmentsForTests, type Schedule, settleAssignments } from "./AssignmentFlow";
+import {
+  AssignmentFlow,
+  resetAssignmentsForTests,
+  resumeStoredWindows,
+  type Schedule,
+  settleAssignments,
+} from "./AssignmentFlow";
 import { STORE_LIST_ROUTES } from "./follow";
-import { ORDER_ASSIGNMENT, orderAssignment } from "./kinds";
+import { ORDER_ASSIGNMENT, orderAssignment, orderTarget } from "./kinds";
 
 class NextStage {}
 
@@ -61,7 +67,8 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshSettings();
   resetScreen();
   resetAssignmentsForTests();
   server.control!.reset();
@@ -254,5 +261,58 @@ describe("a re-check that finds the order confirmed", () => {
     await assignFromChoice();
     settleAssignments(ORDER_ASSIGNMENT, ORDER, 2);
     expect(dialogs()).toEqual(["delivery-boys", "waiting-confirmation"]);
+  });
+});
+
+describe("a window open at a reload", () => {
+  /** Assigns, then forgets the page's windows as a reload does; the stored settings stay. */
+  async function assignAndReload(): Promise<number> {
+    const boy = await assignFromChoice();
+    resetScreen();
+    resetAssignmentsForTests();
+    timers = [];
+    return boy;
+  }
+  const stored = () => prefUtils().getOpenWindows();
+
+  it.each([
+    { name: "ended meanwhile, unconfirmed: withdrawn at once", after: 70_000, status: 2, withdrawn: true },
+    { name: "ended meanwhile, confirmed: kept", after: 70_000, status: 3, withdrawn: false },
+    { name: "still running: decided at its own end", after: 50_000, status: 2, withdrawn: true },
+  ])("$name", async ({ after, status, withdrawn }) => {
+    const boy = await assignAndReload();
+    const [w] = stored();
+    expect(w).toMatchObject({ kind: ORDER_ASSIGNMENT, orderId: ORDER, deliveryBoyId: boy });
+    server.market.setStatus(ORDER, status);
+    resumeStoredWindows(
+      { [ORDER_ASSIGNMENT]: orderTarget },
+      w.deadline - 68_000 + after,
+      undefined,
+      schedule,
+    );
+    expect(timers.map((t) => t.ms)).toEqual([Math.max(0, 68_000 - after)]);
+    await timers[0].fn();
+    expect(withdrawals().map((r) => r.body)).toEqual(
+      withdrawn ? [{ order_id: ORDER, deliveryboy_id: boy, return_id: null }] : [],
+    );
+    expect(prefUtils().getorderId()).toBe(withdrawn ? 0 : ORDER);
+    expect(stored()).toEqual([]);
+  });
+
+  it("a re-check that sees the confirmation ends a restored window too", async () => {
+    await assignAndReload();
+    resumeStoredWindows({ [ORDER_ASSIGNMENT]: orderTarget }, Date.now(), undefined, schedule);
+    settleAssignments(ORDER_ASSIGNMENT, ORDER, 3);
+    expect(stored()).toEqual([]);
+    await timers[0].fn();
+    expect(withdrawals()).toHaveLength(0);
+  });
+
+  it("a window this page runs is not taken up twice; one of an unknown kind is dropped", async () => {
+    await assignFromChoice();
+    prefUtils().updateOpenWindow({ id: "x", kind: "parcel", orderId: 1, deliveryBoyId: 2, deadline: 0 });
+    resumeStoredWindows({ [ORDER_ASSIGNMENT]: orderTarget }, Date.now(), undefined, schedule);
+    expect(timers.map((t) => t.ms)).toEqual([68_000]);
+    expect(stored().map((w) => w.kind)).toEqual([ORDER_ASSIGNMENT]);
   });
 });
