@@ -1,7 +1,7 @@
 import { NetworkInfo } from "../core/NetworkController";
 import { PrefUtils } from "../core/PrefUtils";
 import { setSessionEndedHandler } from "../data/api/CommonRepository";
-import { endSignedInState } from "../features/auth/session";
+import { endSignedInState, followOtherTabs } from "../features/auth/session";
 import { locator } from "../framework/locator";
 import type { Binding } from "../framework/navigator";
 import { BrowserConnectivity } from "../platform/connectivity";
@@ -11,5 +11,6 @@ export class InitialBindings implements Binding {
     locator.put(new PrefUtils());
     locator.put(new NetworkInfo(new BrowserConnectivity()));
     setSessionEndedHandler(() => void endSignedInState({ sessionEnded: true }));
+    followOtherTabs();
   }
 }

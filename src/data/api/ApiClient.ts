@@ -50,6 +50,11 @@ export interface ApiClientOptions {
    * the current one: the signed-in session has ended.
    */
   onSessionEnded?: () => void;
+  /**
+   * The signal of the signed-in session at the moment a request is sent. When it aborts, the
+   * request is cancelled and its promise never settles, so no caller acts on it.
+   */
+  session?: () => AbortSignal | undefined;
 }
 
 /** A hung back end must not keep a loader waiting for ever. */
@@ -99,8 +104,16 @@ async function send<T>(
     payload = stringifyJson(endpoint.kind === "body" && body ? bodyOf(body) : {});
   }
 
+  // The open requests (sign-in, the countries) belong to no session.
+  const session = endpoint.open ? undefined : opts.session();
+  if (session?.aborted) return never();
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    clearTimeout(timer);
+    abort.abort();
+  };
+  session?.addEventListener("abort", cancel, { once: true });
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       abort.abort();
@@ -123,11 +136,14 @@ async function send<T>(
       timedOut,
     ]);
   } catch (e) {
+    if (session?.aborted) return never();
     if (e instanceof RequestError) throw e;
     throw RequestError.noUsableReply(`${endpoint.path}: no reply`, undefined, e);
   } finally {
     clearTimeout(timer);
+    session?.removeEventListener("abort", cancel);
   }
+  if (session?.aborted) return never();
 
   const reply: HttpReply = {
     statusCode: response.status,
@@ -170,12 +186,18 @@ async function send<T>(
   return { data, response: reply };
 }
 
+/** A cancelled request's promise: it never settles. */
+function never(): Promise<never> {
+  return new Promise<never>(() => {});
+}
+
 /** Builds the client over the endpoint table. */
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const opts: Required<ApiClientOptions> = {
     fetch: (input, init) => fetch(input, init),
     timeoutMs: REQUEST_TIMEOUT_MS,
     onSessionEnded: () => {},
+    session: () => undefined,
     ...options,
     baseUrl: options.baseUrl.endsWith("/") ? options.baseUrl : `${options.baseUrl}/`,
   };

@@ -1,6 +1,7 @@
 import { config } from "../../config";
 import { prefUtils } from "../../core/appServices";
 import { type ApiClient, createApiClient } from "./ApiClient";
+import { sessionSignal } from "./sessionRequests";
 
 let service: ApiClient | undefined;
 let sessionEnded: (() => void) | undefined;
@@ -20,6 +21,7 @@ export const CommonRepository = {
       baseUrl: config.baseUrl,
       token: () => prefUtils().getToken(),
       onSessionEnded: () => sessionEnded?.(),
+      session: sessionSignal,
     });
     return service;
   },

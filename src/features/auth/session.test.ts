@@ -1,18 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LocalServer } from "../../../server/app";
+import type { ScriptedReply } from "../../../server/control";
 import { audioPlayer, prefUtils } from "../../core/appServices";
 import { setSessionEndedHandler } from "../../data/api/CommonRepository";
 import { appValues } from "../../data/appValues";
 import { CountryData } from "../../data/models/countryresponse";
 import { ProfileData } from "../../data/models/profileresp";
-import { LoginParams, OtpVerifyParams } from "../../data/params";
+import { LoginParams, OtpVerifyParams, Productparms } from "../../data/params";
 import { AuthRepositoryImpl, OrderRepository, ProfileRepoImpl } from "../../data/repository";
 import { freshSettings, resetScreen, signIn, startBackend } from "../../data/testSupport";
 import { nav } from "../../framework/navigator";
 import { translations } from "../../framework/tr";
 import { AppLocalization } from "../../localization/AppLocalization";
-import { addSignOutStep, endSignedInState } from "./session";
+import { addSignOutStep, endSignedInState, followOtherTabs } from "./session";
 import { AuthRoutes } from "./shared";
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!done()) throw new Error("not reached in time");
+}
+
 import { stackNames, toasts } from "./testkit";
 
 let server: LocalServer;
@@ -75,11 +82,14 @@ describe("a 401 to a signed-in request ends the session", () => {
     signedInStore();
     server.market.endSessions();
     const orders = new OrderRepository();
-    await Promise.all([
+    // The first refusal ends the session; the other two are its requests, cancelled: they never settle.
+    await Promise.race([
       orders.getOrderSummary(),
       orders.getPendingOrder(),
       new ProfileRepoImpl().getProfile(),
     ]);
+    await until(() => server.control!.requests.length >= 3);
+    await new Promise((r) => setTimeout(r, 50));
     expectSignedOut();
     expect(toasts()).toEqual([ENDED]);
   });
@@ -142,6 +152,106 @@ describe("a 401 that says nothing about the signed-in session is a plain failure
     await new OrderRepository().getOrderSummary();
     expect(prefUtils().getToken()).not.toBe("");
     expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+  });
+});
+
+describe("the requests still running when the signed-in state ends", () => {
+  const PRODUCT = new Productparms({ id: 1, status: 0 });
+  it.each<[string, ScriptedReply]>([
+    ["a reply that would succeed", { passThrough: true, delayMs: 80 }],
+    [
+      "a failure that would close the top dialog and say so",
+      {
+        status: 500,
+        reason: "Internal Server Error",
+        contentType: "application/json",
+        body: "{}",
+        delayMs: 80,
+      },
+    ],
+    [
+      "a refusal of the old token",
+      { status: 401, reason: "Unauthorized", contentType: "application/json", body: "{}", delayMs: 80 },
+    ],
+  ])("%s changes nothing and shows nothing on the sign-in screen", async (_, reply) => {
+    signedInStore();
+    server.control!.script("storeapi/toglebutton", [reply]);
+    let settled = false;
+    void new OrderRepository().productstatus(PRODUCT).finally(() => {
+      settled = true;
+    });
+    await until(() => server.control!.requests.some((r) => r.path === "storeapi/toglebutton"));
+    await endSignedInState();
+    // The next user opens the country picker while the old reply is due.
+    void nav.openDialog(() => null, { name: "countries" });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(settled).toBe(false);
+    expect(nav.stack.map((e) => e.name)).toEqual([AuthRoutes.loginScreen, "countries"]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a request of the next session is answered as usual", async () => {
+    signedInStore();
+    await endSignedInState();
+    signIn(server, "7");
+    const result = await new OrderRepository().getOrderSummary();
+    expect(result.data?.status).toBe(200);
+  });
+});
+
+describe("the app's other tabs", () => {
+  let here: BroadcastChannel;
+  let other: BroadcastChannel;
+  let heard: unknown[];
+  beforeEach(() => {
+    here = new BroadcastChannel("od-session-test");
+    other = new BroadcastChannel("od-session-test");
+    heard = [];
+    other.onmessage = (e) => heard.push(e.data);
+    followOtherTabs(here);
+  });
+  afterEach(() => {
+    followOtherTabs(undefined);
+    here.close();
+    other.close();
+  });
+
+  it.each([
+    {
+      name: "a logout there signs this tab out",
+      message: { type: "signed-out", sessionEnded: false },
+      shown: [],
+    },
+    {
+      name: "an ended session there signs this tab out with its message",
+      message: { type: "signed-out", sessionEnded: true },
+      shown: [ENDED],
+    },
+  ])("$name, stops the alarm and tells no one back", async ({ message, shown }) => {
+    signedInStore();
+    const stop = vi.spyOn(audioPlayer, "stop");
+    other.postMessage(message);
+    await until(() => stackNames()[0] === AuthRoutes.loginScreen);
+    expectSignedOut();
+    expect(stop).toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toEqual([]);
+  });
+
+  it("a tab signed out already (perhaps half-way through a sign-in) is left alone", async () => {
+    void nav.offAllNamed(AuthRoutes.otpscreenScreen);
+    other.postMessage({ type: "signed-out", sessionEnded: true });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(stackNames()).toEqual([AuthRoutes.otpscreenScreen]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a logout here tells the other tabs", async () => {
+    signedInStore();
+    await endSignedInState();
+    await until(() => heard.length > 0);
+    expect(heard).toEqual([{ type: "signed-out", sessionEnded: false }]);
   });
 });
 
