@@ -278,6 +278,7 @@ describe("a window open at a reload", () => {
   it.each([
     { name: "ended meanwhile, unconfirmed: withdrawn at once", after: 70_000, status: 2, withdrawn: true },
     { name: "ended meanwhile, confirmed: kept", after: 70_000, status: 3, withdrawn: false },
+    { name: "ended meanwhile, delivered: no longer followed", after: 70_000, status: 5, withdrawn: false },
     { name: "still running: decided at its own end", after: 50_000, status: 2, withdrawn: true },
   ])("$name", async ({ after, status, withdrawn }) => {
     const boy = await assignAndReload();
@@ -295,7 +296,7 @@ describe("a window open at a reload", () => {
     expect(withdrawals().map((r) => r.body)).toEqual(
       withdrawn ? [{ order_id: ORDER, deliveryboy_id: boy, return_id: null }] : [],
     );
-    expect(prefUtils().getorderId()).toBe(withdrawn ? 0 : ORDER);
+    expect(prefUtils().getorderId()).toBe(withdrawn || status === 5 ? 0 : ORDER);
     expect(stored()).toEqual([]);
   });
 

@@ -257,10 +257,10 @@ function startWindow(a: Assignment, repo: OrderRepository, schedule: Schedule, m
 async function windowEnds(a: Assignment, repo: OrderRepository, schedule: Schedule): Promise<void> {
   if (!endWindow(a)) return;
   const status = await quietStatus(a.rules, a.target);
-  if (a.confirmed) return; // a re-check settled it while the re-read ran
-  if (status !== undefined && CONFIRMED.has(status)) {
+  if (a.confirmed || (status !== undefined && CONFIRMED.has(status))) {
     unstore(a);
-    confirmedAtEnd(a, status);
+    // Unless a re-check settled it while the re-read ran.
+    if (!a.confirmed && status !== undefined) confirmedAtEnd(a, status);
     return;
   }
   const s = a.started;
@@ -292,9 +292,12 @@ async function windowEnds(a: Assignment, repo: OrderRepository, schedule: Schedu
 
 /**
  * Confirmed, though no re-check saw it: as a re-check would, the assignment's own dialogs close and
- * the list of the status opens, unless the user has left the page it was started on.
+ * the list of the status opens, unless the user has left the page it was started on (or it was
+ * restored after a reload).
  */
 function confirmedAtEnd(a: Assignment, status: number): void {
+  // Delivered: no re-check follows it any more, wherever the user is.
+  if (status === 5) a.rules.forget(a.target);
   const s = a.started;
   if (!s) return;
   const stillThere = s.origin !== undefined && nav.topPage === s.origin;
