@@ -7,7 +7,6 @@ export {
   type RequestBody,
 } from "./ApiClient";
 export { CommonRepository, setSessionEndedHandler } from "./CommonRepository";
-export { cancelSessionRequests, sessionSignal } from "./sessionRequests";
 export { type Endpoint, endpoints, type OperationName, type ReplyOf } from "./endpoints";
 export {
   type ClientReply,
