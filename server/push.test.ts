@@ -153,3 +153,13 @@ describe("the push event stream", () => {
     others.close();
   });
 });
+
+describe("the messages sent", () => {
+  it("are kept for reading up to the newest thousand, however long the server runs", () => {
+    server.push.sent.splice(0);
+    for (let i = 0; i < 2500; i++) server.push.send({ data: { type: "new_order", n: String(i) } });
+    expect(server.push.sent.length).toBe(1000);
+    expect(server.push.sent[0].data.n).toBe("1500");
+    expect(server.push.sent.at(-1)?.data.n).toBe("2499");
+  });
+});

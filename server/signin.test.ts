@@ -248,3 +248,37 @@ describe("guessing the code is bounded", () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe("an idle session", () => {
+  it("ends after 30 days unused, closing its streams; each use keeps it alive", async () => {
+    const sessions = server.market.sessions;
+    const realNow = sessions.now;
+    const DAY = 24 * 60 * 60_000;
+    try {
+      let now = Date.now();
+      sessions.now = () => now;
+      const idle = server.market.signIn();
+      const used = server.market.signIn();
+      const { port } = new URL(server.url);
+      const stream = await new Promise<{ closed: Promise<void> }>((done) => {
+        const req = request(
+          { host: "127.0.0.1", port, path: "/__local/events", headers: { Authorization: `Bearer ${idle}` } },
+          (res) => {
+            res.resume();
+            done({ closed: new Promise((r) => res.on("close", () => r())) });
+          },
+        );
+        req.end();
+      });
+      now += 20 * DAY;
+      expect((await profile(used)).status).toBe(200);
+      now += 10 * DAY + 1;
+      expect((await profile(idle)).status).toBe(401);
+      await stream.closed;
+      expect((await profile(used)).status).toBe(200);
+      expect(server.market.sessionCount).toBe(1);
+    } finally {
+      sessions.now = realNow;
+    }
+  });
+});
