@@ -29,7 +29,6 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 export function serverOptions(limits: ConnectionLimits) {
   return {
     headersTimeout: limits.headersTimeoutMs,
-    requestTimeout: 0,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
   };
@@ -88,7 +87,9 @@ export function guardConnections(server: Server, limits: ConnectionLimits, heade
   // Without a listener Node destroys the socket itself; this one says so.
   server.on("timeout", (socket: Socket) => socket.destroy());
   server.on("clientError", (error: NodeJS.ErrnoException, socket: Socket) => {
-    if (error.code === "ECONNRESET" || !socket.writable) {
+    // An answer already under way cannot be replaced: that connection only ends.
+    const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+    if (error.code === "ECONNRESET" || !socket.writable || answering?.headersSent) {
       socket.destroy();
       return;
     }
