@@ -46,7 +46,11 @@ export function lingeringClose(socket: Socket, ms: number): void {
   const timer = setTimeout(() => socket.destroy(), ms);
   timer.unref();
   socket.once("close", () => clearTimeout(timer));
-  socket.once("end", () => socket.destroy());
+  // The client is done sending: go once the answer is out.
+  socket.once("end", () => {
+    if (socket.writableFinished) socket.destroy();
+    else socket.once("finish", () => socket.destroy());
+  });
   socket.on("data", noop);
   socket.resume();
   socket.end();
