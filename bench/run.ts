@@ -393,7 +393,15 @@ async function main(): Promise<void> {
   for (const f of readdirSync(OUT)) if (/^run-\d+-failed\.png$/.test(f)) rmSync(join(OUT, f));
   DIST = mkdtempSync(join(tmpdir(), "od-bench-"));
   cpSync(BUILT, DIST, { recursive: true });
-  const server = await startLocalServer({ port: 0, control: true, distDir: DIST });
+  // Every run signs in anew from loopback: the verifier's rates must not hold the runs.
+  const many = { max: 10_000, windowMs: 60_000 };
+  const server = await startLocalServer({
+    port: 0,
+    control: true,
+    distDir: DIST,
+    verifyPerPhone: many,
+    verifyPerClient: many,
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: [

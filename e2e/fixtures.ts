@@ -16,7 +16,14 @@ export interface Backend {
 export const test = base.extend<{ backend: Backend; app: Page }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the destructuring
   backend: async ({}, use) => {
-    const server = await startLocalServer({ port: 0, control: true });
+    // Tests sign in again and again from loopback: the verifier's rates must not hold them.
+    const many = { max: 10_000, windowMs: 60_000 };
+    const server = await startLocalServer({
+      port: 0,
+      control: true,
+      verifyPerPhone: many,
+      verifyPerClient: many,
+    });
     const control = server.control!;
     await use({
       url: server.url,

@@ -10,11 +10,21 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { promisify } from "node:util";
 import { registerApi } from "./api";
+import {
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  guardConnections,
+  lingeringClose,
+  serverOptions,
+} from "./connections";
 import { Control } from "./control";
 import { Marketplace } from "./marketplace";
 import { PushHub } from "./push";
+import type { Rate } from "./rateLimit";
 import { type RequestContext, Router } from "./router";
 import { type BuildEnv, securityHeaders } from "./security";
+import { DEFAULT_SESSION_LIMITS } from "./sessions";
+import { DEFAULT_LIMITS as DEFAULT_VERIFIER_LIMITS } from "./verifier";
 
 export interface LocalServerOptions {
   port?: number;
@@ -35,6 +45,14 @@ export interface LocalServerOptions {
   bodyTimeoutMs?: number;
   /** The build settings the security policy follows; the process's environment by default. */
   buildEnv?: BuildEnv;
+  /** Verifications one phone number may start (default 5 per 10 minutes). */
+  verifyPerPhone?: Rate;
+  /** Verifications one client address may start (default 5 per minute). */
+  verifyPerClient?: Rate;
+  /** A session unused this long ends (default 30 days). */
+  sessionIdleMs?: number;
+  /** Caps and time limits of the connections. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 /** OD_CONFIRM_AFTER_MS: a number of milliseconds, or "never"; the marketplace's default when unset. */
@@ -50,6 +68,8 @@ export function confirmDelayFromEnv(value: string | undefined): number | null | 
 export interface LocalServer {
   url: string;
   server: Server;
+  /** Connections open now. */
+  readonly connections: number;
   market: Marketplace;
   push: PushHub;
   control: Control | null;
@@ -131,12 +151,16 @@ function sendJson(res: ServerResponse, status: number, body: unknown, reason?: s
   res.end(text);
 }
 
-/** A plain answer; with `close` the connection ends once it is sent, the unread body left behind. */
+/**
+ * A plain answer; with `close` the connection ends once it is sent, the rest of the body read and
+ * dropped for a short while first.
+ */
 function sendPlain(
   req: IncomingMessage,
   res: ServerResponse,
   e: HttpError,
   extra: Record<string, string> = {},
+  lingerMs = DEFAULT_CONNECTION_LIMITS.lingerMs,
 ) {
   if (res.headersSent) {
     res.destroy();
@@ -147,16 +171,16 @@ function sendPlain(
     "Cache-Control": "no-store",
     ...extra,
   };
-  if (e.close) headers.Connection = "close";
+  if (e.close) {
+    headers.Connection = "close";
+    req.resume();
+    // Node closes a "Connection: close" socket through destroySoon once the answer is out; this
+    // one lingers instead, so a client still sending the body reads the answer, not a reset.
+    const socket = req.socket;
+    socket.destroySoon = () => lingeringClose(socket, lingerMs);
+  }
   res.writeHead(e.status, STATUS_CODES[e.status] ?? "", headers);
   res.end(JSON.stringify({ status: e.status, msg: e.message }));
-  if (e.close) {
-    // Let the client read the answer before the socket goes; a client that keeps sending is cut.
-    req.resume();
-    const t = setTimeout(() => req.socket.destroy(), 1000);
-    t.unref();
-    res.on("finish", () => req.socket.end());
-  }
 }
 
 function sendPlainText(res: ServerResponse, status: number, text: string) {
@@ -276,7 +300,15 @@ function parseBody(req: IncomingMessage, raw: string): { body: unknown; bodyErro
 
 export async function startLocalServer(opts: LocalServerOptions = {}): Promise<LocalServer> {
   const push = new PushHub();
-  const market = new Marketplace(push);
+  const market = new Marketplace(push, {
+    verifier: {
+      ...DEFAULT_VERIFIER_LIMITS,
+      perPhone: opts.verifyPerPhone ?? DEFAULT_VERIFIER_LIMITS.perPhone,
+      perClient: opts.verifyPerClient ?? DEFAULT_VERIFIER_LIMITS.perClient,
+    },
+    sessions: { ...DEFAULT_SESSION_LIMITS, idleMs: opts.sessionIdleMs ?? DEFAULT_SESSION_LIMITS.idleMs },
+  });
+  const limits: ConnectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
   market.onSessionEnd((session) => push.endSession(session.id));
   if (opts.confirmAfterMs !== undefined) market.confirmAfterMs = opts.confirmAfterMs;
   const router = new Router();
@@ -292,7 +324,8 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     for (const [k, v] of Object.entries(security)) res.setHeader(k, v);
     const raw = req.url ?? "/";
-    const url = new URL(raw, "http://local");
+    const url = URL.canParse(raw, "http://local") ? new URL(raw, "http://local") : null;
+    if (!url) throw new HttpError(400, "The address is not valid.");
     const method = req.method ?? "GET";
     const pathname = decodedPath(url, raw);
     const body = () => readBody(req, bodyLimit, bodyTimeoutMs);
@@ -312,11 +345,15 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         : (push.redeem(url.searchParams.get("ticket")) ?? market.session(authorization));
       if (!owner) throw new HttpError(401, "Unauthenticated.");
       if (isTicket) sendJson(res, 200, { ticket: push.ticket(owner) });
-      else push.attach(res, owner);
+      else if (!push.hasRoom(owner)) {
+        res.setHeader("Retry-After", "30");
+        throw new HttpError(503, "Too many open streams.");
+      } else push.attach(res, owner);
       return;
     }
     if (pathname.startsWith("/__local/verify/")) {
-      const reply = verifier.handle(method, pathname, await body());
+      const reply = verifier.handle(method, pathname, await body(), req.socket.remoteAddress);
+      for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
       sendJson(res, reply.status, reply.body);
       return;
     }
@@ -382,13 +419,13 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     await serveStatic(distDir, pathname, res, control !== null);
   };
 
-  const server = createServer((req, res) => {
+  const server = createServer(serverOptions(limits), (req, res) => {
     // Neither side's stream errors may end the process: a failed socket only ends its request.
     req.on("error", () => undefined);
     res.on("error", () => undefined);
     handle(req, res).catch((e: unknown) => {
       if (e instanceof HttpError) {
-        sendPlain(req, res, e);
+        sendPlain(req, res, e, {}, limits.lingerMs);
         return;
       }
       console.error("request failed:", e instanceof Error ? e.message : typeof e);
@@ -397,10 +434,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
       else res.destroy();
     });
   });
-  server.on("clientError", (_e, socket) => {
-    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
-    else socket.destroy();
-  });
+  const connections = guardConnections(server, limits, security);
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? "127.0.0.1", ok));
   const address = server.address() as AddressInfo;
@@ -411,6 +445,9 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
   return {
     url,
     server,
+    get connections() {
+      return connections.open;
+    },
     market,
     push,
     control,

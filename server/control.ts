@@ -27,9 +27,27 @@ export interface ScriptedReply {
   passThrough?: boolean;
 }
 
+/** The request log keeps the newest requests, this many at most and this many body characters. */
+const KEPT = { requests: 5000, bodyChars: 50_000_000 };
+/** Bodies nested deeper are logged as their raw text only: written out as JSON they overflow the stack. */
+const MAX_DEPTH = 100;
+
+/** Whether a parsed JSON value nests arrays and objects deeper than `max`. */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== "object" || v === null) continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** The test control interface: records requests, scripts replies, sends pushes, resets. */
 export class Control {
   readonly requests: RecordedRequest[] = [];
+  private bodyChars = 0;
   private readonly scripts = new Map<string, ScriptedReply[]>();
 
   constructor(
@@ -46,9 +64,24 @@ export class Control {
       query: Object.fromEntries(ctx.query),
       search: ctx.query.toString(),
       headers,
-      body: ctx.body,
+      body: nestedDeeperThan(ctx.body, MAX_DEPTH) ? undefined : ctx.body,
       rawBody: ctx.rawBody,
     });
+    this.bodyChars += ctx.rawBody.length;
+    let drop = 0;
+    while (
+      this.requests.length - drop > KEPT.requests ||
+      (this.bodyChars > KEPT.bodyChars && drop < this.requests.length - 1)
+    ) {
+      this.bodyChars -= this.requests[drop].rawBody.length;
+      drop++;
+    }
+    if (drop) this.requests.splice(0, drop);
+  }
+
+  private clearRequests(): void {
+    this.requests.splice(0);
+    this.bodyChars = 0;
   }
 
   nextScripted(method: string, path: string): ScriptedReply | undefined {
@@ -81,7 +114,7 @@ export class Control {
   }
 
   reset(): void {
-    this.requests.splice(0);
+    this.clearRequests();
     this.scripts.clear();
     this.market.reset();
   }
@@ -92,7 +125,7 @@ export class Control {
       case "GET requests":
         return { body: this.requests };
       case "DELETE requests":
-        this.requests.splice(0);
+        this.clearRequests();
         return {};
       case "POST script":
         this.script(input.path, input.replies ?? [], input.method ?? "*");

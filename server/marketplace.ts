@@ -1,5 +1,5 @@
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { DEMO_CODE, DEMO_COUNTRY_CODE, DEMO_PHONE } from "./demo";
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import { DEMO_COUNTRY_CODE, DEMO_PHONE } from "./demo";
 import {
   DAY,
   daysAgoAt,
@@ -15,25 +15,14 @@ import { customers, type DeliveryBoy, deliveryBoys } from "./fixtures/people";
 import { type ProductSeed, products as productSeeds, type VariantSeed } from "./fixtures/products";
 import { STORE_ID, STORE_USER_ID } from "./fixtures/store";
 import type { PushHub, PushMessage } from "./push";
-import { LocalVerifier } from "./verifier";
+import { type Session, type SessionLimits, Sessions } from "./sessions";
+import { LocalVerifier, type VerifierLimits } from "./verifier";
 
-/** A signed-in device of a store. */
-export interface Session {
-  readonly storeId: number;
-  /** Distinct per session, for the push streams it opens. */
-  readonly id: number;
-}
+export type { Session } from "./sessions";
 
-const SESSION_CAP = 1000;
-const SIGN_IN_CAP = 1000;
-
-/** Sessions are looked up by a hash of their token, so the lookup's timing tells nothing of the token. */
-const tokenKey = (token: string) => createHash("sha256").update(token).digest("base64url");
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+export interface MarketLimits {
+  verifier?: VerifierLimits;
+  sessions?: SessionLimits;
 }
 
 export type PushType = "new_order" | "order_accepted" | "order_packed" | "order_delivered" | "order_rejected";
@@ -223,20 +212,21 @@ export class Marketplace {
   readonly busyBoys = new Set<number>();
 
   /** The phone verifier whose proof a sign-in needs. */
-  readonly verifier = new LocalVerifier();
-  /** Live sessions by the hash of their token, oldest first. */
-  private readonly sessions = new Map<string, Session>();
-  private sessionSeq = 0;
-  private readonly sessionEndListeners: ((s: Session) => void)[] = [];
-  /** Sign-ins waiting for their code, by number: the code the login gave, the device to take. */
-  private readonly signIns = new Map<string, { code: string; deviceToken: string | null }>();
+  readonly verifier: LocalVerifier;
+  /** Sign-ins under way and live sessions. */
+  readonly sessions: Sessions;
   /** Set by OD_STORE_PASSWORD; without it no password change can succeed. */
   private storePassword = process.env.OD_STORE_PASSWORD ?? randomBytes(18).toString("base64url");
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private liveTimer: ReturnType<typeof setTimeout> | undefined;
   private nextIds = { order: 1100, notification: 900, assignment: 7000 };
 
-  constructor(readonly push: PushHub) {
+  constructor(
+    readonly push: PushHub,
+    limits: MarketLimits = {},
+  ) {
+    this.verifier = new LocalVerifier(undefined, undefined, limits.verifier);
+    this.sessions = new Sessions(limits.sessions);
     this.reset();
   }
 
@@ -335,76 +325,50 @@ export class Marketplace {
   }
 
   /**
-   * Starts a sign-in: the one-time code the verifier also sends. Nothing of the store changes yet;
-   * the device token waits for the completed sign-in.
+   * Starts a sign-in: the value its reply carries, which completes it. It is no code: the phone is
+   * proven at the verifier. Nothing of the store changes yet; the device token waits for the
+   * completed sign-in.
    */
   startSignIn(deviceToken: string): string {
-    const phone = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`;
-    this.signIns.delete(phone);
-    this.signIns.set(phone, { code: DEMO_CODE, deviceToken: deviceToken || null });
-    while (this.signIns.size > SIGN_IN_CAP) this.signIns.delete(this.signIns.keys().next().value as string);
-    return DEMO_CODE;
+    return this.sessions.start(`${DEMO_COUNTRY_CODE}${DEMO_PHONE}`, deviceToken || null);
   }
 
   /**
-   * Completes a sign-in: the code the login gave, for a number the verifier proved within the last
-   * few minutes. Each completed sign-in is a session of its own; those before stay valid.
+   * Completes the sign-in the login's value names, for a number the verifier proved within the
+   * last few minutes. Each completed sign-in is a session of its own; those before stay valid.
    */
   completeSignIn(phone: string | null | undefined, otp: string | null | undefined): string | null {
     if (!this.isStorePhone(phone ?? undefined, null) || !otp) return null;
     const full = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`;
-    const pending = this.signIns.get(full);
-    if (!pending || !sameText(otp, pending.code) || !this.verifier.takeProof(full)) return null;
-    this.signIns.delete(full);
+    const pending = this.sessions.pending(otp, full);
+    if (!pending || !this.verifier.takeProof(full)) return null;
     if (pending.deviceToken !== null) this.store.deviceToken = pending.deviceToken;
-    return this.openSession();
+    return this.sessions.complete(otp, STORE_ID);
   }
 
   /** Tests: a signed-in session without going through the sign-in requests. */
   signIn(): string {
-    return this.openSession();
-  }
-
-  private openSession(): string {
-    const token = randomBytes(24).toString("base64url");
-    this.sessions.set(tokenKey(token), { storeId: STORE_ID, id: ++this.sessionSeq });
-    // A store signing in again and again keeps its newest sessions.
-    while (this.sessions.size > SESSION_CAP) this.endSession(this.sessions.keys().next().value as string);
-    return token;
+    return this.sessions.open(STORE_ID);
   }
 
   /** Ends one session (given its token) or, without one, every session. */
   endSessions(token?: string): number {
-    if (token !== undefined) {
-      const key = tokenKey(token);
-      if (!this.sessions.has(key)) return 0;
-      this.endSession(key);
-      return 1;
-    }
-    const n = this.sessions.size;
-    for (const key of [...this.sessions.keys()]) this.endSession(key);
-    return n;
-  }
-
-  private endSession(key: string): void {
-    const s = this.sessions.get(key);
-    this.sessions.delete(key);
-    if (s) for (const l of this.sessionEndListeners) l(s);
+    return this.sessions.endSessions(token);
   }
 
   /** Called with each session that ends (the push streams it opened close). */
   onSessionEnd(listener: (s: Session) => void): void {
-    this.sessionEndListeners.push(listener);
+    this.sessions.onEnd(listener);
   }
 
   get sessionCount(): number {
-    return this.sessions.size;
+    return this.sessions.count;
   }
 
   /** The session of an Authorization header ("Bearer <token>"), if it is live. */
   session(header: string | undefined): Session | undefined {
     const m = header ? /^Bearer ([\w-]{1,200})$/.exec(header) : null;
-    return m ? this.sessions.get(tokenKey(m[1])) : undefined;
+    return m ? this.sessions.find(m[1]) : undefined;
   }
 
   isAuthorized(header: string | undefined): boolean {

@@ -102,29 +102,64 @@ describe("the push event stream", () => {
     streamB.close();
   });
 
-  it("keeps at most its caps of open streams per session and in all, closing the oldest", async () => {
+  it("keeps at most its caps of open streams per session and in all, never closing another session's", async () => {
     const { perSession, total } = server.push.limits;
     const limits = server.push.limits as { perSession: number; total: number };
     limits.perSession = 2;
     limits.total = 3;
     try {
-      const one = server.market.signIn();
-      const two = server.market.signIn();
+      const [one, two, three] = [server.market.signIn(), server.market.signIn(), server.market.signIn()];
       const streams: Stream[] = [];
-      for (const token of [one, one, one])
-        streams.push(await open("/__local/events", { Authorization: `Bearer ${token}` }));
+      const openFor = async (token: string) => {
+        const s = await open("/__local/events", { Authorization: `Bearer ${token}` });
+        streams.push(s);
+        return s;
+      };
+      for (const token of [one, one, one]) await openFor(token);
       await streams[0].ended;
       await until(() => server.push.connected === 2);
-      for (const token of [two, two])
-        streams.push(await open("/__local/events", { Authorization: `Bearer ${token}` }));
-      await streams[1].ended;
+      await openFor(two);
       await until(() => server.push.connected === 3);
+      // All places taken: a session with a stream makes way with its own oldest...
+      await openFor(two);
+      await streams[3].ended;
+      await until(() => server.push.connected === 3);
+      // ...and one without any waits: the others keep theirs.
+      const refused = await openFor(three);
+      expect(refused.status).toBe(503);
+      expect(server.push.connected).toBe(3);
       server.push.send({ data: { type: "new_order" } });
-      await until(() => [2, 3, 4].every((i) => streams[i].text().includes("new_order")));
+      await until(() => [1, 2, 4].every((i) => streams[i].text().includes("new_order")));
       for (const s of streams) s.close();
     } finally {
       limits.perSession = perSession;
       limits.total = total;
     }
+  });
+
+  it("a session's unused tickets are capped: its oldest goes, another session's stay", async () => {
+    const mine = server.market.signIn();
+    const other = server.market.signIn();
+    const kept = (await ticket(other)).ticket!;
+    const tickets: string[] = [];
+    for (let i = 0; i < server.push.limits.total + 20; i++) tickets.push((await ticket(mine)).ticket!);
+    const first = await open(`/__local/events?ticket=${tickets[0]}`);
+    expect(first.status).toBe(401);
+    const newest = await open(`/__local/events?ticket=${tickets.at(-1)}`);
+    expect(newest.status).toBe(200);
+    const others = await open(`/__local/events?ticket=${kept}`);
+    expect(others.status).toBe(200);
+    newest.close();
+    others.close();
+  });
+});
+
+describe("the messages sent", () => {
+  it("are kept for reading up to the newest thousand, however long the server runs", () => {
+    server.push.sent.splice(0);
+    for (let i = 0; i < 2500; i++) server.push.send({ data: { type: "new_order", n: String(i) } });
+    expect(server.push.sent.length).toBe(1000);
+    expect(server.push.sent[0].data.n).toBe("1500");
+    expect(server.push.sent.at(-1)?.data.n).toBe("2499");
   });
 });

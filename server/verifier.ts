@@ -1,9 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { DEMO_CODE, DEMO_COUNTRY_CODE, DEMO_PHONE } from "./demo";
+import { type Rate, RateLimiter } from "./rateLimit";
 
 export interface VerifierReply {
   status: number;
   body: unknown;
+  headers?: Record<string, string>;
 }
 
 /** An international number: "+", then 6 to 15 digits. */
@@ -18,6 +20,10 @@ export interface VerifierLimits {
   cap: number;
   /** Wrong codes a verification takes before a new code must be asked for. */
   maxWrong: number;
+  /** Verifications a number may start. */
+  perPhone: Rate;
+  /** Verifications one client address may start. */
+  perClient: Rate;
 }
 
 export const DEFAULT_LIMITS: VerifierLimits = {
@@ -25,7 +31,18 @@ export const DEFAULT_LIMITS: VerifierLimits = {
   proofTtlMs: 5 * 60_000,
   cap: 10_000,
   maxWrong: 5,
+  perPhone: { max: 5, windowMs: 10 * 60_000 },
+  perClient: { max: 5, windowMs: 60_000 },
 };
+
+/** The marketplace's plain refusal for a caller over its rate, with when to try again. */
+function tooMany(waitMs: number): VerifierReply {
+  return {
+    status: 429,
+    body: { status: 429, msg: "Too many verifications. Try again later." },
+    headers: { "Retry-After": String(Math.max(1, Math.ceil(waitMs / 1000))) },
+  };
+}
 
 interface Pending {
   phone: string;
@@ -46,21 +63,34 @@ export class LocalVerifier {
   private readonly pending = new Map<string, Pending>();
   /** number → its newest verification id, so a send costs the same however many are pending. */
   private readonly newest = new Map<string, string>();
-  /** number → until when its accepted code lets it sign in. */
-  private readonly proofs = new Map<string, number>();
+  /**
+   * number → until when each of its accepted codes lets it sign in, oldest first; the map is in
+   * order of the newest proof, so expiry drops from the front.
+   */
+  private readonly proofs = new Map<string, number[]>();
+  private readonly phoneRate: RateLimiter;
+  private readonly clientRate: RateLimiter;
   now: () => number = () => Date.now();
 
   constructor(
     private readonly demoPhone = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`,
     private readonly demoCode = DEMO_CODE,
     private readonly limits: VerifierLimits = DEFAULT_LIMITS,
-  ) {}
+  ) {
+    this.phoneRate = new RateLimiter(limits.perPhone, limits.cap);
+    this.clientRate = new RateLimiter(limits.perClient, limits.cap);
+  }
 
-  send(phone: unknown): VerifierReply {
+  /** Starts a verification of the number, for the client address that asked (none: not counted). */
+  send(phone: unknown, client?: string): VerifierReply {
+    const now = this.now();
+    const clientWait = client === undefined ? 0 : this.clientRate.hit(client, now);
+    if (clientWait > 0) return tooMany(clientWait);
     if (typeof phone !== "string" || !INTERNATIONAL.test(phone)) {
       return refused("invalid-phone-number", "The phone number is not valid.");
     }
-    const now = this.now();
+    const phoneWait = this.phoneRate.hit(phone, now);
+    if (phoneWait > 0) return tooMany(phoneWait);
     this.expire(now);
     const before = this.newest.get(phone);
     if (before !== undefined) this.pending.delete(before);
@@ -86,22 +116,28 @@ export class LocalVerifier {
       return refused("invalid-verification-code", "The code is not valid.");
     }
     this.drop(id);
+    // Devices signing in with one number at once each keep their own proof.
+    const proofs = [...(this.proofs.get(entry.phone) ?? []), now + this.limits.proofTtlMs].slice(
+      -this.limits.perPhone.max,
+    );
     this.proofs.delete(entry.phone);
     while (this.proofs.size >= this.limits.cap) this.proofs.delete(this.proofs.keys().next().value as string);
-    this.proofs.set(entry.phone, now + this.limits.proofTtlMs);
+    this.proofs.set(entry.phone, proofs);
     return { status: 200, body: { ok: true } };
   }
 
-  /** Whether the number's code was accepted within the last few minutes; a proof is used once. */
+  /** Whether a code of the number was accepted within the last few minutes; each proof is used once. */
   takeProof(phone: string): boolean {
-    const until = this.proofs.get(phone);
-    if (until === undefined) return false;
-    this.proofs.delete(phone);
-    return until > this.now();
+    const now = this.now();
+    const proofs = (this.proofs.get(phone) ?? []).filter((until) => until > now);
+    const taken = proofs.shift() !== undefined;
+    if (proofs.length) this.proofs.set(phone, proofs);
+    else this.proofs.delete(phone);
+    return taken;
   }
 
   /** POST /__local/verify/send {phone} and POST /__local/verify/check {verificationId, code}. */
-  handle(method: string, pathname: string, rawBody: string): VerifierReply {
+  handle(method: string, pathname: string, rawBody: string, client?: string): VerifierReply {
     if (pathname !== "/__local/verify/send" && pathname !== "/__local/verify/check")
       return { status: 404, body: { code: "not-found", message: "Not Found" } };
     if (method !== "POST") return { status: 405, body: { code: "method-not-allowed", message: "Use POST." } };
@@ -112,7 +148,7 @@ export class LocalVerifier {
       return refused("bad-request", "The body is not JSON.");
     }
     return pathname === "/__local/verify/send"
-      ? this.send(input?.phone)
+      ? this.send(input?.phone, client)
       : this.check(input?.verificationId, input?.code);
   }
 
@@ -120,6 +156,8 @@ export class LocalVerifier {
     this.pending.clear();
     this.newest.clear();
     this.proofs.clear();
+    this.phoneRate.clear();
+    this.clientRate.clear();
   }
 
   /** Pending verifications (tests). */
@@ -139,8 +177,8 @@ export class LocalVerifier {
       if (entry.expiresAt > now) break;
       this.drop(id);
     }
-    for (const [phone, until] of this.proofs) {
-      if (until > now) break;
+    for (const [phone, proofs] of this.proofs) {
+      if (proofs[proofs.length - 1] > now) break;
       this.proofs.delete(phone);
     }
   }

@@ -51,14 +51,14 @@ interface Row {
   call: () => Promise<DataState<unknown>>;
   method: "GET" | "POST";
   path: string;
-  /** The query string, or the raw JSON body, exactly as sent. */
-  sent: string;
+  /** The query string, or the raw JSON body, exactly as sent (known once the call ran, for a function). */
+  sent: string | (() => string);
 }
 
 const STORE_TEXT = '{"store_id":"7"}';
 const row =
   (method: Row["method"]) =>
-  (op: OperationName, path: string, call: () => Promise<DataState<unknown>>, sent: string): Row => ({
+  (op: OperationName, path: string, call: () => Promise<DataState<unknown>>, sent: Row["sent"]): Row => ({
     op,
     call,
     method,
@@ -67,6 +67,8 @@ const row =
   });
 const get = row("GET");
 const post = row("POST");
+
+let signInValue = "";
 
 const rows: Row[] = [
   post("getPendingOrder", "storeapi/pendingorder", () => orders.getPendingOrder(), STORE_TEXT),
@@ -220,15 +222,18 @@ const rows: Row[] = [
     "otpVerify",
     "storeapi/otp-verify",
     async () => {
-      await auth.sendOTP(login());
+      // The login's reply carries the value that completes the sign-in.
+      signInValue = (await auth.sendOTP(login())).data?.data?.otp ?? "";
       // The back end gives a token only for a phone its verifier has just proven.
       const { verificationId } = server.market.verifier.send(`+91${DEMO_PHONE}`).body as {
         verificationId: string;
       };
       server.market.verifier.check(verificationId, DEMO_CODE);
-      return auth.verifyOTP(new OtpVerifyParams({ phone: DEMO_PHONE, otp: DEMO_CODE, userType: "customer" }));
+      return auth.verifyOTP(
+        new OtpVerifyParams({ phone: DEMO_PHONE, otp: signInValue, userType: "customer" }),
+      );
     },
-    `{"phone":"${DEMO_PHONE}","otp":"${DEMO_CODE}","user_type":"store"}`,
+    () => `{"phone":"${DEMO_PHONE}","otp":"${signInValue}","user_type":"store"}`,
   ),
 ];
 
@@ -242,11 +247,12 @@ describe("every endpoint against the local back end", () => {
     const sent = server.control!.requests.filter((r) => r.path === row.path).at(-1);
     expect(sent?.method).toBe(row.method);
     expect(endpoints[row.op].path).toBe(row.path);
+    const expected = typeof row.sent === "function" ? row.sent() : row.sent;
     if (row.method === "GET") {
-      expect(sent?.search).toBe(row.sent);
+      expect(sent?.search).toBe(expected);
       expect(sent?.rawBody).toBe("");
     } else {
-      expect(sent?.rawBody).toBe(row.sent);
+      expect(sent?.rawBody).toBe(expected);
       expect(sent?.headers["content-type"]).toBe("application/json");
     }
     // The local back end's own reply reads into its record: a success, nothing reported.
