@@ -380,6 +380,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         ...parseBody(req, rawBody),
         rawBody,
         origin,
+        client: req.socket.remoteAddress,
       };
       control?.record(ctx);
       const scripted = control?.nextScripted(method, path);

@@ -335,13 +335,17 @@ export class Marketplace {
 
   /**
    * Completes the sign-in the login's value names, for a number the verifier proved within the
-   * last few minutes. Each completed sign-in is a session of its own; those before stay valid.
+   * last few minutes to the same client address. Each completed sign-in is a session of its own; those before stay valid.
    */
-  completeSignIn(phone: string | null | undefined, otp: string | null | undefined): string | null {
+  completeSignIn(
+    phone: string | null | undefined,
+    otp: string | null | undefined,
+    client?: string,
+  ): string | null {
     if (!this.isStorePhone(phone ?? undefined, null) || !otp) return null;
     const full = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`;
     const pending = this.sessions.pending(otp, full);
-    if (!pending || !this.verifier.takeProof(full)) return null;
+    if (!pending || !this.verifier.takeProof(full, client)) return null;
     if (pending.deviceToken !== null) this.store.deviceToken = pending.deviceToken;
     return this.sessions.complete(otp, STORE_ID);
   }

@@ -21,6 +21,8 @@ export interface RequestContext {
   bodyError?: string;
   /** The server's own public origin ("http://127.0.0.1:8080"), for addresses in replies. */
   origin: string;
+  /** The client's address, as the socket gives it. */
+  client?: string;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;

@@ -55,19 +55,12 @@ async function signIn(deviceToken?: string): Promise<string> {
   return verify.json.data.access_token as string;
 }
 
-/** A verification asked for from one loopback address. */
-function sendFrom(localAddress: string, phone: string) {
+/** A request sent from one loopback address. */
+function postFrom(localAddress: string, path: string, body: unknown) {
   const { port } = new URL(server.url);
   return new Promise<{ status: number; retryAfter: string | undefined; json: any }>((done, fail) => {
     const req = request(
-      {
-        host: "127.0.0.1",
-        port,
-        localAddress,
-        method: "POST",
-        path: "/__local/verify/send",
-        headers: { "Content-Type": "application/json" },
-      },
+      { host: "127.0.0.1", port, localAddress, method: "POST", path, headers: { "Content-Type": "application/json" } },
       (res) => {
         let text = "";
         res.on("data", (d) => {
@@ -83,9 +76,12 @@ function sendFrom(localAddress: string, phone: string) {
       },
     );
     req.on("error", fail);
-    req.end(JSON.stringify({ phone }));
+    req.end(JSON.stringify(body));
   });
 }
+
+/** A verification asked for from one loopback address. */
+const sendFrom = (localAddress: string, phone: string) => postFrom(localAddress, "/__local/verify/send", { phone });
 
 const profile = (token: string) => post("/secure/storeapi/profile", { store_id: "7" }, `Bearer ${token}`);
 
@@ -176,6 +172,37 @@ describe("sign-in", () => {
     expect(await provePhone()).toBe(200);
     expect((await otpVerify(b)).status).toBe(200);
     expect((await otpVerify(a)).status).toBe(200);
+  });
+});
+
+describe("a proof belongs to the address that proved the code", () => {
+  it("another address's sign-in cannot spend it; the device that proved the code still signs in", async () => {
+    const phone = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`;
+    const owner = await started("device-owner");
+    const sent = await postFrom("127.0.0.3", "/__local/verify/send", { phone });
+    const checked = await postFrom("127.0.0.3", "/__local/verify/check", {
+      verificationId: sent.json.verificationId,
+      code: DEMO_CODE,
+    });
+    expect(checked.status).toBe(200);
+
+    // Someone who knows only the number starts a sign-in of their own and races for the proof.
+    const other = await started("device-other");
+    const stolen = await postFrom("127.0.0.4", "/secure/storeapi/otp-verify", {
+      phone: DEMO_PHONE,
+      otp: other,
+      user_type: "store",
+    });
+    expect(stolen.status).toBe(422);
+    expect(server.market.store.deviceToken).not.toBe("device-other");
+
+    const verify = await postFrom("127.0.0.3", "/secure/storeapi/otp-verify", {
+      phone: DEMO_PHONE,
+      otp: owner,
+      user_type: "store",
+    });
+    expect(verify.status).toBe(200);
+    expect(server.market.store.deviceToken).toBe("device-owner");
   });
 });
 

@@ -101,7 +101,12 @@ export class LocalVerifier {
     return { status: 200, body: { verificationId } };
   }
 
-  check(verificationId: unknown, code: unknown): VerifierReply {
+  /** A proof belongs to the number and to the address that proved it, so no one else can spend it. */
+  private proofKey(phone: string, client?: string): string {
+    return `${phone}\n${client ?? ""}`;
+  }
+
+  check(verificationId: unknown, code: unknown, client?: string): VerifierReply {
     const now = this.now();
     this.expire(now);
     const entry = typeof verificationId === "string" ? this.pending.get(verificationId) : undefined;
@@ -117,22 +122,25 @@ export class LocalVerifier {
     }
     this.drop(id);
     // Devices signing in with one number at once each keep their own proof.
-    const proofs = [...(this.proofs.get(entry.phone) ?? []), now + this.limits.proofTtlMs].slice(
-      -this.limits.perPhone.max,
-    );
-    this.proofs.delete(entry.phone);
+    const key = this.proofKey(entry.phone, client);
+    const proofs = [...(this.proofs.get(key) ?? []), now + this.limits.proofTtlMs].slice(-this.limits.perPhone.max);
+    this.proofs.delete(key);
     while (this.proofs.size >= this.limits.cap) this.proofs.delete(this.proofs.keys().next().value as string);
-    this.proofs.set(entry.phone, proofs);
+    this.proofs.set(key, proofs);
     return { status: 200, body: { ok: true } };
   }
 
-  /** Whether a code of the number was accepted within the last few minutes; each proof is used once. */
-  takeProof(phone: string): boolean {
+  /**
+   * Whether a code of the number was accepted within the last few minutes, from the same client
+   * address; each proof is used once.
+   */
+  takeProof(phone: string, client?: string): boolean {
     const now = this.now();
-    const proofs = (this.proofs.get(phone) ?? []).filter((until) => until > now);
+    const key = this.proofKey(phone, client);
+    const proofs = (this.proofs.get(key) ?? []).filter((until) => until > now);
     const taken = proofs.shift() !== undefined;
-    if (proofs.length) this.proofs.set(phone, proofs);
-    else this.proofs.delete(phone);
+    if (proofs.length) this.proofs.set(key, proofs);
+    else this.proofs.delete(key);
     return taken;
   }
 
@@ -149,7 +157,7 @@ export class LocalVerifier {
     }
     return pathname === "/__local/verify/send"
       ? this.send(input?.phone, client)
-      : this.check(input?.verificationId, input?.code);
+      : this.check(input?.verificationId, input?.code, client);
   }
 
   reset(): void {
@@ -177,9 +185,9 @@ export class LocalVerifier {
       if (entry.expiresAt > now) break;
       this.drop(id);
     }
-    for (const [phone, proofs] of this.proofs) {
+    for (const [key, proofs] of this.proofs) {
       if (proofs[proofs.length - 1] > now) break;
-      this.proofs.delete(phone);
+      this.proofs.delete(key);
     }
   }
 }

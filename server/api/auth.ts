@@ -27,7 +27,7 @@ export function registerAuth(api: Endpoints): void {
     "storeapi/otp-verify",
     (ctx) => {
       if (textField(ctx.body, "user_type") !== "store") return failure(422, "Unknown user type");
-      const token = m.completeSignIn(textField(ctx.body, "phone"), textField(ctx.body, "otp"));
+      const token = m.completeSignIn(textField(ctx.body, "phone"), textField(ctx.body, "otp"), ctx.client);
       if (!token) return failure(422, "Invalid OTP");
       return json({ status: 200, data: otpDataWire(m, publicBase(ctx), { otp: null, accessToken: token }) });
     },
