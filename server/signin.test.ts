@@ -60,7 +60,14 @@ function postFrom(localAddress: string, path: string, body: unknown) {
   const { port } = new URL(server.url);
   return new Promise<{ status: number; retryAfter: string | undefined; json: any }>((done, fail) => {
     const req = request(
-      { host: "127.0.0.1", port, localAddress, method: "POST", path, headers: { "Content-Type": "application/json" } },
+      {
+        host: "127.0.0.1",
+        port,
+        localAddress,
+        method: "POST",
+        path,
+        headers: { "Content-Type": "application/json" },
+      },
       (res) => {
         let text = "";
         res.on("data", (d) => {
@@ -81,7 +88,8 @@ function postFrom(localAddress: string, path: string, body: unknown) {
 }
 
 /** A verification asked for from one loopback address. */
-const sendFrom = (localAddress: string, phone: string) => postFrom(localAddress, "/__local/verify/send", { phone });
+const sendFrom = (localAddress: string, phone: string) =>
+  postFrom(localAddress, "/__local/verify/send", { phone });
 
 const profile = (token: string) => post("/secure/storeapi/profile", { store_id: "7" }, `Bearer ${token}`);
 

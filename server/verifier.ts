@@ -123,7 +123,9 @@ export class LocalVerifier {
     this.drop(id);
     // Devices signing in with one number at once each keep their own proof.
     const key = this.proofKey(entry.phone, client);
-    const proofs = [...(this.proofs.get(key) ?? []), now + this.limits.proofTtlMs].slice(-this.limits.perPhone.max);
+    const proofs = [...(this.proofs.get(key) ?? []), now + this.limits.proofTtlMs].slice(
+      -this.limits.perPhone.max,
+    );
     this.proofs.delete(key);
     while (this.proofs.size >= this.limits.cap) this.proofs.delete(this.proofs.keys().next().value as string);
     this.proofs.set(key, proofs);
