@@ -325,6 +325,7 @@ const Body = observer(function Body<T extends object>({
           style={{
             margin: 0,
             marginTop: values.emptyMarginTop,
+            padding: "0 16px",
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
