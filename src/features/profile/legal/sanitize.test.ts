@@ -60,7 +60,11 @@ describe("what could cover or imitate the app", () => {
     ["an id", '<h2 id="root">Terms</h2>', "[id]"],
     ["a name", '<a name="nav">Terms</a><img name="body" src="x.png">', "[name]"],
     ["a dialog", "<dialog open>Sign in again</dialog>", "dialog"],
-    ["a form's controls outside a form", '<input value="OTP"><select><option>1</option></select>', "input, select, option"],
+    [
+      "a form's controls outside a form",
+      '<input value="OTP"><select><option>1</option></select>',
+      "input, select, option",
+    ],
     ["a fieldset with its output", "<fieldset><output>5</output></fieldset>", "fieldset, output"],
     ["a spinner or meter", "<progress></progress><meter value=1></meter>", "progress, meter"],
     ["a style sheet", "<style>.od-page{display:none}</style><p>x</p>", "style"],
@@ -69,7 +73,9 @@ describe("what could cover or imitate the app", () => {
   });
 
   it("keeps the text around what went", () => {
-    const box = parse(sanitizeLegalHtml('<p class="od-dialog-barrier" id="x">Kept <b class="y">bold</b></p>'));
+    const box = parse(
+      sanitizeLegalHtml('<p class="od-dialog-barrier" id="x">Kept <b class="y">bold</b></p>'),
+    );
     expect(box.innerHTML).toBe('<p data-anchor="x">Kept <b>bold</b></p>');
   });
 });
