@@ -193,6 +193,11 @@ export function asDateTime(value: unknown): DateTime | undefined {
   }
 }
 
+/** Only a date the record has parsed; one it keeps as the text it came in gives no row. */
+export function parsedOnly(value: unknown): DateTime | undefined {
+  return value instanceof DateTime ? value : undefined;
+}
+
 export interface DateRowSpec {
   label: string;
   date: unknown;
