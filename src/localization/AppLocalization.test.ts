@@ -94,6 +94,9 @@ describe("lookup", () => {
     // missing in the language's table: the English text
     ["hi_IN", "lbl_Offline", "Offline"],
     ["bn_IN", "lbl_Offline", "অফলাইন"],
+    // Paid reads "paid", beside its opposite, not "payable".
+    ["bn_IN", "lbl_Paid", "পরিশোধিত"],
+    ["bn_IN", "lbl_Unpaid", "অপরিশোধিত"],
     ["bn_IN", "lbl_all_Canceled_orders_list", "See all Canceled orders list"],
     [
       "hi_IN",

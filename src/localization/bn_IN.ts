@@ -5,7 +5,7 @@ export const bnIn: Readonly<Record<string, string>> = {
   lbl_Accepted: "গৃহীত",
   msg_welcome_to_tarnwell: "টার্নওয়েলে স্বাগতম",
   lbl_Change_services: "পরিষেবা পরিবর্তন করুন",
-  lbl_Paid: "প্রদেয়",
+  lbl_Paid: "পরিশোধিত",
   lbl_My_Account: "আমার অ্যাকাউন্ট",
   lbl_Store_details: "স্টোরের বিবরণ",
   lbl_Documents: "নথিপত্র",
