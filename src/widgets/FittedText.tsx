@@ -20,18 +20,19 @@ export function FittedText({
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    // The line's layout width ignores its transform, so measuring never feeds on its own result.
-    const fit = () => {
+    // The line's layout width ignores its transform, so measuring never feeds on its own result;
+    // a new text resizes the line, which is watched too.
+    const measure = () => {
       const natural = inner.offsetWidth;
       setScale(natural > outer.clientWidth && natural > 0 ? outer.clientWidth / natural : 1);
     };
-    fit();
+    measure();
     if (typeof ResizeObserver === "undefined") return;
-    const watch = new ResizeObserver(fit);
+    const watch = new ResizeObserver(measure);
     watch.observe(outer);
     watch.observe(inner);
     return () => watch.disconnect();
-  }, [text]);
+  }, []);
   return (
     <span
       ref={box}
