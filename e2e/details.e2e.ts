@@ -163,7 +163,7 @@ test.describe("detail pages opened from their lists", () => {
     await page.getByRole("button", { name: "Chat with delivery boy" }).click();
     await expect
       .poll(() => launched(app))
-      .toEqual([expect.stringMatching(/^https:\/\/wa\.me\/\d+\?text=Hi%2C%20I/)]);
+      .toEqual([expect.stringMatching(/^https:\/\/wa\.me\/\d+\?text=Hi,%20I%20need%20some%20help$/)]);
     await page.getByRole("button", { name: "Back" }).first().click();
     await page.getByRole("button", { name: "Back" }).first().click();
 

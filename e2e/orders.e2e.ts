@@ -247,7 +247,7 @@ test.describe("pull-to-refresh", () => {
     await expect.poll(() => requestsTo(backend, "storeapi/pendingorder").length).toBe(before + 2);
   });
 
-  test("a failed load shows the empty text, and pulling it loads the list again", async ({
+  test("a failed first load offers a retry, and pulling it loads the list again", async ({
     app,
     backend,
   }) => {
@@ -255,7 +255,8 @@ test.describe("pull-to-refresh", () => {
     const fail = { status: 500, reason: "Internal Server Error", body: "{}" };
     backend.script("storeapi/pendingorder", [fail, fail]);
     await openOrdersTile(app, "/pendingorder_screen");
-    await expect(shown(app).getByTestId("list-empty")).toHaveText("No Orders Found");
+    await expect(shown(app).getByTestId("list-retry")).toHaveText("could not be loaded, pull to retry");
+    await expect(shown(app).getByTestId("list-empty")).toHaveCount(0);
     await mousePull(app);
     await expect(cardOf(app, 1001)).toBeVisible();
   });

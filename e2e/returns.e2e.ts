@@ -56,12 +56,12 @@ test.describe("every return list opens from its tile", () => {
   });
 });
 
-test("a failed load shows the empty text, and pulling it loads the list again", async ({ app, backend }) => {
+test("a failed first load offers a retry, and pulling it loads the list again", async ({ app, backend }) => {
   backend.script("storeapi/return-ongoing-orders", [
     { status: 500, reason: "Internal Server Error", body: "{}" },
   ]);
   await openReturnTile(app, 2);
-  await expect(shown(app).getByTestId("list-empty")).toHaveText("No Orders Found");
+  await expect(shown(app).getByTestId("list-retry")).toHaveText("could not be loaded, pull to retry");
   await pullToRefresh(app, "list-refresh");
   await expect(cardOf(app, 948)).toBeVisible();
 });

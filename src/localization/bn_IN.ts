@@ -5,7 +5,7 @@ export const bnIn: Readonly<Record<string, string>> = {
   lbl_Accepted: "গৃহীত",
   msg_welcome_to_tarnwell: "টার্নওয়েলে স্বাগতম",
   lbl_Change_services: "পরিষেবা পরিবর্তন করুন",
-  lbl_Paid: "প্রদেয়",
+  lbl_Paid: "পরিশোধিত",
   lbl_My_Account: "আমার অ্যাকাউন্ট",
   lbl_Store_details: "স্টোরের বিবরণ",
   lbl_Documents: "নথিপত্র",
@@ -189,5 +189,6 @@ export const bnIn: Readonly<Record<string, string>> = {
   msg_switch_failed: "প্রাপ্যতা বদলানো যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।",
   msg_page_not_loaded: "এই পাতাটি লোড করা যায়নি।",
   msg_text_not_loaded: "লেখাটি লোড করা যায়নি।",
+  msg_list_not_loaded: "লোড করা যায়নি, আবার চেষ্টা করতে নিচে টানুন",
   lbl_try_again: "আবার চেষ্টা করুন",
 };

@@ -248,5 +248,6 @@ export const enUs: Readonly<Record<string, string>> = {
   msg_switch_failed: "The availability could not be changed. Please try again.",
   msg_page_not_loaded: "This page could not be loaded.",
   msg_text_not_loaded: "The text could not be loaded.",
+  msg_list_not_loaded: "could not be loaded, pull to retry",
   lbl_try_again: "Try again",
 };

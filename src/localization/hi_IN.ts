@@ -187,5 +187,6 @@ export const hiIn: Readonly<Record<string, string>> = {
   msg_switch_failed: "उपलब्धता नहीं बदली जा सकी। कृपया फिर से प्रयास करें।",
   msg_page_not_loaded: "यह पेज लोड नहीं हो सका।",
   msg_text_not_loaded: "पाठ लोड नहीं हो सका।",
+  msg_list_not_loaded: "लोड नहीं हो सका, फिर से प्रयास करने के लिए नीचे खींचें",
   lbl_try_again: "फिर से प्रयास करें",
 };

@@ -107,6 +107,8 @@ export interface CustomButtonProps {
   variant?: ButtonVariant;
   padding?: ButtonPadding;
   fontStyle?: ButtonFontStyle;
+  /** `width` is then the least width: a longer text (another language's) widens the button. */
+  growsToFit?: boolean;
   "aria-label"?: string;
 }
 
@@ -123,6 +125,7 @@ export function CustomButton({
   variant,
   padding,
   fontStyle,
+  growsToFit,
   "aria-label": label,
 }: CustomButtonProps) {
   const w = getHorizontalSize(width);
@@ -163,6 +166,8 @@ export function CustomButton({
       background: "#033984",
     };
   }
+
+  if (growsToFit) style = { ...style, width: "auto", minWidth: w, whiteSpace: "nowrap" };
 
   const button = (
     <button

@@ -12,6 +12,7 @@ import type {
   ReturnAcceptRejectParams,
 } from "../params";
 import type { DataState } from "./DataState";
+import { toReadState } from "./readState";
 import { storedStoreIdNumber, storedStoreIdText, toDataState } from "./request";
 
 type Result<K extends OperationName> = Promise<DataState<ReplyOf<K>>>;
@@ -60,80 +61,80 @@ export interface IOrderRepository {
 /** Orders, returns, delivery boys and products. Stateless: create one wherever it is needed. */
 export class OrderRepository implements IOrderRepository {
   getPendingOrder() {
-    return toDataState(() => api().getPendingOrder(storeBody()));
+    return toReadState(() => api().getPendingOrder(storeBody()));
   }
   sendPendingOrder() {
     return toDataState(() => api().unread.getPendingOrder(storeBody()));
   }
   getOngoingOrder() {
-    return toDataState(() => api().getOnGoingOrder(storeBody()));
+    return toReadState(() => api().getOnGoingOrder(storeBody()));
   }
   getDispatchOrder() {
-    return toDataState(() => api().getDispatchOrder(storeBody()));
+    return toReadState(() => api().getDispatchOrder(storeBody()));
   }
   getOnPackOrder() {
-    return toDataState(() => api().getOnPackOrder(storeBody()));
+    return toReadState(() => api().getOnPackOrder(storeBody()));
   }
   getDeliveredOrder() {
-    return toDataState(() => api().getDeliveredOrder(storeBody()));
+    return toReadState(() => api().getDeliveredOrder(storeBody()));
   }
   getCancelledOrder() {
-    return toDataState(() => api().getCancelledOrder(storeBody()));
+    return toReadState(() => api().getCancelledOrder(storeBody()));
   }
   getOrderSummary() {
-    return toDataState(() => api().getOrderSummary(storeBody()));
+    return toReadState(() => api().getOrderSummary(storeBody()));
   }
   getproductlist() {
-    return toDataState(() => api().getproductlist(storeBody()));
+    return toReadState(() => api().getproductlist(storeBody()));
   }
 
   getReturnPending() {
-    return toDataState(() => api().getReturnPending(storedStoreIdNumber()));
+    return toReadState(() => api().getReturnPending(storedStoreIdNumber()));
   }
   getReturnOngoing() {
-    return toDataState(() => api().getReturnOngoing(storedStoreIdNumber()));
+    return toReadState(() => api().getReturnOngoing(storedStoreIdNumber()));
   }
   getReturnDispatched() {
-    return toDataState(() => api().getReturnDispatched(storedStoreIdNumber()));
+    return toReadState(() => api().getReturnDispatched(storedStoreIdNumber()));
   }
   getReturnPacked() {
-    return toDataState(() => api().getReturnPacked(storedStoreIdNumber()));
+    return toReadState(() => api().getReturnPacked(storedStoreIdNumber()));
   }
   getReturnDelivered() {
-    return toDataState(() => api().getReturnDelivered(storedStoreIdNumber()));
+    return toReadState(() => api().getReturnDelivered(storedStoreIdNumber()));
   }
   getReturnCancelled() {
-    return toDataState(() => api().getReturnCancelled(storedStoreIdNumber()));
+    return toReadState(() => api().getReturnCancelled(storedStoreIdNumber()));
   }
 
   todaypending(storeId: number) {
-    return toDataState(() => api().todaypending(storeId));
+    return toReadState(() => api().todaypending(storeId));
   }
   todayaccepted(storeId: number) {
-    return toDataState(() => api().todayaccepted(storeId));
+    return toReadState(() => api().todayaccepted(storeId));
   }
   todaypack(storeId: number) {
-    return toDataState(() => api().todaypack(storeId));
+    return toReadState(() => api().todaypack(storeId));
   }
   todaydispatch(storeId: number) {
-    return toDataState(() => api().todaydispatch(storeId));
+    return toReadState(() => api().todaydispatch(storeId));
   }
   todaydelivered(storeId: number) {
-    return toDataState(() => api().todaydelivered(storeId));
+    return toReadState(() => api().todaydelivered(storeId));
   }
   todaycancel(storeId: number) {
-    return toDataState(() => api().todaycancel(storeId));
+    return toReadState(() => api().todaycancel(storeId));
   }
 
   getorderDetails(orderId: number) {
-    return toDataState(() => api().getorderDetails(orderId));
+    return toReadState(() => api().getorderDetails(orderId));
   }
   autoAssignDelivery(orderId: number, storeId: number) {
     return toDataState(() => api().autoAssignDelivery(orderId, storeId));
   }
   /** The store id comes from the loaded profile here, not from the stored id. */
   searchstore(orderId: number) {
-    return toDataState(() => api().searchStore({ id: orderId, store_id: getstoreid() }));
+    return toReadState(() => api().searchStore({ id: orderId, store_id: getstoreid() }));
   }
 
   orderAcceptReject(params: Acceptparms) {

@@ -1,6 +1,7 @@
 import { CommonRepository } from "../api/CommonRepository";
 import type { OperationName, ReplyOf } from "../api/endpoints";
 import type { DataState } from "./DataState";
+import { toReadState } from "./readState";
 import { storedStoreIdStrict, storedStoreIdText, toDataState } from "./request";
 
 type Result<K extends OperationName> = Promise<DataState<ReplyOf<K>>>;
@@ -25,7 +26,7 @@ export class ProfileRepoImpl implements IProfileRepository {
     return toDataState(() => api().getProfile({ store_id: storedStoreIdText() }));
   }
   getstorehistory(storeId: number) {
-    return toDataState(() => api().getstorehistory(storeId));
+    return toReadState(() => api().getstorehistory(storeId));
   }
   gettoggle(storeId: number) {
     return toDataState(() => api().gettoggle(storeId));
@@ -34,10 +35,10 @@ export class ProfileRepoImpl implements IProfileRepository {
     return toDataState(() => api().getstorestatus(storeId));
   }
   getNotifications(storeId: number) {
-    return toDataState(() => api().getNotifications(storeId));
+    return toReadState(() => api().getNotifications(storeId));
   }
   getfaq(storeId: number) {
-    return toDataState(() => api().getfaq(storeId));
+    return toReadState(() => api().getfaq(storeId));
   }
   /** Throws `StoreIdFormatError`, before any request, when the stored id is not a number. */
   async markNotificationRead(notificationId: number) {

@@ -133,6 +133,20 @@ describe("found order details", () => {
     expect(within(page).getByTestId("bill").dataset.block).toBe("NormalWidgetsearch");
   });
 
+  it.each([
+    ["texts", '["Item was damaged","Late"]', "Item was damaged"],
+    ["numbers", "[7,9]", "7"],
+    ["a number written as a fraction", "[7.0]", "7.0"],
+  ])("a reason list of %s shows its first entry as the record holds it", async (_, reasons, shown) => {
+    const json = JSON.stringify(foundOrder({ order_status: { id: 9 }, return_order: [request()] })).replace(
+      '"reason_ids":["Item was damaged"]',
+      `"reason_ids":${reasons}`,
+    );
+    const order = search.SearchDatum.fromJson(parseJson(json)) as search.SearchDatum;
+    const page = await open(R.normalSearchDetailsView, [order]);
+    expect(texts(page, "return-tile")).toEqual([`Reason For Return${shown}`]);
+  });
+
   it("below the return states no return block shows", async () => {
     const page = await open(R.normalSearchDetailsView, [
       read(search.SearchDatum, foundOrder({ order_status: { id: 8 } })),
@@ -179,6 +193,11 @@ describe("return request details", () => {
     expect(texts(page, "refund-row")).toEqual(["Total Refund Amount : Rs24.3"]);
     expect(texts(page, "return-tile")).toEqual([]);
     expect(page.textContent).not.toContain("Package had a different product");
+  });
+
+  it("a numeric reason shows as the record holds it: [7, 9] shows 7", async () => {
+    const page = await open105(request({ reason_ids: [7, 9] }));
+    expect(texts(page, "return-tile")).toEqual(["Reason For Return7"]);
   });
 
   it("a line that cannot be read leaves the refund empty rather than wrong", async () => {
@@ -255,6 +274,14 @@ describe("pages of a return-list order", () => {
     expect(within(page).getAllByTestId("product-row")).toHaveLength(2);
     expect(within(page).queryByTestId("refund-row")).toBeNull();
     expect(within(page).getByTestId("bill").textContent).toContain("90.00");
+  });
+
+  it("the order behind a return: only the request's parsed dates give rows, its text dates none", async () => {
+    const o = listOrder();
+    const req = o.returnOrder![0];
+    expect(typeof req.dispatchedForReturnAt).toBe("string");
+    const page = await open(R.searchdetailsscreenView, [o, o.product, req, 0]);
+    expect(texts(page, "date-row")).toEqual(["Order  pending on: 01 May 202410:15 AM"]);
   });
 
   it("the order behind a return without requests says 'nodata'", async () => {

@@ -44,6 +44,19 @@ function ArrowButton({ label, d, onTap }: { label: string; d: string; onTap: () 
   );
 }
 
+function pageCentre(page: HTMLElement): number {
+  return page.offsetLeft + page.offsetWidth / 2;
+}
+
+/** The page whose centre is nearest the pager's centre. */
+function nearestPage(pager: HTMLElement): number {
+  const centre = pager.scrollLeft + pager.clientWidth / 2;
+  const away = (i: number) => Math.abs(pageCentre(pager.children[i] as HTMLElement) - centre);
+  let best = 0;
+  for (let i = 1; i < pager.children.length; i++) if (away(i) < away(best)) best = i;
+  return best;
+}
+
 /** The request's pictures, a page each with its neighbours showing at the sides. */
 const Gallery = observer(function Gallery({ controller }: { controller: NewdetailscreenController }) {
   const pager = useRef<HTMLDivElement>(null);
@@ -53,11 +66,14 @@ const Gallery = observer(function Gallery({ controller }: { controller: Newdetai
   const pageWidth = Math.round(width() * PAGE_FRACTION - 20);
   const pageHeight = Math.round(size().height * 0.8 - 20);
 
+  // Pages are found where they are drawn, not where a width says they should be: a picture that
+  // failed to load draws a smaller page.
   useEffect(() => {
     const el = pager.current;
-    if (!el) return;
+    const page = el?.children[index] as HTMLElement | undefined;
+    if (!el || !page) return;
     el.scrollTo?.({
-      left: index * el.clientWidth * PAGE_FRACTION,
+      left: pageCentre(page) - el.clientWidth / 2,
       behavior: first.current ? "instant" : "smooth",
     });
     first.current = false;
@@ -66,8 +82,7 @@ const Gallery = observer(function Gallery({ controller }: { controller: Newdetai
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
-    const settled = () =>
-      controller.onPageChanged(Math.round(el.scrollLeft / (el.clientWidth * PAGE_FRACTION)));
+    const settled = () => controller.onPageChanged(nearestPage(el));
     el.addEventListener("scrollend", settled);
     return () => el.removeEventListener("scrollend", settled);
   }, [controller]);
@@ -95,6 +110,8 @@ const Gallery = observer(function Gallery({ controller }: { controller: Newdetai
         ref={pager}
         data-testid="gallery-pager"
         style={{
+          // The pages' offsets are measured from the pager.
+          position: "relative",
           height: "80vh",
           display: "flex",
           overflowX: "auto",

@@ -5,7 +5,8 @@ import type { Controller } from "../../../framework/Controller";
 import { tr } from "../../../framework/tr";
 import { urlLauncher } from "../../../platform/urlLauncher";
 
-const CHAT_MESSAGE = encodeURIComponent("Hi, I need some help");
+// Blanks percent-encoded, the comma kept as it is.
+const CHAT_MESSAGE = encodeURIComponent("Hi, I need some help").replace(/%2C/g, ",");
 
 /** A phone number as a path: percent-encoded, its "+" kept. */
 export function phonePath(phone: string): string {

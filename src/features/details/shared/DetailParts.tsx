@@ -144,11 +144,17 @@ export const StatusBadge = observer(function StatusBadge({ badge, color }: { bad
   );
 });
 
-export const PaidChip = observer(function PaidChip({ paid }: { paid: string | null | undefined }) {
-  return (
-    <span
-      data-testid="paid-chip"
-      style={{
+/** "Paid" or "Unpaid": a chip, or (`plain`) the text alone in the page's semi-bold style. */
+export const PaidChip = observer(function PaidChip({
+  paid,
+  plain,
+}: {
+  paid: string | null | undefined;
+  plain?: boolean;
+}) {
+  const style: CSSProperties = plain
+    ? { ...AppStyle.txtPoppinsSemiBold14Gray900, whiteSpace: "nowrap" }
+    : {
         fontFamily: FontFamily.poppins,
         fontWeight: 600,
         fontSize: 12,
@@ -157,8 +163,9 @@ export const PaidChip = observer(function PaidChip({ paid }: { paid: string | nu
         borderRadius: 12,
         padding: "4px 10px",
         whiteSpace: "nowrap",
-      }}
-    >
+      };
+  return (
+    <span data-testid="paid-chip" data-plain={plain ? "" : undefined} style={style}>
       {paid === "1" ? tr("lbl_Paid") : tr("lbl_Unpaid")}
     </span>
   );
@@ -191,6 +198,11 @@ export function asDateTime(value: unknown): DateTime | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Only a date the record has parsed; one it keeps as the text it came in gives no row. */
+export function parsedOnly(value: unknown): DateTime | undefined {
+  return value instanceof DateTime ? value : undefined;
 }
 
 export interface DateRowSpec {
@@ -343,14 +355,17 @@ export function BadgeAndPaid({
   badge,
   color,
   paid,
+  plainPaid,
 }: {
   badge: Badge | undefined;
   color: string;
   paid: string | null | undefined;
+  /** The paid state as plain text rather than a chip. */
+  plainPaid?: boolean;
 }) {
   return (
     <BadgeRow badge={badge ? <StatusBadge badge={badge} color={color} /> : undefined}>
-      <PaidChip paid={paid} />
+      <PaidChip paid={paid} plain={plainPaid} />
     </BadgeRow>
   );
 }

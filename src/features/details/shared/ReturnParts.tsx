@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { getSize } from "../../../core/size";
+import { JsonNumber } from "../../../data/json";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -9,7 +10,6 @@ import { clamp, RingDot } from "./DetailParts";
 
 const AMBER = ColorConstant.amber90001;
 
-/** The first entry of a list that is a non-empty text; undefined when there is none. */
 /** The light band of a return's refund row; pages add the alignment and wrapping of their text. */
 export const REFUND_BAND = {
   margin: "10px 16px 0",
@@ -21,10 +21,18 @@ export const REFUND_BAND = {
   fontSize: 14,
 } as const;
 
+/**
+ * The first entry of a list in text form: a non-empty text, or a number as the record holds it
+ * (`[7, 9]` gives "7"); undefined when there is none.
+ */
 export function firstText(list: unknown): string | undefined {
   if (!Array.isArray(list)) return undefined;
-  const first = list.find((v) => typeof v === "string" && v.trim() !== "");
-  return typeof first === "string" ? first : undefined;
+  for (const v of list) {
+    if (typeof v === "string" && v.trim() !== "") return v;
+    if (v instanceof JsonNumber) return v.text;
+    if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  }
+  return undefined;
 }
 
 /** The picture addresses of a list, in order; anything else in it is left out. */

@@ -26,13 +26,13 @@ afterEach(() => {
 
 describe("call and chat links", () => {
   it.each([
-    ["+919876543210", "tel:+919876543210", "https://wa.me/+919876543210?text=Hi%2C%20I%20need%20some%20help"],
-    ["98765 43210", "tel:98765%2043210", "https://wa.me/98765%2043210?text=Hi%2C%20I%20need%20some%20help"],
+    ["+919876543210", "tel:+919876543210", "https://wa.me/+919876543210?text=Hi,%20I%20need%20some%20help"],
+    ["98765 43210", "tel:98765%2043210", "https://wa.me/98765%2043210?text=Hi,%20I%20need%20some%20help"],
     // Whatever a stored number holds stays inside the path: no second query, no other address.
     [
       "1?text=x#/evil",
       "tel:1%3Ftext%3Dx%23%2Fevil",
-      "https://wa.me/1%3Ftext%3Dx%23%2Fevil?text=Hi%2C%20I%20need%20some%20help",
+      "https://wa.me/1%3Ftext%3Dx%23%2Fevil?text=Hi,%20I%20need%20some%20help",
     ],
   ])("%s gives %s and %s", (phone, tel, chat) => {
     expect(telUrl(phone)).toBe(tel);
@@ -59,7 +59,7 @@ describe("contact cards", () => {
     await waitFor(() => expect(launcher.launched).toHaveLength(2));
     expect(launcher.launched).toEqual([
       "tel:+919800000002",
-      "https://wa.me/+919800000001?text=Hi%2C%20I%20need%20some%20help",
+      "https://wa.me/+919800000001?text=Hi,%20I%20need%20some%20help",
     ]);
   });
 

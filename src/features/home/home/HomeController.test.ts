@@ -128,7 +128,6 @@ describe("order summary", () => {
       { ...zero, pending: 2, delivered: 1 },
     ],
     ["no daily block", () => summaryOf(undefined), zero],
-    ["a failed request", () => failed<Ordersummaryresponse>(), zero],
   ])("copies today's counts from %s, a missing count as 0", async (_name, reply, want) => {
     const c = controller();
     c.pendingCount = 9;
@@ -146,15 +145,21 @@ describe("order summary", () => {
     expect(c.isSummaryLoading).toBe(false);
   });
 
-  it("keeps the summary for the earning, and drops it when the request fails", async () => {
+  it.each([
+    ["getOrderSummary", (c: HomeController) => c.getOrderSummary()],
+    ["getPendingCount", (c: HomeController) => c.getPendingCount()],
+  ])("%s: a failed refresh keeps the counts, the earning and the pending returns shown", async (_, load) => {
     const c = controller();
-    backend.summary = async () => summaryOf({ return_pending: 2 });
-    await c.getPendingCount();
-    expect(c.summaryData?.totalEarning?.text).toBe("1250.0");
-    expect(c.summaryData?.daily?.returnPending).toBe(2);
+    backend.summary = async () => summaryOf({ pending: 3, canceled: 1, delivered: 5, return_pending: 2 });
+    await load(c);
+    const shown = c.summaryData;
+    expect(shown?.totalEarning?.text).toBe("1250.0");
+    expect(shown?.daily?.returnPending).toBe(2);
     backend.summary = async () => failed();
-    await c.getPendingCount();
-    expect(c.summaryData).toBeUndefined();
+    await load(c);
+    expect(c.summaryData).toBe(shown);
+    expect([c.pendingCount, c.cancelledCount, c.deliveredCount, c.acceptedCount]).toEqual([3, 1, 5, 0]);
+    expect(c.isSummaryLoading).toBe(false);
   });
 
   it("clears the loading flag when reading the reply throws", async () => {

@@ -182,6 +182,8 @@ export class HomeController extends LifeCycleController {
   }
 
   private applySummary(result: DataState<Ordersummaryresponse>): void {
+    // A failed refresh keeps the counts and the earning last shown: a blip must not read as a day of zeros.
+    if (result.error) return;
     this.summaryData = result.data?.data;
     const daily = this.summaryData?.daily;
     this.pendingCount = daily?.pending ?? 0;

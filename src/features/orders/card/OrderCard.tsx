@@ -318,6 +318,8 @@ export interface OrderCardProps {
   /** Rows between the address and the date (the delivery boy of the delivered lists). */
   extra?: ReactNode;
   date?: WallClock | null;
+  /** The date row's text style, when it is not the lists' grey. */
+  dateStyle?: CSSProperties;
   /** The product lines, or nothing. */
   products: ReactNode;
   /** What follows the second divider: the total, the badges and the buttons. */
@@ -341,6 +343,7 @@ export function OrderCard({
   addressWidth,
   extra,
   date,
+  dateStyle,
   products,
   children,
   onTap,
@@ -381,7 +384,7 @@ export function OrderCard({
       {(framedProducts || date) && (
         <div
           data-testid="card-date"
-          className={styleClass({ ...font(13, 400, ColorConstant.gray600), marginTop: 4 })}
+          className={styleClass({ ...(dateStyle ?? font(13, 400, ColorConstant.gray600)), marginTop: 4 })}
         >
           <span>{kFormatDate_ddMMyy(date)}</span>
           <span className={styleClass({ marginLeft: 5 })}>{kFormatDateFromTimeStampHour(date)}</span>

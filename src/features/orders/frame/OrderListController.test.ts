@@ -30,7 +30,7 @@ const throws: Reply = async () => {
 describe("a list load", () => {
   it.each([
     ["a list replaces what was shown", "empty", list("b"), ["b"]],
-    ["a failure empties a list that empties", "empty", failed, []],
+    ["a failure keeps the cards of a list that empties", "empty", failed, ["a"]],
     ["a reply without data empties it too", "empty", noData, []],
     ["a failure leaves a list that keeps", "keep", failed, ["a"]],
     ["a reply without data leaves it too", "keep", noData, ["a"]],
@@ -42,6 +42,19 @@ describe("a list load", () => {
     await c.load();
     expect(c.orders).toEqual(shown);
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a first load that fails", [failed], true],
+    ["a first load that throws", [throws], true],
+    ["a reply without data (no orders)", [noData], false],
+    ["a failure after a list was shown", [list(), failed], false],
+    ["a list after failures", [failed, failed, list("a")], false],
+  ] as [string, Reply[], boolean][])("after %s, a retry is offered: %s", async (_, replies, retry) => {
+    const c = new TestList("empty");
+    c.replies = [...replies];
+    for (const _r of replies) await c.load();
+    expect(c.neverLoaded).toBe(retry);
   });
 
   it("shows the list of the load started last, and loads until it ends", async () => {

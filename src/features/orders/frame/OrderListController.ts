@@ -2,8 +2,9 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { appValues } from "../../../data/appValues";
 import type { DataState } from "../../../data/repository/DataState";
 import { LifeCycleController } from "../../../framework/Controller";
+import { FirstLoad } from "../../../framework/firstLoad";
 
-/** What a list does when a load brings no list (a failed request, or a reply without "data"). */
+/** What a list does when a read reply brings no list (no "data"); a failed read always keeps it. */
 export type OnNoList = "empty" | "keep";
 
 /** The store id of the loaded profile; a profile not loaded yet stops the load. */
@@ -27,6 +28,7 @@ export function profileStoreId(): number {
 export abstract class OrderListController<T> extends LifeCycleController {
   orders: T[] = [];
   isLoading = false;
+  private readonly firstLoad = new FirstLoad();
   private loadSeq = 0;
 
   protected abstract readonly onNoList: OnNoList;
@@ -55,9 +57,13 @@ export abstract class OrderListController<T> extends LifeCycleController {
       const result = await this.fetchList();
       // For measurements: when a list's reply has been read.
       performance.mark("od:list-reply");
-      if (seq === this.loadSeq && !this.isClosed) this.apply(result.data?.data);
+      if (seq !== this.loadSeq || this.isClosed) return;
+      // A failed read keeps the cards shown; only a reply that was read can empty the list.
+      if (result.error) this.firstLoad.failed();
+      else this.apply(result.data?.data);
     } catch (e) {
       console.error(`${this.constructor.name} load failed:`, e instanceof Error ? e.name : "error");
+      if (seq === this.loadSeq && !this.isClosed) this.firstLoad.failed();
     } finally {
       if (seq === this.loadSeq && !this.isClosed)
         runInAction(() => {
@@ -66,7 +72,13 @@ export abstract class OrderListController<T> extends LifeCycleController {
     }
   }
 
+  /** No load has brought a list yet and the last one failed: the screen offers a retry, not "no orders". */
+  get neverLoaded(): boolean {
+    return this.firstLoad.neverLoaded;
+  }
+
   private apply(list: T[] | undefined): void {
+    this.firstLoad.succeeded();
     if (list) this.orders = list;
     else if (this.onNoList === "empty") this.orders = [];
   }

@@ -308,6 +308,8 @@ const Body = observer(function Body<T extends object>({
     return delay(values.pullDelayMs);
   };
   const list = c.orders;
+  // A list that never loaded offers a retry by pulling; "no orders" would say what nobody knows.
+  const emptyKey = c.neverLoaded ? "msg_list_not_loaded" : values.emptyTextKey;
   return (
     <RefreshIndicator
       onRefresh={refresh}
@@ -317,19 +319,20 @@ const Body = observer(function Body<T extends object>({
       style={{ background: ColorConstant.whiteA700 }}
       data-testid="list-refresh"
     >
-      {list.length === 0 && values.emptyTextKey !== null ? (
+      {list.length === 0 && emptyKey !== null ? (
         <p
-          data-testid="list-empty"
+          data-testid={c.neverLoaded ? "list-retry" : "list-empty"}
           style={{
             margin: 0,
             marginTop: values.emptyMarginTop,
+            padding: "0 16px",
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
             color: "#000000",
           }}
         >
-          {tr(values.emptyTextKey)}
+          {tr(emptyKey)}
         </p>
       ) : (
         <>

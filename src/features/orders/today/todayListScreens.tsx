@@ -218,6 +218,7 @@ const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: Toda
               <CustomButton
                 text={tr(chip)}
                 width={75}
+                growsToFit
                 variant={ButtonVariant.FillGreenA700}
                 fontStyle={ButtonFontStyle.PoppinsMedium12WhiteA700}
               />

@@ -50,7 +50,7 @@ describe("product list", () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it("empties both lists on a failed request, keeps them on an unreadable reply", async () => {
+  it("keeps both lists on a failed request and on an unreadable reply", async () => {
     let next: () => Promise<DataState<never>> = async () => productList([plain(1), withVariants(2)]) as never;
     const c = controller({ getproductlist: () => next() });
     await c.getproductlist();
@@ -60,8 +60,19 @@ describe("product list", () => {
     expect(c.isLoading).toBe(false);
     next = async () => noReply();
     await c.getproductlist();
-    expect(c.productsWithoutVariants).toEqual([]);
-    expect(c.productsWithVariants).toEqual([]);
+    expect(ids(c.productsWithoutVariants)).toEqual([1]);
+    expect(ids(c.productsWithVariants)).toEqual([2]);
+    expect(c.neverLoaded).toBe(false);
+  });
+
+  it("offers a retry when the first fetch fails, until one succeeds", async () => {
+    let next: () => Promise<DataState<never>> = async () => noReply();
+    const c = controller({ getproductlist: () => next() });
+    await c.getproductlist();
+    expect(c.neverLoaded).toBe(true);
+    next = async () => productList([]) as never;
+    await c.getproductlist();
+    expect(c.neverLoaded).toBe(false);
   });
 
   it("applies only the latest fetch, whichever reply comes last", async () => {

@@ -5,6 +5,7 @@ import type { ProductData, ProductVariant } from "../../../data/models/productre
 import { Productparms } from "../../../data/params";
 import { DataFailed, OrderRepository } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
+import { FirstLoad } from "../../../framework/firstLoad";
 import { tr } from "../../../framework/tr";
 import { logFailure, openBusyIndicator } from "../shared/busy";
 import { switchOutcome } from "../shared/switchReply";
@@ -34,6 +35,7 @@ export class AllproductController extends Controller {
   readonly switching = observable.set<Key>();
 
   private fetches = 0;
+  private readonly firstLoad = new FirstLoad();
   private confirmed: Confirmed[] = [];
 
   constructor() {
@@ -62,7 +64,8 @@ export class AllproductController extends Controller {
       const result = await this.repository.getproductlist();
       if (this.isClosed || fetch !== this.fetches) return;
       if (result instanceof DataFailed) {
-        this.apply(fetch, []);
+        // The products shown stay; a failed refresh is no empty catalogue.
+        this.firstLoad.failed();
       } else {
         const data = result.data?.data;
         if (data === undefined) throw new Error("the product list reply has no data list");
@@ -70,12 +73,19 @@ export class AllproductController extends Controller {
       }
     } catch (e) {
       logFailure("product list", e);
+      if (!this.isClosed && fetch === this.fetches) this.firstLoad.failed();
     } finally {
       if (fetch === this.fetches) this.isLoading = false;
     }
   }
 
+  /** No fetch has brought the products yet and the last one failed. */
+  get neverLoaded(): boolean {
+    return this.firstLoad.neverLoaded;
+  }
+
   private apply(fetch: number, data: ProductData[]): void {
+    this.firstLoad.succeeded();
     // Changes confirmed after this fetch started are newer than what it brought.
     this.confirmed = this.confirmed.filter((c) => c.atFetch >= fetch);
     for (const c of this.confirmed) {

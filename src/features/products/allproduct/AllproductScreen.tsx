@@ -299,7 +299,7 @@ const Body = observer(function Body({
       )}
       {empty && (
         <p
-          data-testid="no-product"
+          data-testid={c.neverLoaded ? "list-retry" : "no-product"}
           style={{
             margin: 0,
             marginTop: screenHeight() / 4 + 20,
@@ -309,7 +309,7 @@ const Body = observer(function Body({
             color: "#000000",
           }}
         >
-          {tr("lbl_No_Product")}
+          {tr(c.neverLoaded ? "msg_list_not_loaded" : "lbl_No_Product")}
         </p>
       )}
     </>

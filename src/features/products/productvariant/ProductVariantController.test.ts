@@ -102,4 +102,25 @@ describe("variant switch", () => {
     await c.productvariantstatus(variant);
     expect(list.productsWithVariants[0].productVariant![0].status).toBe("0");
   });
+
+  it("a change confirmed after the screen closed is kept in the product list, also over a newer fetch", async () => {
+    const list = new AllproductController();
+    list.repository = {
+      getproductlist: async () =>
+        productList([{ id: 1, active: "1", product_variant: [{ id: 11, status: "1" }] }]),
+    } as unknown as OrderRepository;
+    locator.put(list);
+    await list.getproductlist();
+    const reply = deferred<DataState<never>>();
+    const { c, variant } = open({ productvariantstatus: () => reply.promise }, list.productsWithVariants[0]);
+    const switching = c.productvariantstatus(variant);
+    locator.delete(ProductVariantController);
+    expect(c.isClosed).toBe(true);
+    // The list is fetched again meanwhile: a new record for the same variant.
+    await list.getproductlist();
+    reply.resolve(variantReply({ status: 200, data: [{ id: 11 }] }) as never);
+    await switching;
+    expect(list.productsWithVariants[0].productVariant![0].status).toBe("0");
+    expect(toasts()).toEqual([offline]);
+  });
 });

@@ -41,8 +41,10 @@ export class ProductVariantController extends Controller {
       const result = await this.repository.productvariantstatus(
         new Productvariantparms({ variantId: variant.id, status }),
       );
-      if (this.isClosed) return variant.status;
       const outcome = switchOutcome(result, (reply) => reply.status === 200 && reply.data !== undefined);
+      // A confirmed change reaches the product list even after this screen closed, so that
+      // opening the variants again shows what the back end holds.
+      if (this.isClosed && !outcome.ok) return variant.status;
       if (outcome.ok) {
         const value = status === 1 ? "1" : "0";
         variant.status = value;

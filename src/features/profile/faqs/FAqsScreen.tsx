@@ -73,7 +73,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
     >
       {c.faqList.length === 0 ? (
         <p
-          data-testid="faq-empty"
+          data-testid={c.neverLoaded ? "list-retry" : "faq-empty"}
           style={{
             margin: 0,
             marginTop: screenHeight() * 0.4,
@@ -83,7 +83,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
             color: "#000000",
           }}
         >
-          {tr("lbl_No_FAQs_Found")}
+          {tr(c.neverLoaded ? "msg_list_not_loaded" : "lbl_No_FAQs_Found")}
         </p>
       ) : (
         <div data-testid="faq-list">

@@ -39,6 +39,20 @@ describe("FAQs", () => {
     expect(getfaq.mock.calls.map(([id]) => id)).toEqual([7, 7, 7]);
   });
 
+  it.each([
+    ["a first read that fails", [() => noReply()], true],
+    ["a failure after a list", [() => faqs("Q1"), () => noReply()], false],
+    ["an empty list", [() => faqs()], false],
+    ["a list after a failure", [() => noReply(), () => faqs("Q1")], false],
+  ] as [string, Array<() => DataState<Faqresponse>>, boolean][])(
+    "after %s, a retry is offered: %s",
+    async (_, answers, retry) => {
+      const { c } = controller([...answers]);
+      for (const _a of answers) await c.getfaq();
+      expect(c.neverLoaded).toBe(retry);
+    },
+  );
+
   it("without a loaded store profile nothing is asked and the list stays empty", async () => {
     appValues.userData = new ProfileData();
     const { c, getfaq } = controller([() => faqs("Q1")]);

@@ -3,6 +3,7 @@ import { appValues } from "../../../data/appValues";
 import type { FaqData } from "../../../data/models/faqresponse";
 import { ProfileRepoImpl } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
+import { FirstLoad } from "../../../framework/firstLoad";
 import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
 
@@ -17,10 +18,16 @@ export class FaqsController extends Controller {
   repository = new ProfileRepoImpl();
   isLoading = false;
   faqList: FaqData[] = [];
+  private readonly firstLoad = new FirstLoad();
 
   constructor() {
     super();
     makeObservable(this, { isLoading: observable, faqList: observableRef, items: computed });
+  }
+
+  /** No read has brought the list yet and the last one failed. */
+  get neverLoaded(): boolean {
+    return this.firstLoad.neverLoaded;
   }
 
   /** The entries shown; they follow every refresh of the list. */
@@ -40,9 +47,12 @@ export class FaqsController extends Controller {
       const result = await this.repository.getfaq(storeId);
       if (this.isClosed) return;
       const list = result.data?.data;
+      if (result.error) this.firstLoad.failed();
+      else this.firstLoad.succeeded();
       if (list !== undefined) this.faqList = list;
     } catch (e) {
       console.error("err of faq", e instanceof Error ? e.message : String(e));
+      if (!this.isClosed) this.firstLoad.failed();
     } finally {
       this.isLoading = false;
     }

@@ -1,20 +1,31 @@
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { type MouseEvent, useMemo } from "react";
 import { getVerticalSize } from "../../../core/size";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { RetryMessage } from "../../../widgets/RetryMessage";
 import { InfoScreen } from "../../products/shared/InfoAppBar";
 import type { LegalText } from "./LegalText";
-import { sanitizeLegalHtml } from "./sanitize";
+import "./legal.css";
+import { anchorTarget, isBlankHtml, sanitizeLegalHtml } from "./sanitize";
+
+/** An in-text link scrolls the text to its target and leaves the address and history alone. */
+function followInTextLink(e: MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as Element).closest?.("a[href]");
+  const href = link?.getAttribute("href");
+  if (!href?.startsWith("#")) return;
+  e.preventDefault();
+  anchorTarget(e.currentTarget, href)?.scrollIntoView({ block: "start" });
+}
 
 const Body = observer(function Body({ doc }: { doc: LegalText }) {
   const html = useMemo(() => (doc.text === "" ? "" : sanitizeLegalHtml(doc.text)), [doc.text]);
-  if (html !== "") {
+  if (!isBlankHtml(html)) {
     return (
       <div
         className="od-legal"
         data-testid="legal-text"
+        onClick={followInTextLink}
         style={{ padding: `${getVerticalSize(12)}px 16px`, fontSize: 16, lineHeight: 1.5, color: "#000000" }}
         // Sanitised just above: no script, no handler, no javascript: link survives.
         // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML is sanitised
@@ -22,7 +33,8 @@ const Body = observer(function Body({ doc }: { doc: LegalText }) {
       />
     );
   }
-  if (doc.state === "failed") {
+  // A text that failed, came empty, or held nothing that may be shown: a retry, never a spinner for ever.
+  if (doc.state !== "loading") {
     return (
       <RetryMessage testId="legal-failed" messageKey="msg_text_not_loaded" onRetry={() => void doc.load()} />
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sanitizeLegalHtml } from "./sanitize";
+import { anchorTarget, isBlankHtml, sanitizeLegalHtml } from "./sanitize";
 
 // What an admin panel may hand over: ordinary markup beside things that must not run.
 const HOSTILE =
@@ -50,5 +50,71 @@ describe("legal HTML", () => {
     expect(a?.getAttribute("href")).toBe(href);
     expect(a?.getAttribute("target")).toBe(target);
     if (target) expect(a?.getAttribute("rel")).toBe("noopener noreferrer");
+  });
+});
+
+describe("what could cover or imitate the app", () => {
+  // [case, HTML, selector that must find nothing]
+  it.each([
+    ["a class of the app's own", '<div class="od-dialog-barrier">Cover</div>', "[class]"],
+    ["an id", '<h2 id="root">Terms</h2>', "[id]"],
+    ["a name", '<a name="nav">Terms</a><img name="body" src="x.png">', "[name]"],
+    ["a dialog", "<dialog open>Sign in again</dialog>", "dialog"],
+    [
+      "a form's controls outside a form",
+      '<input value="OTP"><select><option>1</option></select>',
+      "input, select, option",
+    ],
+    ["a fieldset with its output", "<fieldset><output>5</output></fieldset>", "fieldset, output"],
+    ["a spinner or meter", "<progress></progress><meter value=1></meter>", "progress, meter"],
+    ["a style sheet", "<style>.od-page{display:none}</style><p>x</p>", "style"],
+  ])("%s goes", (_, html, selector) => {
+    expect(parse(sanitizeLegalHtml(html)).querySelectorAll(selector)).toHaveLength(0);
+  });
+
+  it("keeps the text around what went", () => {
+    const box = parse(
+      sanitizeLegalHtml('<p class="od-dialog-barrier" id="x">Kept <b class="y">bold</b></p>'),
+    );
+    expect(box.innerHTML).toBe('<p data-anchor="x">Kept <b>bold</b></p>');
+  });
+});
+
+describe("links within the text", () => {
+  const box = parse(
+    sanitizeLegalHtml(
+      '<a href="#refunds">Refunds</a><a href="#Caf%C3%A9">Café</a>' +
+        '<h2 id="refunds">Refunds</h2><a name="Café"></a><p id="top">Top</p>',
+    ),
+  );
+
+  it.each([
+    ["#refunds", "H2"],
+    ["#Caf%C3%A9", "A"],
+    ["#top", "P"],
+    ["#", "DIV"],
+    ["#missing", null],
+  ])("%s leads to %s", (href, tag) => {
+    expect(anchorTarget(box, href)?.tagName ?? null).toBe(tag);
+  });
+
+  it("keep their #section address", () => {
+    expect([...box.querySelectorAll("a[href]")].map((a) => a.getAttribute("href"))).toEqual([
+      "#refunds",
+      "#Caf%C3%A9",
+    ]);
+  });
+});
+
+describe("a text that shows nothing", () => {
+  it.each([
+    ["", true],
+    ["  ", true],
+    ["<p> </p><div></div>", true],
+    [sanitizeLegalHtml("<script>x()</script><form><input></form>"), true],
+    ["<p>Terms</p>", false],
+    ['<img src="seal.png">', false],
+  ])("%j is blank: %s", (html, blank) => {
+    expect(isBlankHtml(html)).toBe(blank);
   });
 });

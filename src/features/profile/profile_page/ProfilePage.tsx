@@ -10,6 +10,7 @@ import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion, CustomAppBar, CustomImageView } from "../../../widgets";
+import { FittedText } from "../../../widgets/FittedText";
 import { HomeController } from "../../home/home/HomeController";
 import { PageColumn } from "../../products/shared/InfoAppBar";
 import type { LegalText } from "../legal/LegalText";
@@ -203,18 +204,11 @@ const MailRow = observer(function MailRow({ c, home }: { c: ProfileController; h
     >
       <Icon path="assets/images/svg_mail.svg" />
       <span style={{ ...labelStyle, flex: "none" }}>{tr("lbl_Email_Us")}</span>
-      <span
-        className="od-ellipsis"
-        style={{
-          flex: 1,
-          textAlign: "right",
-          color: LINK_BLUE,
-          fontSize: 15,
-          fontFamily: FontFamily.poppins,
-        }}
-      >
-        {typeof mail === "string" ? mail : ""}
-      </span>
+      <FittedText
+        testId="help-desk-mail"
+        text={typeof mail === "string" ? mail : ""}
+        style={{ color: LINK_BLUE, fontSize: 15, fontFamily: FontFamily.poppins }}
+      />
     </button>
   );
 });

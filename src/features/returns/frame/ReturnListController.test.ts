@@ -131,6 +131,26 @@ describe("answering a return request", () => {
     expect(nav.currentRoute).toBe(ReturnRouteNames.returnPendingScreen);
   });
 
+  it("on the list the answer leads to, fetches it again, so the order's other requests stay in sight", async () => {
+    const market = server.market.order(ACCEPTED.order)!;
+    const accepted = market.returns.find((r) => r.id === ACCEPTED.request)!;
+    market.returns.push({ ...accepted, id: 599, status: 1, acceptedAt: null });
+    void nav.toNamed(ReturnRouteNames.returnOngoingordersScreen);
+    const c = locator.put(new ReturnOngoingordersController());
+    await c.load();
+    const order = c.returnOrders.find((o) => o.id === ACCEPTED.order)!;
+    const loads = server.control!.requests.filter((r) => r.path === "storeapi/return-ongoing-orders").length;
+    await c.returnAcceptReject(order, 1, 599);
+    await vi.waitFor(() => expect(c.returnOrders.map((o) => o.id)).toContain(ACCEPTED.order));
+    const shown = c.returnOrders.find((o) => o.id === ACCEPTED.order)!;
+    expect(shown.returnOrder?.map((r) => r.id).sort()).toEqual([ACCEPTED.request, 599]);
+    expect(server.control!.requests.filter((r) => r.path === "storeapi/return-ongoing-orders")).toHaveLength(
+      loads + 1,
+    );
+    expect(pages().at(-1)).toBe(ReturnRouteNames.returnOngoingordersScreen);
+    expect(pages().filter((p) => p === ReturnRouteNames.returnOngoingordersScreen)).toHaveLength(1);
+  });
+
   it("ignores a second tap while the answer is on its way", async () => {
     server.control!.script("storeapi/accept-reject-return-order", [{ passThrough: true, delayMs: 50 }]);
     const { c, order } = await pendingList();

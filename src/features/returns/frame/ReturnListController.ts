@@ -116,15 +116,24 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
         this.removeWhere((o) => o === order);
         if (status === 1) {
           showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-          void nav.toNamed(ReturnRouteNames.returnOngoingordersScreen);
+          this.openOrReload(ReturnRouteNames.returnOngoingordersScreen);
         } else {
           showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-          void nav.toNamed(ReturnRouteNames.returnCancelled);
+          this.openOrReload(ReturnRouteNames.returnCancelled);
         }
       } catch (e) {
         failedUnexpectedly("return answer", e);
       }
     });
+  }
+
+  /**
+   * Opens the list of the answered return; when that list is the one on screen, fetches it again,
+   * since dropping the order took the order's other requests off it too.
+   */
+  private openOrReload(route: string): void {
+    if (nav.currentRoute === route) void this.load();
+    else void nav.toNamed(route);
   }
 
   isAnswering(order: ReturnOrderDetum): boolean {

@@ -116,6 +116,7 @@ const ReturnOrderCard = observer(function ReturnOrderCard({
       addressStyle={list.address.style()}
       addressWidth={list.address.width}
       date={when ?? undefined}
+      dateStyle={AppStyle.txtPoppinsSemiBoldBlack}
       framedProducts={false}
       products={<ReturnItemCard c={c} order={order} currency={storeCurrency()} />}
     />

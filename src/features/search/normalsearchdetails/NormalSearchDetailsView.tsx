@@ -31,6 +31,7 @@ export const NormalSearchDetailsView = observer(function NormalSearchDetailsView
             badge={badgeFor(ORDER_BADGES, status)}
             color={ColorConstant.blue90001}
             paid={order.paid}
+            plainPaid
           />
         }
         rows={[

@@ -4,7 +4,13 @@ import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { MyWidgetList } from "../../details/bill/blocks";
-import { BillSlot, DetailPage, OrderSummaryCard, SectionTitle } from "../../details/shared/DetailParts";
+import {
+  BillSlot,
+  DetailPage,
+  OrderSummaryCard,
+  parsedOnly,
+  SectionTitle,
+} from "../../details/shared/DetailParts";
 import { NothingToShow } from "../../details/shared/NothingToShow";
 import { PRODUCT_ROWS, ProductRows } from "../../details/shared/ProductRows";
 import { returnPicture } from "../shared/returnLines";
@@ -46,10 +52,11 @@ export const SearchdetailsscreenView = observer(function SearchdetailsscreenView
         rows={[
           { label: "Order  pending on: ", date: request.claimedAt },
           { label: "Order  accepted on: ", date: request.acceptedForReturnAt },
-          { label: "Order  dispatched  on: ", date: request.dispatchedForReturnAt },
+          // These two the record keeps as the texts they came in: they give no row.
+          { label: "Order  dispatched  on: ", date: parsedOnly(request.dispatchedForReturnAt) },
           { label: "Order retun  on: ", date: request.pickedupForReturnAt },
           { label: "Order retun delivered on: ", date: request.returnedOnStoreAt },
-          { label: "Order retun cancelled on: ", date: request.rejectedForReturnAt },
+          { label: "Order retun cancelled on: ", date: parsedOnly(request.rejectedForReturnAt) },
         ]}
         id={order.id}
         name={order.user?.name}

@@ -129,16 +129,16 @@ describe("typing and the half-second wait", () => {
     },
   );
 
-  it("a failed request or a reply without orders ends as no result", async () => {
+  it("a failed request ends as a failure, not as no result; a reply without orders as no result", async () => {
     const c = controller();
     replies.push(() => Promise.resolve(new DataFailed(RequestError.noUsableReply("offline"))));
     replies.push(() => Promise.resolve(found()));
     c.searchController.setText("8");
     await vi.advanceTimersByTimeAsync(500);
-    expect([ids(c), c.isLoading]).toEqual([[], false]);
+    expect([ids(c), c.isLoading, c.failed]).toEqual([[], false, true]);
     c.searchController.setText("9");
     await vi.advanceTimersByTimeAsync(500);
-    expect([ids(c), c.isLoading]).toEqual([[], false]);
+    expect([ids(c), c.isLoading, c.failed]).toEqual([[], false, false]);
   });
 });
 

@@ -30,6 +30,8 @@ export class SearchitemsController extends Controller {
   readonly searchController = new TextEditingController();
   readonly debouncer = new Debouncer(500);
   hasSearchText = false;
+  /** The latest search's request failed: its toast said why, and no "not found" is shown. */
+  failed = false;
   /** The number of the latest search; only its reply is shown, and only it ends the loading state. */
   private latest = 0;
 
@@ -39,6 +41,7 @@ export class SearchitemsController extends Controller {
       stores: observableShallow,
       isLoading: observable,
       hasSearchText: observable,
+      failed: observable,
       onFieldChanged: action,
       begin: action,
       finish: action,
@@ -61,15 +64,17 @@ export class SearchitemsController extends Controller {
   async searchstore(): Promise<void> {
     const search = this.begin();
     let found: SearchDatum[] = [];
+    let failed = false;
     try {
       const id = parseOrderId(this.searchController.text);
       if (id === undefined) throw new Error("the text is not an order id");
       const result = await this.orderRepository.searchstore(id);
+      failed = result.error !== undefined;
       found = result.data?.data ?? [];
     } catch (e) {
       if (search === this.latest) console.error("xsearchstore ", e instanceof Error ? e.message : e);
     }
-    this.finish(search, found);
+    this.finish(search, found, failed);
   }
 
   private begin(): number {
@@ -79,9 +84,10 @@ export class SearchitemsController extends Controller {
     return this.latest;
   }
 
-  private finish(search: number, found: SearchDatum[]): void {
+  private finish(search: number, found: SearchDatum[], failed: boolean): void {
     if (this.isClosed || search !== this.latest) return;
     this.stores = found;
+    this.failed = failed;
     this.isLoading = false;
   }
 }

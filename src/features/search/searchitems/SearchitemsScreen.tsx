@@ -111,7 +111,8 @@ function StatusPart({ c }: { c: SearchitemsController }) {
   if (c.isLoading) return <BuildShimmer>{buildSkeltion(0)}</BuildShimmer>;
   if (c.stores.length > 0) return <div style={{ height: 10 }} />;
   // Read untracked: typing alone changes nothing here until the search runs.
-  if (untracked(() => c.searchController.text) !== "") {
+  // A failed search is no "not found": its toast has said why.
+  if (!c.failed && untracked(() => c.searchController.text) !== "") {
     return (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <p
