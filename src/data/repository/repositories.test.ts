@@ -224,11 +224,11 @@ const rows: Row[] = [
     async () => {
       // The login's reply carries the value that completes the sign-in.
       signInValue = (await auth.sendOTP(login())).data?.data?.otp ?? "";
-      // The back end gives a token only for a phone its verifier has just proven.
+      // The back end gives a token only for a phone its verifier has just proven, to this address.
       const { verificationId } = server.market.verifier.send(`+91${DEMO_PHONE}`).body as {
         verificationId: string;
       };
-      server.market.verifier.check(verificationId, DEMO_CODE);
+      server.market.verifier.check(verificationId, DEMO_CODE, "127.0.0.1");
       return auth.verifyOTP(
         new OtpVerifyParams({ phone: DEMO_PHONE, otp: signInValue, userType: "customer" }),
       );
