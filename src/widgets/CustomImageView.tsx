@@ -66,11 +66,14 @@ function Picture({
     );
   }
   const mask = tintMask(src, fit);
+  // Without a text the picture is decoration, and assistive technology skips it like an empty alt.
+  const named = alt !== "";
   return (
     <span
       className="od-img od-img-tinted"
-      role="img"
-      aria-label={alt}
+      role={named ? "img" : undefined}
+      aria-label={named ? alt : undefined}
+      aria-hidden={named ? undefined : true}
       style={{ ...box, position: "relative" }}
     >
       {/* sizes the box like the untinted image would, and reports load and failure */}
@@ -90,11 +93,16 @@ function Picture({
   );
 }
 
-/** Stands in while a network image loads. */
-function LoadingBar() {
+/** Stands in while a network image loads; hidden from assistive technology like a decorative picture. */
+function LoadingBar({ alt }: { alt: string }) {
   return (
-    <span className="od-img-loading" data-testid="image-loading" style={{ width: 30, height: 30 }}>
-      <span className="od-linear-progress" role="progressbar">
+    <span
+      className="od-img-loading"
+      data-testid="image-loading"
+      aria-hidden={alt === "" ? true : undefined}
+      style={{ width: 30, height: 30 }}
+    >
+      <span className="od-linear-progress" role="progressbar" aria-label="Loading">
         <span />
       </span>
     </span>
@@ -148,7 +156,7 @@ function NetworkPicture({
   }
   return (
     <>
-      {!loaded && <LoadingBar />}
+      {!loaded && <LoadingBar alt={alt} />}
       {src && (
         <Picture
           src={src}

@@ -10,7 +10,14 @@ import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { styleClass } from "../../../theme/styleClass";
-import { ButtonPadding, buildDivider, CustomButton, CustomImageView, tintMask } from "../../../widgets";
+import {
+  ButtonPadding,
+  buildDivider,
+  CustomButton,
+  CustomImageView,
+  pressable,
+  tintMask,
+} from "../../../widgets";
 import type { ButtonFontStyle, ButtonVariant } from "../../../widgets/CustomButton";
 import type { LineView } from "./productLines";
 
@@ -133,16 +140,12 @@ export const ProductLines = observer(function ProductLines({
   if (!onTap) return <div>{body}</div>;
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(onTap)}
       className="od-ink"
       data-testid="product-lines"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
       }}
     >
       {body}
@@ -350,7 +353,12 @@ export function OrderCard({
   const content = (
     <>
       {head}
-      <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}>
+      {/* With a tap target, the id and name are the card's control for the keyboard and screen readers. */}
+      <div
+        {...(onTap ? pressable(onTap) : {})}
+        data-testid="card-opener"
+        className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}
+      >
         <span className={styleClass({ ...font(15, 600), whiteSpace: "nowrap" })}>#{id}</span>
         <span
           data-testid="card-name"
@@ -400,16 +408,14 @@ export function OrderCard({
         {content}
       </div>
     );
+  // A tap anywhere outside the buttons opens the card too; the keyboard reaches it through the header.
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a wider tap target for the header's control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the header takes the keys
     <div
       data-testid="order-card"
-      role="button"
-      tabIndex={0}
       className={`od-ink ${styleClass({ ...frame, cursor: "pointer" })}`}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" && e.target === e.currentTarget) onTap();
-      }}
     >
       {content}
     </div>

@@ -9,7 +9,7 @@ import { AssetsImagesGen } from "../../../gen/assets";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
-import { CustomImageView } from "../../../widgets";
+import { CustomImageView, pressable } from "../../../widgets";
 import { clamp, DetailPage } from "../../details/shared/DetailParts";
 import { ProductLines } from "../../orders/card/OrderCard";
 import { AttributeRules, lineView } from "../../orders/card/productLines";
@@ -40,14 +40,10 @@ const ReturnBlock = observer(function ReturnBlock({
     <div data-testid="return-block">
       <CardDivider />
       <div
-        role="button"
-        tabIndex={0}
+        {...pressable(open)}
         className="od-ink"
         data-testid="return-lines"
         onClick={open}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") open();
-        }}
         style={{ cursor: "pointer", minHeight: 24 }}
       >
         <ProductLines

@@ -1,0 +1,158 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { DEMO_PHONE } from "../server/demo";
+import { type Backend, test as base, CONTAINER, expect, signIn, throughSplash } from "./fixtures";
+
+/**
+ * axe on every screen state the browser tests reach. `color-contrast` is off: the app keeps its
+ * design's colours (README, "What it does not do"); every other serious or critical finding fails.
+ */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(" ")).join(" | ")}`);
+}
+
+/** Runs axe on the screen as it stands and notes what it finds under the state's name. */
+class Audit {
+  readonly found: Record<string, string[]> = {};
+  constructor(private readonly page: Page) {}
+  async check(state: string): Promise<void> {
+    const list = await violations(this.page);
+    if (list.length > 0) this.found[state] = list;
+  }
+}
+
+const shown = (page: Page) => page.locator('.od-page[aria-hidden="false"]');
+const back = (page: Page) => shown(page).getByRole("button", { name: "Back" }).first().click();
+const card = (page: Page, id: number) => shown(page).getByTestId("order-card").filter({ hasText: `#${id}` });
+
+/** Signed in through the screens, on the dashboard, the sign-in toasts gone. */
+const test = base.extend<{ app: Page; audit: Audit }>({
+  app: async ({ page, backend }, use) => {
+    backend.server.market.confirmAfterMs = null;
+    await signIn(page, backend);
+    await expect(page.getByTestId("store-name")).not.toBeEmpty();
+    await page.clock.fastForward(10_000);
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+    await use(page);
+  },
+  audit: async ({ page }, use) => {
+    const audit = new Audit(page);
+    await use(audit);
+    expect(audit.found).toEqual({});
+  },
+});
+
+test("sign-in, the country list and code entry", async ({ page, backend }: { page: Page; backend: Backend }) => {
+  const audit = new Audit(page);
+  await page.clock.install();
+  await page.goto(`${backend.url}/`);
+  await throughSplash(page, backend);
+  await expect(page.getByLabel("Phone number")).toBeVisible();
+  await audit.check("sign-in");
+  await page.getByRole("button", { name: /^Country code/ }).click();
+  await expect(page.getByRole("option").first()).toBeVisible();
+  await audit.check("country list");
+  await page.getByRole("option").filter({ hasText: "+91" }).first().click();
+  await page.getByLabel("Phone number").fill(DEMO_PHONE);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByLabel("One-time code")).toBeVisible();
+  await audit.check("code entry");
+  expect(audit.found).toEqual({});
+});
+
+test("the dashboard, its lists and the notifications", async ({ app, audit }) => {
+  await expect(app.getByTestId("tile-pending")).toBeVisible();
+  await audit.check("dashboard");
+  const tiles: [string, number][] = [
+    ["tile-pending", 1001],
+    ["tile-accepted", 1003],
+    ["tile-dispatched", 1004],
+    ["tile-picked", 1005],
+    ["tile-delivered", 1006],
+    ["tile-cancelled", 1007],
+  ];
+  for (const [tile, id] of tiles) {
+    await app.getByTestId(tile).click();
+    await expect(card(app, id)).toBeVisible();
+    await audit.check(`dashboard list ${tile}`);
+    await back(app);
+  }
+  await app.getByTestId("bell").click();
+  await expect(shown(app)).toHaveAttribute("data-route", /notification/i);
+  await audit.check("notifications");
+});
+
+test("the Orders tab, its lists, the delivery-boy choice and the waiting dialog", async ({ app, audit }) => {
+  await app.getByTestId("bottom-item-Orders").click();
+  await audit.check("Orders tab");
+  const lists: [string, number][] = [
+    ["/pendingorder_screen", 1001],
+    ["/dispatchorder_Screen", 1004],
+    ["/pickuporder_Screen", 1005],
+    ["/deliveryorder_screen", 1006],
+    ["/cancelorder_screen", 1007],
+    ["/ongoingorders_screen", 1003],
+  ];
+  for (const [route, id] of lists) {
+    await app.getByTestId(`order-tile-${route}`).click();
+    await expect(card(app, id)).toBeVisible();
+    await audit.check(`list ${route}`);
+    if (route !== "/ongoingorders_screen") await back(app);
+  }
+  await card(app, 1003).getByRole("button", { name: "Store delivery boy" }).click();
+  const choice = app.getByTestId("delivery-boy-dialog");
+  await expect(choice).toBeVisible();
+  await audit.check("delivery-boy choice");
+  await choice.getByTestId("delivery-boy-row").first().getByRole("button", { name: "Assign delivery boy" }).click();
+  await expect(app.getByText("Waiting for confirmation")).toBeVisible();
+  await audit.check("waiting for confirmation");
+});
+
+test("details of an order and of a return", async ({ app, audit }) => {
+  await app.getByTestId("tile-accepted").click();
+  await shown(app).getByText("#1003", { exact: true }).click();
+  await expect(shown(app).getByTestId("detail-title")).toBeVisible();
+  await audit.check("order details");
+  await back(app);
+  await back(app);
+  await app.getByTestId("bottom-item-Orders").click();
+  await app.getByRole("tab", { name: "Return Orders" }).click();
+  await expect(app.getByTestId("return-tile-1")).toBeVisible();
+  await audit.check("Return Orders tab");
+  await app.getByTestId("return-tile-4").click();
+  const returned = shown(app).getByTestId("order-card").filter({ hasText: "#936" });
+  await expect(returned).toBeVisible();
+  await audit.check("returns list");
+  await returned.getByTestId("return-line-name").first().click();
+  await expect(shown(app).getByTestId("detail-title")).toHaveText("Orderid#936");
+  await audit.check("return details");
+});
+
+test("search, products, profile, FAQ and a legal page", async ({ app, audit }) => {
+  await app.locator(CONTAINER).getByRole("searchbox").click();
+  const search = shown(app);
+  await expect(search.getByTestId("search-empty")).toBeVisible();
+  await audit.check("search");
+  await search.getByRole("searchbox").fill("100");
+  await expect(search.getByTestId("search-result").first()).toBeVisible();
+  await audit.check("search results");
+  await search.getByRole("button", { name: "Back" }).click();
+  await expect(app.locator(CONTAINER)).toHaveAttribute("aria-hidden", "false");
+
+  await app.getByTestId("bottom-item-Menu").click();
+  await expect(app.getByTestId("product-card").first()).toBeVisible();
+  await audit.check("products");
+  await app.getByTestId("bottom-item-Profile").click();
+  await expect(app.getByTestId("profile-page")).toBeVisible();
+  await audit.check("profile");
+  await app.getByTestId("faqs").click();
+  await expect(app.getByTestId("faqs-screen")).toBeVisible();
+  await audit.check("FAQ");
+  await back(app);
+  await app.getByRole("button", { name: "Privacy Policy" }).click();
+  await expect(app.getByTestId("legal-text").getByRole("heading", { name: "Privacy Policy" })).toBeVisible();
+  await audit.check("legal page");
+});
