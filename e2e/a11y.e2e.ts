@@ -11,7 +11,13 @@ async function violations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(" ")).join(" | ")}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.nodes.length}): ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(" "))
+          .join(" | ")}`,
+    );
 }
 
 /** Runs axe on the screen as it stands and notes what it finds under the state's name. */
@@ -26,7 +32,10 @@ class Audit {
 
 const shown = (page: Page) => page.locator('.od-page[aria-hidden="false"]');
 const back = (page: Page) => shown(page).getByRole("button", { name: "Back" }).first().click();
-const card = (page: Page, id: number) => shown(page).getByTestId("order-card").filter({ hasText: `#${id}` });
+const card = (page: Page, id: number) =>
+  shown(page)
+    .getByTestId("order-card")
+    .filter({ hasText: `#${id}` });
 
 /** Signed in through the screens, on the dashboard, the sign-in toasts gone. */
 const test = base.extend<{ app: Page; audit: Audit }>({
@@ -45,7 +54,13 @@ const test = base.extend<{ app: Page; audit: Audit }>({
   },
 });
 
-test("sign-in, the country list and code entry", async ({ page, backend }: { page: Page; backend: Backend }) => {
+test("sign-in, the country list and code entry", async ({
+  page,
+  backend,
+}: {
+  page: Page;
+  backend: Backend;
+}) => {
   const audit = new Audit(page);
   await page.clock.install();
   await page.goto(`${backend.url}/`);
@@ -65,6 +80,9 @@ test("sign-in, the country list and code entry", async ({ page, backend }: { pag
 
 test("the dashboard, its lists and the notifications", async ({ app, audit }) => {
   await expect(app.getByTestId("tile-pending")).toBeVisible();
+  // One main landmark (the page on top), the bottom bar a navigation landmark.
+  await expect(app.getByRole("main")).toHaveAttribute("data-route", "/order_container_screen");
+  await expect(app.getByRole("navigation").getByRole("button")).toHaveCount(4);
   await audit.check("dashboard");
   const tiles: [string, number][] = [
     ["tile-pending", 1001],
@@ -87,6 +105,7 @@ test("the dashboard, its lists and the notifications", async ({ app, audit }) =>
 
 test("the Orders tab, its lists, the delivery-boy choice and the waiting dialog", async ({ app, audit }) => {
   await app.getByTestId("bottom-item-Orders").click();
+  await expect(app.getByRole("tabpanel")).toHaveAccessibleName("New Orders");
   await audit.check("Orders tab");
   const lists: [string, number][] = [
     ["/pendingorder_screen", 1001],
@@ -106,8 +125,13 @@ test("the Orders tab, its lists, the delivery-boy choice and the waiting dialog"
   const choice = app.getByTestId("delivery-boy-dialog");
   await expect(choice).toBeVisible();
   await audit.check("delivery-boy choice");
-  await choice.getByTestId("delivery-boy-row").first().getByRole("button", { name: "Assign delivery boy" }).click();
-  await expect(app.getByText("Waiting for confirmation")).toBeVisible();
+  await choice
+    .getByTestId("delivery-boy-row")
+    .first()
+    .getByRole("button", { name: "Assign delivery boy" })
+    .click();
+  const waiting = app.getByRole("dialog", { name: "Waiting for confirmation" });
+  await expect(waiting.getByRole("progressbar", { name: "Waiting for confirmation" })).toBeVisible();
   await audit.check("waiting for confirmation");
 });
 
@@ -121,6 +145,8 @@ test("details of an order and of a return", async ({ app, audit }) => {
   await app.getByTestId("bottom-item-Orders").click();
   await app.getByRole("tab", { name: "Return Orders" }).click();
   await expect(app.getByTestId("return-tile-1")).toBeVisible();
+  // The New Orders panel, out of view, is out of the accessibility tree.
+  await expect(app.getByRole("tabpanel")).toHaveAccessibleName("Return Orders");
   await audit.check("Return Orders tab");
   await app.getByTestId("return-tile-4").click();
   const returned = shown(app).getByTestId("order-card").filter({ hasText: "#936" });
@@ -155,4 +181,30 @@ test("search, products, profile, FAQ and a legal page", async ({ app, audit }) =
   await app.getByRole("button", { name: "Privacy Policy" }).click();
   await expect(app.getByTestId("legal-text").getByRole("heading", { name: "Privacy Policy" })).toBeVisible();
   await audit.check("legal page");
+});
+
+test.describe("an order card from the keyboard", () => {
+  test("its id and name are one control, apart from the buttons, and Enter and Space open the order", async ({
+    app,
+  }) => {
+    await app.getByTestId("tile-pending").click();
+    const opener = card(app, 1001).getByRole("button", { name: /^#1001/ });
+    await expect(opener.getByRole("button")).toHaveCount(0);
+    await expect(card(app, 1001).getByRole("button", { name: "Accept" })).toBeVisible();
+    for (const key of ["Enter", "Space"]) {
+      await opener.focus();
+      await app.keyboard.press(key);
+      await expect(shown(app).getByTestId("detail-title")).toHaveText("Orderid#1001");
+      await back(app);
+      await expect(opener).toBeVisible();
+    }
+  });
+
+  test("Enter on an action button does its own work and opens no details", async ({ app, backend }) => {
+    await app.getByTestId("tile-pending").click();
+    await card(app, 1001).getByRole("button", { name: "Accept" }).focus();
+    await app.keyboard.press("Enter");
+    await expect.poll(() => backend.requests("storeapi/order-accept-reject").length).toBe(1);
+    await expect(shown(app).getByTestId("detail-title")).toHaveCount(0);
+  });
 });

@@ -24,18 +24,10 @@ function BusyIndicator() {
 }
 
 /** A modal notice named by its text (the element with `labelledBy` as its id). */
-function ConfirmFrame({
-  children,
-  labelledBy,
-  role = "dialog",
-}: {
-  children: React.ReactNode;
-  labelledBy: string;
-  role?: "dialog" | "alertdialog";
-}) {
+function ConfirmFrame({ children, labelledBy }: { children: React.ReactNode; labelledBy: string }) {
   return (
     <div className="od-confirm-frame">
-      <div className="od-confirm-card" role={role} aria-modal="true" aria-labelledby={labelledBy}>
+      <div className="od-confirm-card" role="dialog" aria-modal="true" aria-labelledby={labelledBy}>
         {children}
       </div>
     </div>
@@ -70,7 +62,7 @@ function WaitingForConfirmation() {
 function DidNotAccept() {
   const text = useId();
   return (
-    <ConfirmFrame labelledBy={text} role="alertdialog">
+    <ConfirmFrame labelledBy={text}>
       <div className="od-confirm-area" style={{ background: "transparent" }}>
         <div id={text} style={{ ...confirmText, marginTop: 25 }}>
           The delivery boy did not accept request plz search another delivery boy

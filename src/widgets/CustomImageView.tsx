@@ -67,15 +67,9 @@ function Picture({
   }
   const mask = tintMask(src, fit);
   // Without a text the picture is decoration, and assistive technology skips it like an empty alt.
-  const named = alt !== "";
+  const semantics = alt !== "" ? ({ role: "img", "aria-label": alt } as const) : { "aria-hidden": true };
   return (
-    <span
-      className="od-img od-img-tinted"
-      role={named ? "img" : undefined}
-      aria-label={named ? alt : undefined}
-      aria-hidden={named ? undefined : true}
-      style={{ ...box, position: "relative" }}
-    >
+    <span className="od-img od-img-tinted" {...semantics} style={{ ...box, position: "relative" }}>
       {/* sizes the box like the untinted image would, and reports load and failure */}
       <img
         src={src}

@@ -16,6 +16,7 @@ import {
   CustomButton,
   CustomImageView,
   pressable,
+  pressKeys,
   tintMask,
 } from "../../../widgets";
 import type { ButtonFontStyle, ButtonVariant } from "../../../widgets/CustomButton";
@@ -139,15 +140,7 @@ export const ProductLines = observer(function ProductLines({
   ));
   if (!onTap) return <div>{body}</div>;
   return (
-    <div
-      {...pressable(onTap)}
-      className="od-ink"
-      data-testid="product-lines"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <div {...pressable(onTap)} className="od-ink" data-testid="product-lines">
       {body}
     </div>
   );
@@ -248,6 +241,7 @@ export function ActionButton({
 }: ActionButtonProps) {
   // The wrapper only keeps the button's tap from reaching the card; the button has its own keys.
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it stops events, it handles none
     <span
       role="presentation"
       className={styleClass({ marginLeft, display: "inline-flex" })}
@@ -353,9 +347,9 @@ export function OrderCard({
   const content = (
     <>
       {head}
-      {/* With a tap target, the id and name are the card's control for the keyboard and screen readers. */}
+      {/* The card's control for the keyboard and screen readers; a tap reaches the card's own click. */}
       <div
-        {...(onTap ? pressable(onTap) : {})}
+        {...(onTap ? pressKeys(onTap) : {})}
         data-testid="card-opener"
         className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}
       >

@@ -97,7 +97,6 @@ const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
       {...pressable(open)}
       data-testid="order-card"
       className="od-ink"
-      onClick={open}
       style={{
         ...AppDecoration.outlineGray300,
         borderRadius: BorderRadiusStyle.roundedBorder12,

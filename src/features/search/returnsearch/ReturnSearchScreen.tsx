@@ -18,7 +18,7 @@ import { refundText } from "../shared/SearchParts";
 import { ReturnSearchController } from "./ReturnSearchController";
 
 function CardDivider() {
-  return <div role="separator" style={{ height: 1, margin: "10px 0", background: "#d3d3d3" }} />;
+  return <hr className="od-rule" style={{ height: 1, margin: "10px 0", background: "#d3d3d3" }} />;
 }
 
 /** One return request of a found order: the lines it returns (a tap opens the request) and their refund. */
@@ -43,7 +43,6 @@ const ReturnBlock = observer(function ReturnBlock({
         {...pressable(open)}
         className="od-ink"
         data-testid="return-lines"
-        onClick={open}
         style={{ cursor: "pointer", minHeight: 24 }}
       >
         <ProductLines

@@ -124,7 +124,6 @@ const FoundOrderCard = observer(function FoundOrderCard({ r }: { r: SearchDatum 
         {...pressable(open)}
         className="od-ink"
         data-testid="found-order"
-        onClick={open}
         style={{
           ...AppDecoration.outlineGray300,
           borderRadius: 12,
