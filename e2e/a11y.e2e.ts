@@ -84,6 +84,12 @@ test("the dashboard, its lists and the notifications", async ({ app, audit }) =>
   await expect(app.getByRole("main")).toHaveAttribute("data-route", "/order_container_screen");
   await expect(app.getByRole("navigation").getByRole("button")).toHaveCount(4);
   await audit.check("dashboard");
+  await app.goBack();
+  const exit = app.getByRole("alertdialog", { name: "Are you sure?" });
+  await expect(exit).toBeVisible();
+  await audit.check("exit question");
+  await exit.getByRole("button", { name: "No" }).click();
+  await expect(app.getByRole("alertdialog")).toHaveCount(0);
   const tiles: [string, number][] = [
     ["tile-pending", 1001],
     ["tile-accepted", 1003],
@@ -133,9 +139,12 @@ test("the Orders tab, its lists, the delivery-boy choice and the waiting dialog"
   const waiting = app.getByRole("dialog", { name: "Waiting for confirmation" });
   await expect(waiting.getByRole("progressbar", { name: "Waiting for confirmation" })).toBeVisible();
   await audit.check("waiting for confirmation");
+  await app.clock.fastForward(68_500);
+  await expect(app.getByRole("dialog", { name: /^The delivery boy did not accept/ })).toBeVisible();
+  await audit.check("did not accept");
 });
 
-test("details of an order and of a return", async ({ app, audit }) => {
+test("details of an order, the return lists, a return's details and pictures", async ({ app, audit }) => {
   await app.getByTestId("tile-accepted").click();
   await shown(app).getByText("#1003", { exact: true }).click();
   await expect(shown(app).getByTestId("detail-title")).toBeVisible();
@@ -148,13 +157,35 @@ test("details of an order and of a return", async ({ app, audit }) => {
   // The New Orders panel, out of view, is out of the accessibility tree.
   await expect(app.getByRole("tabpanel")).toHaveAccessibleName("Return Orders");
   await audit.check("Return Orders tab");
-  await app.getByTestId("return-tile-4").click();
-  const returned = shown(app).getByTestId("order-card").filter({ hasText: "#936" });
-  await expect(returned).toBeVisible();
-  await audit.check("returns list");
-  await returned.getByTestId("return-line-name").first().click();
+  const lists: [number, number][] = [
+    [1, 955],
+    [2, 948],
+    [3, 941],
+    [5, 927],
+    [6, 919],
+    [4, 936],
+  ];
+  for (const [tile, id] of lists) {
+    await app.getByTestId(`return-tile-${tile}`).click();
+    await expect(card(app, id)).toBeVisible();
+    await audit.check(`returns list ${tile}`);
+    if (tile === 1) {
+      await card(app, id).getByRole("button", { name: "Reject" }).click();
+      const dialog = app.getByTestId("reject-reason-dialog");
+      await dialog.getByRole("button", { name: "Submit" }).click();
+      await expect(dialog.getByTestId("reject-reason-error")).toBeVisible();
+      await audit.check("reject reason dialog");
+      await app.goBack();
+      await expect(dialog).toHaveCount(0);
+    }
+    if (tile !== 4) await back(app);
+  }
+  await card(app, 936).getByTestId("return-line-name").first().click();
   await expect(shown(app).getByTestId("detail-title")).toHaveText("Orderid#936");
   await audit.check("return details");
+  await shown(app).getByTestId("picture-tile").first().click();
+  await expect(app.getByTestId("gallery")).toBeVisible();
+  await audit.check("picture gallery");
 });
 
 test("search, products, profile, FAQ and a legal page", async ({ app, audit }) => {
@@ -171,6 +202,14 @@ test("search, products, profile, FAQ and a legal page", async ({ app, audit }) =
   await app.getByTestId("bottom-item-Menu").click();
   await expect(app.getByTestId("product-card").first()).toBeVisible();
   await audit.check("products");
+  await app
+    .getByTestId("product-card")
+    .filter({ hasText: "Basmati Rice" })
+    .getByTestId("see-variants")
+    .click();
+  await expect(app.getByTestId("variant-card").first()).toBeVisible();
+  await audit.check("product variants");
+  await back(app);
   await app.getByTestId("bottom-item-Profile").click();
   await expect(app.getByTestId("profile-page")).toBeVisible();
   await audit.check("profile");
