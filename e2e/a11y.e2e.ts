@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { DEMO_PHONE } from "../server/demo";
-import { type Backend, test as base, CONTAINER, expect, signIn, throughSplash } from "./fixtures";
+import { test as base, CONTAINER, expect, signIn, throughSplash } from "./fixtures";
 
 /**
  * axe on every screen state the browser tests reach. `color-contrast` is off: the app keeps its
@@ -54,16 +54,11 @@ const test = base.extend<{ app: Page; audit: Audit }>({
   },
 });
 
-test("sign-in, the country list and code entry", async ({
-  page,
-  backend,
-}: {
-  page: Page;
-  backend: Backend;
-}) => {
-  const audit = new Audit(page);
+test("the splash, sign-in, the country list and code entry", async ({ page, backend, audit }) => {
   await page.clock.install();
   await page.goto(`${backend.url}/`);
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await audit.check("splash");
   await throughSplash(page, backend);
   await expect(page.getByLabel("Phone number")).toBeVisible();
   await audit.check("sign-in");
@@ -75,7 +70,6 @@ test("sign-in, the country list and code entry", async ({
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByLabel("One-time code")).toBeVisible();
   await audit.check("code entry");
-  expect(audit.found).toEqual({});
 });
 
 test("the dashboard, its lists and the notifications", async ({ app, audit }) => {
