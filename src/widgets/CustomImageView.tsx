@@ -87,7 +87,7 @@ function Picture({
   );
 }
 
-/** Stands in while a network image loads; hidden from assistive technology like a decorative picture. */
+/** Stands in while a network image loads; out of the accessibility tree when the picture is decoration. */
 function LoadingBar({ alt }: { alt: string }) {
   return (
     <span

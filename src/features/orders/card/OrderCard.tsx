@@ -350,7 +350,6 @@ export function OrderCard({
       {/* The card's control for the keyboard and screen readers; a tap reaches the card's own click. */}
       <div
         {...(onTap ? pressKeys(onTap) : {})}
-        data-testid="card-opener"
         className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}
       >
         <span className={styleClass({ ...font(15, 600), whiteSpace: "nowrap" })}>#{id}</span>
