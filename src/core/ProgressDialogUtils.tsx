@@ -1,12 +1,15 @@
+import { useId } from "react";
 import { nav } from "../framework/navigator";
 import { ColorConstant } from "../theme/ColorConstant";
 import { FontFamily } from "../theme/fonts";
 
-function Spinner({ color, size = 28 }: { color: string; size?: number }) {
+function Spinner({ color, size = 28, labelledBy }: { color: string; size?: number; labelledBy?: string }) {
   return (
     <span
       className="od-spinner"
       role="progressbar"
+      aria-label={labelledBy ? undefined : "Loading"}
+      aria-labelledby={labelledBy}
       style={{ width: size, height: size, borderColor: color, borderTopColor: "transparent" }}
     />
   );
@@ -20,10 +23,13 @@ function BusyIndicator() {
   );
 }
 
-function ConfirmFrame({ children }: { children: React.ReactNode }) {
+/** A modal notice named by its text (the element with `labelledBy` as its id). */
+function ConfirmFrame({ children, labelledBy }: { children: React.ReactNode; labelledBy: string }) {
   return (
     <div className="od-confirm-frame">
-      <div className="od-confirm-card">{children}</div>
+      <div className="od-confirm-card" role="dialog" aria-modal="true" aria-labelledby={labelledBy}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -38,23 +44,27 @@ const confirmText: React.CSSProperties = {
 };
 
 function WaitingForConfirmation() {
+  const title = useId();
   return (
-    <ConfirmFrame>
+    <ConfirmFrame labelledBy={title}>
       <div className="od-confirm-area" style={{ background: "#FFFFFF" }}>
         <div className="od-confirm-spinner" style={{ background: ColorConstant.gray600 }}>
-          <Spinner color="#F0C819" size={30} />
+          <Spinner color="#F0C819" size={30} labelledBy={title} />
         </div>
-        <div style={{ ...confirmText, marginTop: 25 }}>Waiting for confirmation</div>
+        <div id={title} style={{ ...confirmText, marginTop: 25 }}>
+          Waiting for confirmation
+        </div>
       </div>
     </ConfirmFrame>
   );
 }
 
 function DidNotAccept() {
+  const text = useId();
   return (
-    <ConfirmFrame>
+    <ConfirmFrame labelledBy={text}>
       <div className="od-confirm-area" style={{ background: "transparent" }}>
-        <div style={{ ...confirmText, marginTop: 25 }}>
+        <div id={text} style={{ ...confirmText, marginTop: 25 }}>
           The delivery boy did not accept request plz search another delivery boy
         </div>
       </div>

@@ -104,17 +104,19 @@ const PageSlot = observer(function PageSlot({ entry, visible }: { entry: RouteEn
   drawing(entry);
   return (
     <RouteContext.Provider value={entry}>
-      <div
+      {/* The page on top is the document's one main landmark; the pages below are hidden. */}
+      <main
         className="od-page"
         data-route={entry.name}
         aria-hidden={!visible}
+        hidden={!visible}
         style={{ display: visible ? "flex" : "none" }}
       >
         {/* A new locale draws the page anew, so every text below it is looked up again. */}
         <EntryBoundary key={translations.locale} entry={entry}>
           {entry.element}
         </EntryBoundary>
-      </div>
+      </main>
     </RouteContext.Provider>
   );
 });

@@ -35,21 +35,14 @@ const titleStyle = () => designTextStyle("#ffffff", 20, 600, 25.79);
 export interface AppbarTitleProps {
   text: string;
   margin?: EdgeInsets;
-  onTap?: () => void;
 }
 
-/** The bar's one-line title in white. */
-export const AppbarTitle = observer(function AppbarTitle({ text, margin, onTap }: AppbarTitleProps) {
+/** The bar's one-line title in white: the page's heading. */
+export const AppbarTitle = observer(function AppbarTitle({ text, margin }: AppbarTitleProps) {
   return (
-    <div
-      className="od-ellipsis"
-      role="heading"
-      aria-level={1}
-      style={{ ...titleStyle(), margin: margin?.css, textAlign: "left" }}
-      onClick={onTap}
-    >
+    <h1 className="od-ellipsis" style={{ ...titleStyle(), margin: margin?.css ?? 0, textAlign: "left" }}>
       {text}
-    </div>
+    </h1>
   );
 });
 

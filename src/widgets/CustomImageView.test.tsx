@@ -163,3 +163,32 @@ describe("CustomImageView network image", () => {
     expect(screen.queryByTestId("image-loading")).toBeNull();
   });
 });
+
+describe("CustomImageView for assistive technology", () => {
+  const svg = "assets/images/svg_home.svg";
+  it.each<[string, CustomImageViewProps, string[]]>([
+    ["a tinted picture without a text is hidden", { svgPath: svg, color: "#123456" }, []],
+    [
+      "a tinted picture with a text is named by it",
+      { svgPath: svg, color: "#123456", alt: "Home" },
+      ["Home"],
+    ],
+    ["a plain picture without a text is hidden", { svgPath: svg }, []],
+    ["a plain picture with a text is named by it", { svgPath: svg, alt: "Home" }, ["Home"]],
+  ])("%s", (_, props, names) => {
+    render(<CustomImageView {...props} />);
+    expect(
+      screen.queryAllByRole("img").map((e) => e.getAttribute("aria-label") ?? e.getAttribute("alt")),
+    ).toEqual(names);
+  });
+
+  it.each([
+    ["hidden with a decorative picture", "", []],
+    ["a named progress bar beside a named one", "Store logo", ["Loading"]],
+  ])("the loading bar of a network picture is %s", (_, alt, bars) => {
+    load.mockReturnValue(new Promise(() => {}));
+    render(<CustomImageView url="http://x/a.png" alt={alt} />);
+    expect(screen.getByTestId("image-loading")).toBeTruthy();
+    expect(screen.queryAllByRole("progressbar").map((e) => e.getAttribute("aria-label"))).toEqual(bars);
+  });
+});

@@ -66,13 +66,10 @@ function Picture({
     );
   }
   const mask = tintMask(src, fit);
+  // Without a text the picture is decoration, and assistive technology skips it like an empty alt.
+  const semantics = alt !== "" ? ({ role: "img", "aria-label": alt } as const) : { "aria-hidden": true };
   return (
-    <span
-      className="od-img od-img-tinted"
-      role="img"
-      aria-label={alt}
-      style={{ ...box, position: "relative" }}
-    >
+    <span className="od-img od-img-tinted" {...semantics} style={{ ...box, position: "relative" }}>
       {/* sizes the box like the untinted image would, and reports load and failure */}
       <img
         src={src}
@@ -90,11 +87,16 @@ function Picture({
   );
 }
 
-/** Stands in while a network image loads. */
-function LoadingBar() {
+/** Stands in while a network image loads; out of the accessibility tree when the picture is decoration. */
+function LoadingBar({ alt }: { alt: string }) {
   return (
-    <span className="od-img-loading" data-testid="image-loading" style={{ width: 30, height: 30 }}>
-      <span className="od-linear-progress" role="progressbar">
+    <span
+      className="od-img-loading"
+      data-testid="image-loading"
+      aria-hidden={alt === "" ? true : undefined}
+      style={{ width: 30, height: 30 }}
+    >
+      <span className="od-linear-progress" role="progressbar" aria-label="Loading">
         <span />
       </span>
     </span>
@@ -148,7 +150,7 @@ function NetworkPicture({
   }
   return (
     <>
-      {!loaded && <LoadingBar />}
+      {!loaded && <LoadingBar alt={alt} />}
       {src && (
         <Picture
           src={src}

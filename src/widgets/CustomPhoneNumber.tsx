@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { getHorizontalSize, getMargin, getPadding, getSize } from "../core/size";
 import { isValidPhone } from "../core/validation";
 import { appValues } from "../data/appValues";
@@ -40,27 +41,31 @@ export function countriesInService(served: readonly ServedCountry[] | null | und
   return countryCatalogue().filter((c) => codes.has(c.phoneCode));
 }
 
+/**
+ * The country's flag, named by the country. The emoji (or the code standing in for it) is drawn by
+ * the style sheet, so it is picture, not text: a button around it is named by what it says.
+ */
 export function Flag({ country }: { country: Country }) {
   return (
     <span
       className={drawsFlagEmoji() ? "od-flag" : "od-flag od-flag-code"}
       role="img"
       aria-label={country.name}
-    >
-      {drawsFlagEmoji() ? flagEmoji(country.isoCode) : country.isoCode}
-    </span>
+      data-flag={drawsFlagEmoji() ? flagEmoji(country.isoCode) : country.isoCode}
+    />
   );
 }
 
 function CountryPickerDialog({ countries, onPick }: { countries: Country[]; onPick: (c: Country) => void }) {
   const entry = useRouteEntry();
+  const title = useId();
   const text = { fontSize: getSize(14) };
   return (
-    <div className="od-country-dialog" role="dialog" aria-label="Select your country code">
-      <div className="od-country-dialog-title" style={text}>
+    <div className="od-country-dialog" role="dialog" aria-labelledby={title}>
+      <div id={title} className="od-country-dialog-title" style={text}>
         Select your country code
       </div>
-      <div className="od-country-list" role="listbox">
+      <div className="od-country-list" role="listbox" aria-labelledby={title}>
         {countries.map((c) => (
           <button
             key={c.isoCode}

@@ -68,6 +68,7 @@ export const CustomSearchView = observer(function CustomSearchView({
             {prefix}
           </span>
         )}
+        {/* biome-ignore lint/a11y/useSemanticElements: type="search" adds the browser's own clear button beside the field's */}
         <input
           {...inputAttributes(keyBoardInputType, false)}
           role="searchbox"

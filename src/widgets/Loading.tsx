@@ -42,5 +42,5 @@ export function skeletonItemBuilder(_context: unknown, index: number): ReactNode
 
 /** A thin line between sections. */
 export function buildDivider(): ReactNode {
-  return <div role="separator" className="od-divider" />;
+  return <hr className="od-divider" />;
 }

@@ -24,4 +24,5 @@ export { DefaultWidget } from "./DefaultWidget";
 export { Form, FormKey } from "./Form";
 export { BuildShimmer, buildDivider, buildSkeltion, skeletonClass, skeletonItemBuilder } from "./Loading";
 export { Alignment, type BoxFit, tintMask } from "./layout";
+export { pressable, pressKeys } from "./pressable";
 export { FocusNode, TextEditingController } from "./TextEditingController";

@@ -189,9 +189,9 @@ export const BillPanel = observer(function BillPanel({ block, record }: BillPane
     >
       {rows.map((row) =>
         row.line === "line" ? (
-          <div
+          <hr
             key={row.line}
-            role="separator"
+            className="od-rule"
             style={{
               height: Math.max(1, getVerticalSize(1)),
               width: getHorizontalSize(410),

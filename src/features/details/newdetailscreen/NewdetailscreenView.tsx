@@ -134,7 +134,14 @@ const Gallery = observer(function Gallery({ controller }: { controller: Newdetai
             }}
           >
             <div style={{ width: "100%", height: "100%", borderRadius: 7, overflow: "hidden" }}>
-              <CustomImageView url={url} height={pageHeight} width={pageWidth} fit="cover" radius={7} />
+              <CustomImageView
+                url={url}
+                height={pageHeight}
+                width={pageWidth}
+                fit="cover"
+                radius={7}
+                alt={`Picture ${i + 1}`}
+              />
             </div>
           </div>
         ))}

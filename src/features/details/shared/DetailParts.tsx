@@ -273,7 +273,9 @@ export function OrderLine({
 }
 
 export function Divider() {
-  return <div role="separator" style={{ height: 1, margin: "10px 0", background: "rgba(0, 0, 0, 0.12)" }} />;
+  return (
+    <hr className="od-rule" style={{ height: 1, margin: "10px 0", background: "rgba(0, 0, 0, 0.12)" }} />
+  );
 }
 
 export function AddressLine({ address, children }: { address: string; children?: ReactNode }) {

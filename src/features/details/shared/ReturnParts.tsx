@@ -130,7 +130,7 @@ export function openPictureDialog(url: string): void {
           justifyContent: "center",
         }}
       >
-        <CustomImageView url={url} height={250} width={230} radius={7} fit="cover" />
+        <CustomImageView url={url} height={250} width={230} radius={7} fit="cover" alt="Picture" />
       </div>
     ),
     { name: "picture" },

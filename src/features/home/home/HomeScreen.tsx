@@ -110,6 +110,7 @@ function SwitchBusy({ testId }: { testId: string }) {
       data-testid={testId}
       className="od-spinner"
       role="progressbar"
+      aria-label="Loading"
       style={{ width: 20, height: 20, borderWidth: 2, borderColor: "#9e9e9e", borderTopColor: "transparent" }}
     />
   );

@@ -72,6 +72,7 @@ export function OrderTabScreen() {
           ))}
         </div>
       </div>
+      {/* The panel out of view is out of the accessibility tree and the focus order until chosen. */}
       <div
         ref={pager}
         onScroll={onScroll}
@@ -88,6 +89,8 @@ export function OrderTabScreen() {
         <section
           role="tabpanel"
           aria-label={TABS[0]}
+          aria-hidden={selected !== 0}
+          inert={selected !== 0}
           style={{ flex: "0 0 100%", scrollSnapAlign: "start", display: "flex", flexDirection: "column" }}
         >
           <OrderPage />
@@ -95,6 +98,8 @@ export function OrderTabScreen() {
         <section
           role="tabpanel"
           aria-label={TABS[1]}
+          aria-hidden={selected !== 1}
+          inert={selected !== 1}
           style={{ flex: "0 0 100%", scrollSnapAlign: "start", display: "flex", flexDirection: "column" }}
         >
           <Suspense fallback={null}>

@@ -10,7 +10,15 @@ import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { styleClass } from "../../../theme/styleClass";
-import { ButtonPadding, buildDivider, CustomButton, CustomImageView, tintMask } from "../../../widgets";
+import {
+  ButtonPadding,
+  buildDivider,
+  CustomButton,
+  CustomImageView,
+  pressable,
+  pressKeys,
+  tintMask,
+} from "../../../widgets";
 import type { ButtonFontStyle, ButtonVariant } from "../../../widgets/CustomButton";
 import type { LineView } from "./productLines";
 
@@ -132,19 +140,7 @@ export const ProductLines = observer(function ProductLines({
   ));
   if (!onTap) return <div>{body}</div>;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="od-ink"
-      data-testid="product-lines"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
-    >
+    <div {...pressable(onTap)} className="od-ink" data-testid="product-lines">
       {body}
     </div>
   );
@@ -245,6 +241,7 @@ export function ActionButton({
 }: ActionButtonProps) {
   // The wrapper only keeps the button's tap from reaching the card; the button has its own keys.
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it stops events, it handles none
     <span
       role="presentation"
       className={styleClass({ marginLeft, display: "inline-flex" })}
@@ -353,7 +350,11 @@ export function OrderCard({
   const content = (
     <>
       {head}
-      <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}>
+      {/* The card's control for the keyboard and screen readers; a tap reaches the card's own click. */}
+      <div
+        {...(onTap ? pressKeys(onTap) : {})}
+        className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}
+      >
         <span className={styleClass({ ...font(15, 600), whiteSpace: "nowrap" })}>#{id}</span>
         <span
           data-testid="card-name"
@@ -403,16 +404,14 @@ export function OrderCard({
         {content}
       </div>
     );
+  // A tap anywhere outside the buttons opens the card too; the keyboard reaches it through the header.
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a wider tap target for the header's control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the header takes the keys
     <div
       data-testid="order-card"
-      role="button"
-      tabIndex={0}
       className={`od-ink ${styleClass({ ...frame, cursor: "pointer" })}`}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" && e.target === e.currentTarget) onTap();
-      }}
     >
       {content}
     </div>

@@ -8,7 +8,7 @@ import { AppDecoration } from "../../../theme/AppDecoration";
 import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
-import { buildDivider } from "../../../widgets";
+import { buildDivider, pressable } from "../../../widgets";
 import { Badge, ProductLines, TotalRow } from "../card/OrderCard";
 import { AttributeRules, idText, lineView } from "../card/productLines";
 import { listTable } from "../frame/listTable";
@@ -91,16 +91,12 @@ export function historyDates(o: HistoryData): [string, WallClock][] {
 
 const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
   const text = { fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray900 };
+  const open = () => void nav.toNamed("/allHistoryOrderDetail", { arguments: [o] });
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(open)}
       data-testid="order-card"
       className="od-ink"
-      onClick={() => void nav.toNamed("/allHistoryOrderDetail", { arguments: [o] })}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") void nav.toNamed("/allHistoryOrderDetail", { arguments: [o] });
-      }}
       style={{
         ...AppDecoration.outlineGray300,
         borderRadius: BorderRadiusStyle.roundedBorder12,

@@ -13,6 +13,8 @@ export function onTapArrowleft(): void {
 /** The blue bar of the information screens: the back arrow and the title. */
 export function InfoAppBar({ title, onTapBar }: { title: string; onTapBar?: () => void }) {
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the bar does what its Back button does
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the Back button takes the keys
     <div
       onClick={onTapBar}
       style={{

@@ -44,6 +44,8 @@ const ServiceEntry = observer(function ServiceEntry({
   const marked = c.selectedIndex === index;
   const value = "";
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the row widens the radio's tap target
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the radio takes the keys
     <div
       data-testid="service-entry"
       onClick={() => {

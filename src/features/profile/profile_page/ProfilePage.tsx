@@ -27,8 +27,8 @@ const LINK_BLUE = "#0d5ebf";
 /** The grey line between the rows of a card. */
 export function buildDivider(): ReactNode {
   return (
-    <div
-      role="separator"
+    <hr
+      className="od-rule"
       style={{
         height: Math.max(1, getVerticalSize(1)),
         width: getHorizontalSize(354),

@@ -20,11 +20,11 @@ function draw(o: ReturnOrderDetum) {
   return screen.queryAllByTestId("return-block");
 }
 
+/** The request's action buttons (not the link to the order, nor the lines that open the details). */
 const buttons = (block: HTMLElement) =>
-  within(block)
+  within(within(block).getByTestId("return-actions"))
     .queryAllByRole("button")
-    .map((b) => b.textContent)
-    .filter((t) => t !== "View Original Order→");
+    .map((b) => b.textContent);
 
 beforeEach(() => {
   translations.addTranslations(AppLocalization.keys);
@@ -84,4 +84,21 @@ describe("a return request's block", () => {
       expect([record, lines, request, refund]).toEqual([o, o.product, o.returnOrder?.[0], 21]);
     },
   );
+});
+
+describe("the block from the keyboard", () => {
+  const lines = (block: HTMLElement) => within(block).getByRole("button", { name: /Tea/ });
+
+  it.each([
+    ["Enter", (el: HTMLElement) => fireEvent.keyDown(el, { key: "Enter" })],
+    ["Space", (el: HTMLElement) => fireEvent.keyUp(el, { key: " " })],
+  ])("%s on its lines opens the details", async (_, press) => {
+    const [block] = draw(order([{ id: 501, order_status_id: 1, product_ids: [11] }]));
+    const control = lines(block);
+    expect(control.tabIndex).toBe(0);
+    expect(within(control).queryAllByRole("button")).toEqual([]);
+    press(control);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.currentRoute).toBe(ReturnCardRoutes.returnDetails);
+  });
 });

@@ -9,7 +9,7 @@ import { tr } from "../../../framework/tr";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
-import { ButtonFontStyle, ButtonVariant, buildDivider, CustomImageView } from "../../../widgets";
+import { ButtonFontStyle, ButtonVariant, buildDivider, CustomImageView, pressKeys } from "../../../widgets";
 import { ActionButton, RETURN_ICON } from "../../orders/card/OrderCard";
 import { AttributeRules, lineView } from "../../orders/card/productLines";
 import type { ReturnListController } from "../frame/ReturnListController";
@@ -168,6 +168,9 @@ function ReturnRequestBlock({
   const args: ReturnRouteArguments = [order, lines, request, refund ?? 0];
   const open = (route: string) => void nav.toNamed(route, { arguments: args });
   return (
+    // Not a button itself, as it holds the request's buttons: a tap anywhere else opens the details.
+    // biome-ignore lint/a11y/noStaticElementInteractions: a wider tap target for the lines' control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the lines take the keys
     <div
       data-testid="return-block"
       className="od-ink"
@@ -178,14 +181,16 @@ function ReturnRequestBlock({
         textAlign: "left",
         cursor: "pointer",
       }}
-      // Not a button itself, as it holds the request's buttons: a tap anywhere else opens the details.
       onClick={() => open(ReturnCardRoutes.returnDetails)}
     >
       {buildDivider()}
-      {lines?.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a block's lines never move
-        <ReturnProductRow key={i} line={line} currency={currency} />
-      ))}
+      {/* The block's control for the keyboard and screen readers; a tap reaches the block's own click. */}
+      <div {...pressKeys(() => open(ReturnCardRoutes.returnDetails))}>
+        {lines?.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block's lines never move
+          <ReturnProductRow key={i} line={line} currency={currency} />
+        ))}
+      </div>
       {buildDivider()}
       <button
         type="button"

@@ -9,7 +9,7 @@ import { AssetsImagesGen } from "../../../gen/assets";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
-import { CustomImageView } from "../../../widgets";
+import { CustomImageView, pressable } from "../../../widgets";
 import { clamp, DetailPage } from "../../details/shared/DetailParts";
 import { ProductLines } from "../../orders/card/OrderCard";
 import { AttributeRules, lineView } from "../../orders/card/productLines";
@@ -18,7 +18,7 @@ import { refundText } from "../shared/SearchParts";
 import { ReturnSearchController } from "./ReturnSearchController";
 
 function CardDivider() {
-  return <div role="separator" style={{ height: 1, margin: "10px 0", background: "#d3d3d3" }} />;
+  return <hr className="od-rule" style={{ height: 1, margin: "10px 0", background: "#d3d3d3" }} />;
 }
 
 /** One return request of a found order: the lines it returns (a tap opens the request) and their refund. */
@@ -40,14 +40,9 @@ const ReturnBlock = observer(function ReturnBlock({
     <div data-testid="return-block">
       <CardDivider />
       <div
-        role="button"
-        tabIndex={0}
+        {...pressable(open)}
         className="od-ink"
         data-testid="return-lines"
-        onClick={open}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") open();
-        }}
         style={{ cursor: "pointer", minHeight: 24 }}
       >
         <ProductLines

@@ -10,7 +10,7 @@ import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
-import { buildDivider, CustomImageView } from "../../../widgets";
+import { buildDivider, CustomImageView, pressable } from "../../../widgets";
 import { statusNumber } from "../../details/shared/badges";
 import { asDateTime, DateRow, DetailPage } from "../../details/shared/DetailParts";
 import { ProductLines } from "../../orders/card/OrderCard";
@@ -117,18 +117,13 @@ function FoundTimeline({ r, status }: { r: SearchDatum; status: number | undefin
 const FoundOrderCard = observer(function FoundOrderCard({ r }: { r: SearchDatum }) {
   const status = statusNumber(r.orderStatus);
   const text = AppStyle.txtPoppinsSemiBold14Gray900;
+  const open = () => void nav.toNamed(SearchRouteNames.normalSearchDetailsView, { arguments: [r] });
   return (
     <li style={{ listStyle: "none" }}>
       <div
-        role="button"
-        tabIndex={0}
+        {...pressable(open)}
         className="od-ink"
         data-testid="found-order"
-        onClick={() => void nav.toNamed(SearchRouteNames.normalSearchDetailsView, { arguments: [r] })}
-        onKeyDown={(e) => {
-          if (e.key === "Enter")
-            void nav.toNamed(SearchRouteNames.normalSearchDetailsView, { arguments: [r] });
-        }}
         style={{
           ...AppDecoration.outlineGray300,
           borderRadius: 12,
