@@ -22,6 +22,8 @@ const Body = observer(function Body({ doc }: { doc: LegalText }) {
   const html = useMemo(() => (doc.text === "" ? "" : sanitizeLegalHtml(doc.text)), [doc.text]);
   if (!isBlankHtml(html)) {
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: it only catches the clicks of the links inside, which take the keys themselves
+      // biome-ignore lint/a11y/useKeyWithClickEvents: Enter on a link inside clicks it, and that click comes here
       <div
         className="od-legal"
         data-testid="legal-text"
