@@ -3,14 +3,15 @@ import { showToastMessage } from "../../../core/toasts";
 import { isUnreadableReply } from "../../../data/api/RequestError";
 import { ProductData, type ProductVariant } from "../../../data/models/productresponse";
 import { Productvariantparms } from "../../../data/params";
-import { DataFailed, OrderRepository } from "../../../data/repository";
+import { OrderRepository } from "../../../data/repository";
+import { settleAction } from "../../../data/repository/actionOutcome";
 import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AllproductController } from "../allproduct/AllproductController";
 import { logFailure } from "../shared/busy";
-import { switchOutcome } from "../shared/switchReply";
+import { switchRule } from "../shared/switchReply";
 
 /** The variant screen: one product's variants and their availability switches. */
 export class ProductVariantController extends Controller {
@@ -42,8 +43,11 @@ export class ProductVariantController extends Controller {
         new Productvariantparms({ variantId: variant.id, status }),
       );
       if (this.isClosed) return variant.status;
-      const outcome = switchOutcome(result, (reply) => reply.status === 200 && reply.data !== undefined);
-      if (outcome.ok) {
+      const outcome = settleAction(
+        result,
+        switchRule((reply) => reply.data !== undefined),
+      );
+      if (outcome.kind === "done") {
         const value = status === 1 ? "1" : "0";
         variant.status = value;
         locator.maybeFind(AllproductController)?.variantConfirmed(variant, value);
@@ -55,9 +59,7 @@ export class ProductVariantController extends Controller {
             tr("lbl_This_product_is_no_longer_available_for_purchase."),
           );
         }
-      } else if (outcome.message !== null) {
-        showToastMessage("Error", outcome.message);
-      } else if (result instanceof DataFailed && result.outcomeUnknown) {
+      } else if (outcome.kind === "unknown") {
         void this.reloadProduct();
       }
     } catch (e) {
