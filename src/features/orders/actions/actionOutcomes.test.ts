@@ -62,7 +62,12 @@ interface ActionRow {
 
 function spyReload(): { fn: () => void; called: () => boolean } {
   let called = false;
-  return { fn: () => void (called = true), called: () => called };
+  return {
+    fn: () => {
+      called = true;
+    },
+    called: () => called,
+  };
 }
 
 const orderAction = (act: (reload: () => void) => Promise<boolean>) => async (): Promise<Seen> => {
