@@ -25,6 +25,8 @@ export interface ScriptedReply {
   noReply?: boolean;
   /** Only wait `delayMs`, then let the back end answer as it would. */
   passThrough?: boolean;
+  /** Let the back end do what was asked (after `delayMs`), then drop the connection instead of answering. */
+  dropAnswer?: boolean;
 }
 
 /** The test control interface: records requests, scripts replies, sends pushes, resets. */
@@ -73,6 +75,13 @@ export class Control {
     if (reply.contentType !== undefined) headers["Content-Type"] = reply.contentType;
     res.writeHead(reply.status ?? 200, reply.reason ?? "", headers);
     res.end(reply.body ?? "");
+  }
+
+  /** Ends a request whose change was made without its answer, when the script says so; true when it did. */
+  dropsAnswer(reply: ScriptedReply | undefined, res: ServerResponse): boolean {
+    if (!reply?.dropAnswer) return false;
+    res.socket?.destroy();
+    return true;
   }
 
   script(path: string, replies: ScriptedReply[], method = "*"): void {

@@ -291,7 +291,8 @@ const cases: Case[] = [
     false,
   ],
   ["an unreadable HTTP 200", () => json(200, "{not json"), false, unknown, true],
-  ["a reply lost after it was sent", () => ({ noReply: true }), false, unknown, true],
+  ["a reply lost after the change was made", () => ({ dropAnswer: true }), false, unknown, true],
+  ["a reply lost before the change was made", () => ({ noReply: true }), false, unknown, true],
 ];
 
 beforeAll(async () => {
