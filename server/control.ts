@@ -25,7 +25,7 @@ export interface ScriptedReply {
   noReply?: boolean;
   /** Only wait `delayMs`, then let the back end answer as it would. */
   passThrough?: boolean;
-  /** Let the back end do what was asked (after `delayMs`), then drop the connection instead of answering. */
+  /** Let the back end do what was asked (after `delayMs`), then drop the connection in the middle of its answer. */
   dropAnswer?: boolean;
 }
 
@@ -80,7 +80,10 @@ export class Control {
   /** Ends a request whose change was made without its answer, when the script says so; true when it did. */
   dropsAnswer(reply: ScriptedReply | undefined, res: ServerResponse): boolean {
     if (!reply?.dropAnswer) return false;
-    res.socket?.destroy();
+    // The answer breaks off after its head: a browser resends a request whose reused connection
+    // closed before any answer, which would make the change twice.
+    res.writeHead(200, { "Content-Type": "application/json", "Content-Length": "1000" });
+    res.write("{", () => res.socket?.destroy());
     return true;
   }
 
