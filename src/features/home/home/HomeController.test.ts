@@ -303,9 +303,9 @@ describe("alarm switch", () => {
     ],
     ["another status without a message shows the failure text", () => statusOf({ status: 422 }), [REFRESH]],
     [
-      "no reply is told once, by the failure report, as for the online switch",
+      "no reply adds the failure text",
       () => failed<Newstorestatusresponse>(),
-      ["Error / No Internet Connection"],
+      ["Error / No Internet Connection", REFRESH],
     ],
   ])("%s, and nothing moves", async (_n, reply, want) => {
     vi.spyOn(console, "error").mockImplementation(() => {});

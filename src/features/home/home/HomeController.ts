@@ -265,6 +265,9 @@ export class HomeController extends LifeCycleController {
       } else if (outcome.kind === "unknown") {
         // The back end may have flipped it all the same: show what it now holds.
         void this.getProfile();
+      } else if (outcome.kind === "failed") {
+        // After the failure report, the alarm switch asks for a refresh.
+        showToastMessage(SWITCH_FAILED_TITLE, SWITCH_FAILED_MESSAGE);
       }
     } catch (e) {
       if (this.isClosed) return;

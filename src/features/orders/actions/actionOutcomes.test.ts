@@ -57,6 +57,8 @@ interface ActionRow {
   okBody: object;
   /** Tells its outcome in a snackbar of its own, which carries the back end's message on HTTP 500. */
   ownNotice?: boolean;
+  /** What it adds after the failure report has told of a failed request. */
+  afterReport?: string;
   run(): Promise<Seen>;
 }
 
@@ -171,6 +173,7 @@ const rows: ActionRow[] = [
       path: which === "online" ? "storeapi/toggle-status" : "storeapi/toggle-alarm",
       key: "msg",
       failureText: SWITCH_FAILED_MESSAGE,
+      afterReport: which === "alarm" ? SWITCH_FAILED_MESSAGE : undefined,
       okBody: { status: 200, data: [{ id: 7, online: "0", is_alarm: "0" }] },
       run: async () => {
         appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "1" });
@@ -287,7 +290,10 @@ const cases: Case[] = [
     "HTTP 500",
     () => ({ ...json(500, { status: 500, msg: "Database down" }), reason: "Internal Server Error" }),
     false,
-    (row) => [row.ownNotice ? "Database down" : "Internal Server Error"],
+    (row) =>
+      row.ownNotice
+        ? ["Database down"]
+        : ["Internal Server Error", ...(row.afterReport ? [row.afterReport] : [])],
     false,
   ],
   ["an unreadable HTTP 200", () => json(200, "{not json"), false, unknown, true],
