@@ -188,3 +188,25 @@ test("an accept whose reply comes once the user has moved on shows its toast and
   await expect(app.locator('.od-page[data-route="/ongoingorders_screen"]')).toHaveCount(0);
   expect(backend.server.market.order(1001)?.status).toBe(2);
 });
+
+test("a Deliver order whose reply comes once the user opened another page pops nothing and opens nothing", async ({
+  app,
+  backend,
+}) => {
+  await app.getByTestId("tile-picked").click();
+  await expect(shown(app)).toHaveAttribute("data-route", "/todypicked_Screen");
+  backend.script("storeapi/pickedup", [{ delayMs: 1500, passThrough: true }]);
+  await cardOf(app, 1005).getByRole("button", { name: "Deliver order" }).click();
+  await expect(app.getByTestId("busy-indicator")).toBeVisible();
+  // The system back closes the busy indicator; the user then opens the order's details.
+  await app.goBack();
+  await expect(app.getByTestId("busy-indicator")).toHaveCount(0);
+  await cardOf(app, 1005).click();
+  await expect(shown(app)).not.toHaveAttribute("data-route", "/todypicked_Screen");
+  const reading = await shown(app).getAttribute("data-route");
+  await expect.poll(() => backend.server.market.order(1005)?.status).toBe(5);
+  await app.waitForTimeout(500);
+  await expect(shown(app)).toHaveAttribute("data-route", reading ?? "");
+  await expect(app.locator('.od-page[data-route="/todypicked_Screen"]')).toHaveCount(1);
+  await expect(app.locator('.od-page[data-route="/deliveredtoday_Screen"]')).toHaveCount(0);
+});
