@@ -36,7 +36,15 @@ describe("an action's reply moves the user only where the action began", () => {
         void nav.toNamed("/other");
         nav.back();
       },
-      true,
+      false,
+    ],
+    [
+      "another dialog opened and closed again",
+      (own) => {
+        nav.remove(own);
+        nav.remove(dialog("other"));
+      },
+      false,
     ],
   ];
 
@@ -45,10 +53,11 @@ describe("an action's reply moves the user only where the action began", () => {
     void nav.toNamed("/list");
     const place = here();
     const busy = dialog("progress");
+    place.adopt(busy);
     meanwhile(busy);
     const before = names();
-    expect(place.isCurrent(busy)).toBe(moves);
-    expect(place.toNamed("/next", undefined, busy)).toBe(moves);
+    expect(place.isCurrent()).toBe(moves);
+    expect(place.toNamed("/next")).toBe(moves);
     expect(names()).toEqual(moves ? [...before, "/next"] : before);
   });
 
@@ -56,8 +65,8 @@ describe("an action's reply moves the user only where the action began", () => {
     void nav.toNamed("/other");
     void nav.toNamed("/list");
     const place = here();
-    const busy = dialog("progress");
-    expect(place.leave(busy)).toBe(true);
+    place.adopt(dialog("progress"));
+    expect(place.leave()).toBe(true);
     expect(names()).toEqual(["/other"]);
 
     void nav.toNamed("/list");
@@ -65,6 +74,13 @@ describe("an action's reply moves the user only where the action began", () => {
     void nav.toNamed("/next");
     expect(late.leave()).toBe(false);
     expect(names()).toEqual(["/other", "/list", "/next"]);
+  });
+
+  it("a dialog the action did not adopt counts as the user moving on", () => {
+    void nav.toNamed("/list");
+    const place = here();
+    dialog("progress");
+    expect(place.isCurrent()).toBe(false);
   });
 
   it("leave never pops the root page", () => {

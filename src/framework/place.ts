@@ -2,14 +2,17 @@ import { type AppNavigator, nav, type OpenOptions, type RouteEntry } from "./nav
 
 /**
  * Where the user stood when an action began. A reply may move the user only while they still stand
- * there: the same entries on the stack, nothing opened over them since, except the dialogs the
- * action itself opened (its busy indicator). A late reply elsewhere moves nothing.
+ * there: the same entries on the stack, and nothing opened since (even if closed again) but the
+ * dialogs the action itself opened (its busy indicator). A late reply elsewhere moves nothing.
  */
 export class Place {
   private readonly entries: readonly RouteEntry[];
+  private readonly since: number;
+  private readonly own = new Set<RouteEntry>();
 
   constructor(private readonly navigator: AppNavigator = nav) {
     this.entries = [...navigator.stack];
+    this.since = navigator.nextEntryId;
   }
 
   /** The page the action began on. */
@@ -19,24 +22,31 @@ export class Place {
     return undefined;
   }
 
-  /** Whether the user is still where the action began; `own` are the action's own dialogs. */
-  isCurrent(...own: (RouteEntry | undefined)[]): boolean {
-    const now = this.navigator.stack.filter((e) => !own.includes(e));
+  /** Counts a dialog the action opened as its own, so it does not count as the user moving on. */
+  adopt(entry: RouteEntry | undefined): void {
+    if (entry) this.own.add(entry);
+  }
+
+  /** Whether the user is still where the action began. */
+  isCurrent(): boolean {
+    const opened = [...this.own].filter((e) => e.id >= this.since).length;
+    if (this.navigator.nextEntryId - this.since !== opened) return false;
+    const now = this.navigator.stack.filter((e) => !this.own.has(e));
     return now.length === this.entries.length && now.every((e, i) => e === this.entries[i]);
   }
 
   /** Opens a route, only while the user is still here. */
-  toNamed(name: string, opts?: OpenOptions, ...own: (RouteEntry | undefined)[]): boolean {
-    if (!this.isCurrent(...own)) return false;
+  toNamed(name: string, opts?: OpenOptions): boolean {
+    if (!this.isCurrent()) return false;
     void this.navigator.toNamed(name, opts);
     return true;
   }
 
-  /** Leaves the page the action began on, only while the user is still on it (and it is not the root). */
-  leave(...own: (RouteEntry | undefined)[]): boolean {
+  /** Leaves the page the action began on, with the action's own dialogs, only while the user is still there (never the root page). */
+  leave(): boolean {
     const page = this.page;
-    if (!page || !this.isCurrent(...own) || this.navigator.stack.indexOf(page) === 0) return false;
-    for (const e of own) if (e) this.navigator.remove(e);
+    if (!page || !this.isCurrent() || this.navigator.stack.indexOf(page) === 0) return false;
+    for (const e of this.own) this.navigator.remove(e);
     this.navigator.remove(page);
     return true;
   }

@@ -4,6 +4,7 @@ import { showToastMessage } from "../../../core/toasts";
 import { Acceptparms, Pickedbuttonparms } from "../../../data/params";
 import { actionOutcome, settleAction } from "../../../data/repository/actionOutcome";
 import type { OrderRepository } from "../../../data/repository/OrderRepository";
+import type { Place } from "../../../framework/place";
 import { snackbars } from "../../../framework/snackbar";
 import { closeDialog, failedUnexpectedly, openTracked, UNEXPECTED_ERROR } from "./dialogs";
 
@@ -84,15 +85,18 @@ export async function decideOrder(
 
 /**
  * Sets an order's status to picked up (4) or delivered (5) under the busy indicator; true when
- * the back end took it. The indicator is closed on every path.
+ * the back end took it. The indicator is closed on every path; `place`, where the reply may move
+ * the user from, counts it as the action's own.
  */
 export async function changeStatus(
   repo: OrderRepository,
   orderId: number,
   status: 4 | 5,
   onOutcomeUnknown?: () => void,
+  place?: Place,
 ): Promise<boolean> {
   const busy = openTracked(ProgressDialogUtils.showProgressDialog);
+  place?.adopt(busy);
   try {
     const result = await repo.pickedorder(new Pickedbuttonparms({ id: orderId, orderStatusId: status }));
     closeDialog(busy);
@@ -137,8 +141,10 @@ export async function autoAssign(
   repo: OrderRepository,
   order: { orderId?: number; storeId?: number },
   onOutcomeUnknown?: () => void,
+  place?: Place,
 ): Promise<boolean> {
   const busy = openTracked(ProgressDialogUtils.showProgressDialog);
+  place?.adopt(busy);
   const before = toastIds();
   try {
     if (order.orderId === undefined || order.storeId === undefined)

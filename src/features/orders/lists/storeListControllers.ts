@@ -119,9 +119,8 @@ export class OngoingordersController extends FollowingListController {
 
   async autoAssignDelivery(order: OrderData): Promise<void> {
     const place = here();
-    if (
-      await autoAssign(this.repository, { orderId: order.id, storeId: order.storeId }, () => void this.load())
-    )
+    const ids = { orderId: order.id, storeId: order.storeId };
+    if (await autoAssign(this.repository, ids, () => void this.load(), place))
       place.toNamed("/deliveryorder_screen");
   }
 }

@@ -79,7 +79,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   async pickedorder(orderId: number): Promise<void> {
     const place = here();
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 4, () => void this.load()))
+      if (await changeStatus(this.repository, orderId, 4, () => void this.load(), place))
         place.toNamed(TodayRoutes.picked);
     });
   }
@@ -88,7 +88,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   async deliveredOrder(orderId: number): Promise<void> {
     const place = here();
     await this.busy.run(orderId, async () => {
-      if (!(await changeStatus(this.repository, orderId, 5, () => void this.load()))) return;
+      if (!(await changeStatus(this.repository, orderId, 5, () => void this.load(), place))) return;
       this.removeWhere((o) => idNumber(o.id) === orderId);
       if (!place.isCurrent()) return;
       place.leave();
@@ -98,7 +98,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
 
   async autoAssignDelivery(order: TodayData): Promise<void> {
     const place = here();
-    if (await autoAssign(this.repository, todayIds(order), () => void this.load()))
+    if (await autoAssign(this.repository, todayIds(order), () => void this.load(), place))
       place.toNamed(TodayRoutes.details, { arguments: [order] });
   }
 

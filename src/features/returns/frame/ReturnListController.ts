@@ -166,7 +166,7 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
   async autoAssignDelivery(order: ReturnOrderDetum): Promise<void> {
     const place = here();
     const ids = { orderId: order.id, storeId: order.storeId };
-    if (await autoAssign(this.orderRepository, ids, () => void this.load())) {
+    if (await autoAssign(this.orderRepository, ids, () => void this.load(), place)) {
       place.toNamed(ReturnCardRoutes.deliveredOrders);
     }
   }
