@@ -210,3 +210,30 @@ test("a Deliver order whose reply comes once the user opened another page pops n
   await expect(app.locator('.od-page[data-route="/todypicked_Screen"]')).toHaveCount(1);
   await expect(app.locator('.od-page[data-route="/deliveredtoday_Screen"]')).toHaveCount(0);
 });
+
+test("a password change names the store's user record, and the back end's refusal shows in red", async ({
+  app,
+  backend,
+}) => {
+  await app.waitForFunction(() => "__odHarness" in window);
+  await app.evaluate(() =>
+    (window as unknown as { __odHarness: { open(r: string, a: unknown[]): void } }).__odHarness.open(
+      "/changepassword_screen",
+      [],
+    ),
+  );
+  await expect(app.getByTestId("changepassword-screen")).toBeVisible();
+  await app.getByLabel("Enter old Password").fill("Wrong#pass1");
+  await app.getByLabel("Enter New Password").fill("Secret#12");
+  await app.getByLabel("Enter Confirm Password").fill("Secret#12");
+  const from = (await toastsSeen(app)).length;
+  await app.getByRole("button", { name: "Change" }).click();
+  await expect.poll(async () => (await toastsSince(app, from)).length).toBeGreaterThan(0);
+  expect(await toastsSince(app, from)).toEqual([
+    { text: "ErrorOld password does not match", background: RED },
+  ]);
+  expect(
+    backend.requests("storeapi/changepassword").map((r) => (r.body as { user_id?: string }).user_id),
+  ).toEqual(["881"]);
+  await expect(app.getByTestId("busy-indicator")).toHaveCount(0);
+});
