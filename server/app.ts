@@ -384,7 +384,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
       };
       control?.record(ctx);
       const scripted = control?.nextScripted(method, path);
-      if (scripted?.passThrough) {
+      if (scripted?.passThrough || scripted?.dropAnswer) {
         await new Promise((r) => setTimeout(r, scripted.delayMs ?? 0));
       } else if (scripted) {
         await control?.play(scripted, res);
@@ -401,6 +401,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         return;
       }
       const reply = await handler(ctx);
+      if (control?.dropsAnswer(scripted, res)) return;
       const status = reply.status ?? 200;
       if (typeof reply.body === "string" || Buffer.isBuffer(reply.body)) {
         res.writeHead(status, reply.reason ?? "", {

@@ -25,6 +25,8 @@ export interface ScriptedReply {
   noReply?: boolean;
   /** Only wait `delayMs`, then let the back end answer as it would. */
   passThrough?: boolean;
+  /** Let the back end do what was asked (after `delayMs`), then drop the connection in the middle of its answer. */
+  dropAnswer?: boolean;
 }
 
 /** The request log keeps the newest requests, this many at most and this many body characters. */
@@ -106,6 +108,16 @@ export class Control {
     if (reply.contentType !== undefined) headers["Content-Type"] = reply.contentType;
     res.writeHead(reply.status ?? 200, reply.reason ?? "", headers);
     res.end(reply.body ?? "");
+  }
+
+  /** Ends a request whose change was made without its answer, when the script says so; true when it did. */
+  dropsAnswer(reply: ScriptedReply | undefined, res: ServerResponse): boolean {
+    if (!reply?.dropAnswer) return false;
+    // The answer breaks off after its head: a browser resends a request whose reused connection
+    // closed before any answer, which would make the change twice.
+    res.writeHead(200, { "Content-Type": "application/json", "Content-Length": "1000" });
+    res.write("{", () => res.socket?.destroy());
+    return true;
   }
 
   script(path: string, replies: ScriptedReply[], method = "*"): void {

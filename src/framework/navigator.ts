@@ -94,6 +94,11 @@ export class AppNavigator {
     this.history.sync();
   }
 
+  /** The id the next entry will get: every entry opened later has this id or a higher one. */
+  get nextEntryId(): number {
+    return this.nextId;
+  }
+
   get topPage(): RouteEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === "page") return this.stack[i];
     return undefined;

@@ -121,11 +121,46 @@ describe("failed requests", () => {
   it.each([
     ["the literal null", "null"],
     ["a field of the wrong kind", '{"status":"200"}'],
-  ])("%s fails the operation with an error that is not a request error", async (_, body) => {
-    server.control!.script(ACCEPT, [json(200, "OK", body)]);
-    const e = await failure(accept());
+  ])("%s fails a read with an error that is not a request error", async (_, body) => {
+    server.control!.script("storeapi/ordersummary", [json(200, "OK", body)]);
+    const e = await failure(api.getOrderSummary({ store_id: "7" }));
     expect(e).toBeInstanceOf(JsonReadError);
     expect(e).not.toBeInstanceOf(RequestError);
+  });
+
+  // The back end may have applied a change whose answer went missing: its outcome is not known.
+  it.each([
+    ["the connection dropped", { noReply: true } as ScriptedReply],
+    ["an HTML page", json(200, "OK", "<p>hello</p>", "text/html")],
+    ["a body that is not JSON", json(200, "OK", '{"status":')],
+    ["the literal null", json(200, "OK", "null")],
+    ["a field of the wrong kind", json(200, "OK", '{"status":"200"}')],
+  ])("%s leaves a change's outcome unknown, and a read's not", async (_, reply) => {
+    server.control!.script(ACCEPT, [reply]);
+    server.control!.script("storeapi/ordersummary", [reply]);
+    const change = await failure(accept());
+    expect(change).toBeInstanceOf(RequestError);
+    expect([(change as RequestError).outcomeUnknown, (change as RequestError).timedOut]).toEqual([
+      true,
+      false,
+    ]);
+    const read = await failure(api.getOrderSummary({ store_id: "7" }));
+    expect((read as { outcomeUnknown?: boolean }).outcomeUnknown ?? false).toBe(false);
+  });
+
+  it("a change sent while the browser says it is offline never left: no reply, outcome known", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      const offline = createApiClient({
+        baseUrl: `${server.url}/secure/`,
+        token: () => token,
+        fetch: () => Promise.reject(new TypeError("Failed to fetch")),
+      });
+      const e = (await failure(offline.orderAcceptReject(acceptParams()))) as RequestError;
+      expect([e.kind, e.outcomeUnknown]).toEqual(["noUsableReply", false]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("never carries the reply body in its message or its printed form", async () => {

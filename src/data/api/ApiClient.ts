@@ -60,6 +60,12 @@ export interface ApiClientOptions {
 /** A hung back end must not keep a loader waiting for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** The browser knows it is offline, so a request would not leave the device. */
+function offline(): boolean {
+  const n = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
+  return n?.onLine === false;
+}
+
 /** "application/json", "text/json" and any "+json" subtype. */
 export function namesJson(contentType: string): boolean {
   const mime = contentType.split(";")[0].trim().toLowerCase();
@@ -107,6 +113,8 @@ async function send<T>(
   // The open requests (sign-in, the countries) belong to no session.
   const session = endpoint.open ? undefined : opts.session();
   if (session?.aborted) return never();
+  // A change that may have reached the back end: a lost or unreadable answer leaves its outcome unknown.
+  const mayApply = endpoint.changes && !endpoint.open && !offline();
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cancel = () => {
@@ -138,6 +146,7 @@ async function send<T>(
   } catch (e) {
     if (session?.aborted) return never();
     if (e instanceof RequestError) throw e;
+    if (mayApply) throw RequestError.lost(`${endpoint.path}: the reply was lost`, undefined, e);
     throw RequestError.noUsableReply(`${endpoint.path}: no reply`, undefined, e);
   } finally {
     clearTimeout(timer);
@@ -161,11 +170,12 @@ async function send<T>(
     );
   }
   if (!read) return { data: undefined as T, response: reply };
-  if (text === "" || !namesJson(reply.contentType)) {
-    throw RequestError.noUsableReply(`${endpoint.path}: the reply is not JSON`, reply);
-  }
-  const notJson = (e: unknown) =>
-    RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
+  const unusable = (message: string, cause?: unknown) =>
+    mayApply
+      ? RequestError.lost(`${endpoint.path}: ${message}`, reply, cause)
+      : RequestError.noUsableReply(`${endpoint.path}: ${message}`, reply, cause);
+  if (text === "" || !namesJson(reply.contentType)) throw unusable("the reply is not JSON");
+  const notJson = (e: unknown) => unusable("the reply is not valid JSON", e);
   let decoded: JsonValue;
   try {
     decoded = parseJsonDeferring(text, endpoint.deferred);
@@ -174,14 +184,15 @@ async function send<T>(
   }
   // The literal null goes on to the reader, which rejects it: a broken answer, not a lost one.
   if (decoded !== null && (typeof decoded !== "object" || Array.isArray(decoded))) {
-    throw RequestError.noUsableReply(`${endpoint.path}: the reply is not a JSON object`, reply);
+    throw unusable("the reply is not a JSON object");
   }
   let data: T;
   try {
     data = endpoint.read(decoded);
   } catch (e) {
     // A list element of a long reply is parsed only as it is read.
-    throw e instanceof JsonSliceSyntaxError ? notJson(e) : markUnreadableReply(e);
+    if (e instanceof JsonSliceSyntaxError) throw notJson(e);
+    throw mayApply ? unusable("the reply does not read as its record", e) : markUnreadableReply(e);
   }
   return { data, response: reply };
 }

@@ -50,6 +50,16 @@ export class RequestError extends Error {
     return e;
   }
 
+  /**
+   * A change whose answer was lost or could not be read after it was sent: the back end may have
+   * applied it.
+   */
+  static lost(message: string, reply?: HttpReply, cause?: unknown): RequestError {
+    const e = RequestError.noUsableReply(message, reply, cause);
+    e.outcomeUnknown = true;
+    return e;
+  }
+
   static failingReply(reply: HttpReply, message: string = reply.statusMessage): RequestError {
     return new RequestError("failingReply", message, reply);
   }

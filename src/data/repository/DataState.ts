@@ -1,7 +1,7 @@
 import { showToastMessage } from "../../core/toasts";
 import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
-import type { RequestError } from "../api/RequestError";
+import type { HttpReply, RequestError } from "../api/RequestError";
 import { statusMessageOf } from "../api/reasonPhrases";
 
 /** The result of every repository call: the parsed reply, or the error of the request. */
@@ -14,7 +14,11 @@ export abstract class DataState<T> {
 export class DataSuccess<T> extends DataState<T> {
   readonly error = undefined;
 
-  constructor(readonly data: T) {
+  constructor(
+    readonly data: T,
+    /** The raw reply, where the result came from a request: a refusal's message may be only there. */
+    readonly response?: HttpReply,
+  ) {
     super();
   }
 }

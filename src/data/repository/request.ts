@@ -55,6 +55,6 @@ export async function toDataState<T>(
     onRequestError?.(e);
     return new DataFailed<T>(e);
   }
-  if (reply.response.statusCode === 200) return new DataSuccess(reply.data);
+  if (reply.response.statusCode === 200) return new DataSuccess(reply.data, reply.response);
   return new DataFailed<T>(RequestError.failingReply(reply.response));
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appValues } from "../../../data/appValues";
+import { ProfileData } from "../../../data/models/profileresp";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { AuthRoutes } from "../shared";
@@ -8,7 +10,9 @@ import {
   ChangepasswordController,
   INVALID_PASSWORD_MESSAGE,
   OLD_PASSWORD_MISSING_MESSAGE,
+  PASSWORD_CHANGE_FAILED_MESSAGE,
   PASSWORDS_DIFFER_MESSAGE,
+  PROFILE_MISSING_MESSAGE,
   passwordValidator,
 } from "./ChangepasswordController";
 
@@ -27,6 +31,8 @@ function open(old: string, next: string, confirm: string): ChangepasswordControl
 
 beforeEach(async () => {
   fx = await setUpAuth({ token: "tok", id: "42" });
+  // The store (record 42) belongs to the user record 881.
+  appValues.userData = new ProfileData({ id: 42, userId: 881 });
   void nav.toNamed(AuthRoutes.orderContainerScreen);
   fx.backend.reply(PATH, 200, { status: 200, data: "ok" });
 });
@@ -52,16 +58,45 @@ describe("change password", () => {
     expect(fx.backend.sent).toEqual([]);
   });
 
-  it("sends the signed-in store's id and the three typed values, then confirms", async () => {
+  it("sends the signed-in store's user record and the three typed values, then confirms", async () => {
     const c = open("Old#pass1", "Secret#12", "Secret#12");
     await c.changepassword();
     expect(fx.backend.requests(PATH).map((r) => r.body)).toEqual([
-      { user_id: "42", old_password: "Old#pass1", new_password: "Secret#12", cpassword: "Secret#12" },
+      { user_id: "881", old_password: "Old#pass1", new_password: "Secret#12", cpassword: "Secret#12" },
     ]);
     expect(toast()).toMatchObject({ title: "Success", message: "Password changed successfully" });
     expect(nav.isDialogOpen).toBe(false);
     expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen, AuthRoutes.changepasswordScreen]);
   });
+
+  it("without the profile's user record: a red toast, and nothing is sent", async () => {
+    appValues.userData = new ProfileData({ id: 42 });
+    const c = open("Old#pass1", "Secret#12", "Secret#12");
+    await c.changepassword();
+    expect(toast()).toEqual({ title: "Error", message: PROFILE_MISSING_MESSAGE, red: true });
+    expect(fx.backend.sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      "HTTP 422 with its message",
+      422,
+      { status: 422, msg: "Old password does not match" },
+      "Old password does not match",
+    ],
+    ["HTTP 404 with its message", 404, { status: 404, msg: "User not found" }, "User not found"],
+    ["HTTP 200 with another status", 200, { status: 404, msg: "User not found" }, "User not found"],
+    ["HTTP 403 without a message", 403, { status: 403 }, PASSWORD_CHANGE_FAILED_MESSAGE],
+  ])(
+    "a refusal (%s) shows in red, closes the busy indicator, and confirms nothing",
+    async (_n, code, body, message) => {
+      fx.backend.reply(PATH, code, body);
+      const c = open("Old#pass1", "Secret#12", "Secret#12");
+      await c.changepassword();
+      expect(toast()).toEqual({ title: "Error", message, red: true });
+      expect(nav.isDialogOpen).toBe(false);
+    },
+  );
 
   it("a failed request closes the busy indicator and confirms nothing", async () => {
     fx.backend.reply(PATH, 500, { status: 500 });

@@ -3,8 +3,10 @@ import { prefUtils } from "../../../core/appServices";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { showToastMessage } from "../../../core/toasts";
 import { isValidPassword } from "../../../core/validation";
+import { appValues } from "../../../data/appValues";
 import { Changepasswordparms } from "../../../data/params";
 import { OrderRepository } from "../../../data/repository";
+import { settleAction } from "../../../data/repository/actionOutcome";
 import { Controller } from "../../../framework/Controller";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { hideBusy, logAuthError } from "../shared";
@@ -13,6 +15,8 @@ export const INVALID_PASSWORD_MESSAGE = "Please enter valid password";
 export const OLD_PASSWORD_MISSING_MESSAGE = "Please enter old password";
 export const PASSWORDS_DIFFER_MESSAGE = "New password and confirm password do not match";
 export const NOT_SIGNED_IN_MESSAGE = "Please sign in again";
+export const PROFILE_MISSING_MESSAGE = "The store profile is not loaded yet. Please try again.";
+export const PASSWORD_CHANGE_FAILED_MESSAGE = "The password could not be changed. Please try again.";
 
 /** The field validators' rule: `isValidPassword`, an absent text being invalid. */
 export function passwordValidator(text: string | null | undefined): string | undefined {
@@ -65,21 +69,31 @@ export class ChangepasswordController extends Controller {
       showToastMessage("Error", problem);
       return;
     }
-    const userId = prefUtils().getID();
-    if (userId === "") {
+    if (prefUtils().getID() === "") {
       showToastMessage("Error", NOT_SIGNED_IN_MESSAGE);
+      return;
+    }
+    // The store's own user record; the stored store id names another record.
+    const user = appValues.userData.userId;
+    if (user === undefined) {
+      showToastMessage("Error", PROFILE_MISSING_MESSAGE);
       return;
     }
     this.sending = true;
     ProgressDialogUtils.showProgressDialog();
     try {
       const result = await this.orderRepository.changepassword(
-        new Changepasswordparms({ userId, oldPassword, newPassword, cpassword: confirmation }),
+        new Changepasswordparms({
+          userId: String(user),
+          oldPassword,
+          newPassword,
+          cpassword: confirmation,
+        }),
       );
-      if (result.data !== undefined && !this.isClosed) {
-        showToastMessage("Success", "Password changed successfully");
-        hideBusy();
-      }
+      if (this.isClosed) return;
+      hideBusy();
+      const outcome = settleAction(result, { failureText: PASSWORD_CHANGE_FAILED_MESSAGE });
+      if (outcome.kind === "done") showToastMessage("Success", "Password changed successfully");
     } catch (e) {
       logAuthError("changing the password", e);
       if (!this.isClosed) hideBusy();

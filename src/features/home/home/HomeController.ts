@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { ALERT_SOUND, audioPlayer, networkControllerInstance, prefUtils } from "../../../core/appServices";
 import type { PrefUtils } from "../../../core/PrefUtils";
 import { showToastMessage } from "../../../core/toasts";
-import type { RequestError } from "../../../data/api/RequestError";
 import { appValues } from "../../../data/appValues";
 import type { Newstorestatusresponse } from "../../../data/models/newstorestatusresponse";
 import type { OrderSummaryData, Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
 import type { ProfileData } from "../../../data/models/profileresp";
 import { type DataState, OrderRepository, ProfileRepoImpl } from "../../../data/repository";
+import { settleAction } from "../../../data/repository/actionOutcome";
 import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { LifeCycleController } from "../../../framework/Controller";
 import { tr } from "../../../framework/tr";
@@ -55,16 +55,6 @@ function initialLabel(label: SwitchLabel): SwitchLabel {
 /** Whether a store profile has been loaded in this run. */
 function profileKnown(): boolean {
   return appValues.userData.id !== undefined;
-}
-
-/**
- * Failures that the failed result has reported itself (no reply, 500, 429, an ended session); a
- * switch adds its own text for the others, so no failure goes unsaid.
- */
-function reportedByFailure(error: RequestError | undefined): boolean {
-  if (!error || error.kind === "noUsableReply") return true;
-  const code = error.statusCode;
-  return code === 401 || code === 429 || code === 500;
 }
 
 /** How long a switch stays busy after its request ended. */
@@ -258,28 +248,28 @@ export class HomeController extends LifeCycleController {
     return this.profileRepo.getstorestatus(this.storeId());
   }
 
-  /** A reply that refused the change: its own message, else the switch's failure text. */
-  private refused(reply: Newstorestatusresponse): void {
-    const msg = reply.msg?.trim();
-    showToastMessage(SWITCH_FAILED_TITLE, msg ? msg : SWITCH_FAILED_MESSAGE);
-  }
+  /** The switches' reply rule: only a "status" of 200 flips them; a refusal says why in the switch's words. */
+  private static readonly switchRule = {
+    failureTitle: SWITCH_FAILED_TITLE,
+    failureText: SWITCH_FAILED_MESSAGE,
+    statusRequired: true,
+  } as const;
 
   async onAlarmSwitchChanged(value: boolean): Promise<void> {
     this.isAlarmBusy = true;
     try {
       const result = await this.requestAlarmToggle();
       if (this.isClosed) return;
-      const reply = result.data;
-      if (!reply && result.error?.outcomeUnknown) {
-        // The back end may have flipped it all the same: show what it now holds.
-        void this.getProfile();
-      } else if (!reply) {
-        throw new Error("no reply");
-      } else if (reply.status === 200) {
+      const outcome = settleAction(result, HomeController.switchRule);
+      if (outcome.kind === "done") {
         this.applyAlarm(value);
         if (!value) audioPlayer.stop();
-      } else {
-        this.refused(reply);
+      } else if (outcome.kind === "unknown") {
+        // The back end may have flipped it all the same: show what it now holds.
+        void this.getProfile();
+      } else if (outcome.kind === "failed") {
+        // After the failure report, the alarm switch asks for a refresh.
+        showToastMessage(SWITCH_FAILED_TITLE, SWITCH_FAILED_MESSAGE);
       }
     } catch (e) {
       if (this.isClosed) return;
@@ -296,17 +286,13 @@ export class HomeController extends LifeCycleController {
     try {
       const result = await this.requestOnlineToggle();
       if (this.isClosed) return;
-      const reply = result.data;
-      if (reply?.status === 200) {
+      const outcome = settleAction(result, HomeController.switchRule);
+      if (outcome.kind === "done") {
         // The back end flips what it holds; believe its answer over the position chosen.
-        const online = reply.data?.[0]?.online;
+        const online = outcome.reply.data?.[0]?.online;
         this.applyOnline(online !== undefined ? online === "1" : value);
-      } else if (reply) {
-        this.refused(reply);
-      } else if (result.error?.outcomeUnknown) {
+      } else if (outcome.kind === "unknown") {
         void this.getProfile();
-      } else if (!reportedByFailure(result.error)) {
-        showToastMessage(SWITCH_FAILED_TITLE, SWITCH_FAILED_MESSAGE);
       }
     } catch (e) {
       if (this.isClosed) return;

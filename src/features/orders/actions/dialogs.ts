@@ -23,12 +23,6 @@ export function closeDialog(entry: RouteEntry | undefined): boolean {
   return true;
 }
 
-/** The message of a reply that says, with its own "status", that the action was refused; null otherwise. */
-export function refusalOf(reply: { status?: number; msg?: string } | undefined): string | null {
-  if (reply?.status === undefined || reply.status === 200) return null;
-  return reply.msg ?? "";
-}
-
 /** After an exception: closes the action's own dialog, once, and says that the action failed. */
 export function failedUnexpectedly(where: string, e: unknown, dialog?: RouteEntry): void {
   console.error(`${where} failed:`, e instanceof Error ? e.name : "error");

@@ -2,10 +2,21 @@ import { makeAutoObservable } from "mobx";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { showToastMessage } from "../../../core/toasts";
 import { Acceptparms, Pickedbuttonparms } from "../../../data/params";
-import { DataFailed, DataSuccess } from "../../../data/repository/DataState";
+import { actionOutcome, settleAction } from "../../../data/repository/actionOutcome";
 import type { OrderRepository } from "../../../data/repository/OrderRepository";
+import type { Place } from "../../../framework/place";
 import { snackbars } from "../../../framework/snackbar";
-import { closeDialog, failedUnexpectedly, openTracked, refusalOf, UNEXPECTED_ERROR } from "./dialogs";
+import { closeDialog, failedUnexpectedly, openTracked, UNEXPECTED_ERROR } from "./dialogs";
+
+/** Each order action's own failure text, for a refusal that gives no reason. */
+export const ACTION_FAILED = {
+  accept: "The order could not be accepted. Please try again.",
+  reject: "The order could not be rejected. Please try again.",
+  pickup: "The pick-up could not be saved. Please try again.",
+  deliver: "The delivery could not be saved. Please try again.",
+  assign: "The delivery boy could not be assigned. Please try again.",
+  returnAnswer: "The return request could not be answered. Please try again.",
+} as const;
 
 /** The orders of a list whose request runs; their cards' buttons ignore taps meanwhile. */
 export class BusyOrders {
@@ -44,8 +55,8 @@ export const RELATION = "order acepted";
 
 /**
  * Accepts (1, or 3 for a return request) or rejects (2, or 4) an order. True when the back end
- * took it: a reply arrived and carries no "status" of its own other than 200. A failure has been
- * reported by the failure report; an explicit refusal shows the reply's message.
+ * took it; a refusal has shown its message, and a change whose outcome is not known calls
+ * `onOutcomeUnknown` so the screen shows what the back end now holds.
  */
 export async function decideOrder(
   repo: OrderRepository,
@@ -62,17 +73,10 @@ export async function decideOrder(
     const result = await repo.orderAcceptReject(
       new Acceptparms({ storeId: order.storeId, orderId: order.orderId, status, relation: RELATION }),
     );
-    if (result instanceof DataFailed) {
-      // The request may have been applied: show what the back end now holds.
-      if (result.outcomeUnknown) onOutcomeUnknown?.();
-      return false;
-    }
-    const refused = refusalOf(result.data);
-    if (refused !== null) {
-      showToastMessage("Error", refused);
-      return false;
-    }
-    return true;
+    const failureText = status === 1 || status === 3 ? ACTION_FAILED.accept : ACTION_FAILED.reject;
+    const outcome = settleAction(result, { failureText });
+    if (outcome.kind === "unknown") onOutcomeUnknown?.();
+    return outcome.kind === "done";
   } catch (e) {
     failedUnexpectedly("accept or reject", e);
     return false;
@@ -80,24 +84,27 @@ export async function decideOrder(
 }
 
 /**
- * Sets an order's status to picked up (4) or delivered (5) under the busy indicator; true on
- * success, with the indicator closed.
+ * Sets an order's status to picked up (4) or delivered (5) under the busy indicator; true when
+ * the back end took it. The indicator is closed on every path; `place`, where the reply may move
+ * the user from, counts it as the action's own.
  */
 export async function changeStatus(
   repo: OrderRepository,
   orderId: number,
   status: 4 | 5,
   onOutcomeUnknown?: () => void,
+  place?: Place,
 ): Promise<boolean> {
   const busy = openTracked(ProgressDialogUtils.showProgressDialog);
+  place?.adopt(busy);
   try {
     const result = await repo.pickedorder(new Pickedbuttonparms({ id: orderId, orderStatusId: status }));
-    if (result instanceof DataFailed) {
-      if (result.outcomeUnknown) onOutcomeUnknown?.();
-      return false;
-    }
     closeDialog(busy);
-    return true;
+    const outcome = settleAction(result, {
+      failureText: status === 4 ? ACTION_FAILED.pickup : ACTION_FAILED.deliver,
+    });
+    if (outcome.kind === "unknown") onOutcomeUnknown?.();
+    return outcome.kind === "done";
   } catch (e) {
     failedUnexpectedly(status === 4 ? "pick-up" : "delivery", e, busy);
     return false;
@@ -120,22 +127,39 @@ export function showSnackbar(title: string, message: string, ok: boolean): void 
   });
 }
 
-/** Asks the back end to choose a delivery boy; true on success (after its green notice). */
+/** The toasts shown or waiting now, to tell apart those a request adds. */
+function toastIds(): Set<number> {
+  return new Set([snackbars.current, ...snackbars.queue].flatMap((b) => (b ? [b.id] : [])));
+}
+
+/**
+ * Asks the back end to choose a delivery boy; true on success (after its green notice). Its notices
+ * are snackbars at the bottom: a failure closes the failure report's toast and tells the outcome in
+ * its red snackbar alone, and a change whose outcome is not known calls `onOutcomeUnknown`.
+ */
 export async function autoAssign(
   repo: OrderRepository,
   order: { orderId?: number; storeId?: number },
+  onOutcomeUnknown?: () => void,
+  place?: Place,
 ): Promise<boolean> {
   const busy = openTracked(ProgressDialogUtils.showProgressDialog);
+  place?.adopt(busy);
+  const before = toastIds();
   try {
     if (order.orderId === undefined || order.storeId === undefined)
       throw new Error("no order id or store id");
     const result = await repo.autoAssignDelivery(order.orderId, order.storeId);
     closeDialog(busy);
-    if (result instanceof DataSuccess && result.data) {
-      showSnackbar("Success", result.data.msg ?? "Delivery assigned successfully", true);
+    const outcome = actionOutcome(result, { failureText: ACTION_FAILED.assign });
+    if (outcome.kind === "done") {
+      showSnackbar("Success", outcome.reply.msg ?? "Delivery assigned successfully", true);
       return true;
     }
-    showSnackbar("Error", String(result.error?.message ?? ""), false);
+    if (outcome.kind === "ended") return false;
+    for (const id of toastIds()) if (!before.has(id)) snackbars.close(id);
+    showSnackbar("Error", outcome.message, false);
+    if (outcome.kind === "unknown") onOutcomeUnknown?.();
     return false;
   } catch (e) {
     console.error("automatic assignment failed:", e instanceof Error ? e.name : "error");

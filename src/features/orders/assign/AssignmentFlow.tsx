@@ -2,13 +2,13 @@ import { prefUtils } from "../../../core/appServices";
 import type { StoredWindow } from "../../../core/PrefUtils";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { getVerticalSize } from "../../../core/size";
-import { showToastMessage } from "../../../core/toasts";
 import { CommonRepository } from "../../../data/api/CommonRepository";
 import type { Assigndeliveryresponse } from "../../../data/models/assigndeliveryresponse";
 import type { Orderdata } from "../../../data/models/getorderdetails";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
 import { Deliveryparms, Newassigndeliveryparms } from "../../../data/params";
-import { DataFailed, type DataState, DataSuccess } from "../../../data/repository/DataState";
+import { settleAction } from "../../../data/repository/actionOutcome";
+import { type DataState, DataSuccess } from "../../../data/repository/DataState";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { locator, type Type } from "../../../framework/locator";
 import { nav, type RouteEntry } from "../../../framework/navigator";
@@ -16,7 +16,8 @@ import { tr } from "../../../framework/tr";
 import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../widgets";
 import { addSignOutStep } from "../../auth/session";
-import { closeDialog, failedUnexpectedly, isDialogShown, openTracked, refusalOf } from "../actions/dialogs";
+import { closeDialog, failedUnexpectedly, isDialogShown, openTracked } from "../actions/dialogs";
+import { ACTION_FAILED } from "../actions/orderActions";
 
 /** How long a delivery boy has to confirm, and how long the notice of a withdrawal stays. */
 export const CONFIRM_WINDOW_MS = 68_000;
@@ -404,23 +405,14 @@ export class AssignmentFlow {
     };
     try {
       const result = await this.kind.send(this.repo, target, deliveryBoyId);
-      if (result instanceof DataFailed && result.outcomeUnknown) {
-        // It may have reached the delivery boy: let the window's re-read decide.
+      const outcome = settleAction(result, { failureText: ACTION_FAILED.assign });
+      // A request whose outcome is not known may have reached the delivery boy: the window's re-read decides.
+      if (outcome.kind === "done" || outcome.kind === "unknown") {
         this.openWindow(a);
         return;
       }
-      if (!(result instanceof DataSuccess)) {
-        this.kind.forget(target);
-        return;
-      }
-      const refused = refusalOf(result.data);
-      if (refused !== null) {
-        closeDialog(waiting);
-        showToastMessage("Error", refused);
-        this.kind.forget(target);
-        return;
-      }
-      this.openWindow(a);
+      closeDialog(waiting);
+      this.kind.forget(target);
     } catch (e) {
       this.kind.forget(target);
       failedUnexpectedly("assignment", e, waiting);

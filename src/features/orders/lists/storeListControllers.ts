@@ -6,7 +6,7 @@ import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse"
 import type { OrderData } from "../../../data/models/pendingorderresponse";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { ProfileRepoImpl } from "../../../data/repository/ProfileRepoImpl";
-import { nav } from "../../../framework/navigator";
+import { here } from "../../../framework/place";
 import { tr } from "../../../framework/tr";
 import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/orderActions";
 import { AssignmentFlow } from "../assign/AssignmentFlow";
@@ -37,6 +37,7 @@ export class PendingorderController extends OrderListController<OrderData> {
   /** Accept (1, or 3 for a return request) or reject (2, or 4); only a taken decision tells success and moves on. */
   async orderAcceptReject(order: OrderData, status: number): Promise<void> {
     if (order.id === undefined) return;
+    const place = here();
     await this.busy.run(order.id, async () => {
       const ok = await decideOrder(
         this.repository,
@@ -49,13 +50,13 @@ export class PendingorderController extends OrderListController<OrderData> {
       const accept = status === 1 || status === 3;
       if (accept) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-        void nav.toNamed("/ongoingorders_screen");
+        place.toNamed("/ongoingorders_screen");
       } else if (status === 2) {
-        void nav.toNamed("/cancelorder_screen");
+        place.toNamed("/cancelorder_screen");
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
       } else {
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-        void nav.toNamed("/cancelorder_screen");
+        place.toNamed("/cancelorder_screen");
       }
     });
   }
@@ -118,8 +119,10 @@ export class OngoingordersController extends FollowingListController {
   }
 
   async autoAssignDelivery(order: OrderData): Promise<void> {
-    if (await autoAssign(this.repository, { orderId: order.id, storeId: order.storeId }))
-      void nav.toNamed("/deliveryorder_screen");
+    const place = here();
+    const ids = { orderId: order.id, storeId: order.storeId };
+    if (await autoAssign(this.repository, ids, () => void this.load(), place))
+      place.toNamed("/deliveryorder_screen");
   }
 }
 

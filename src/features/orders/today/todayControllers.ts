@@ -6,6 +6,7 @@ import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse"
 import type { TodayData } from "../../../data/models/newtodayresponse";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { nav } from "../../../framework/navigator";
+import { here } from "../../../framework/place";
 import { tr } from "../../../framework/tr";
 import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/orderActions";
 import { AssignmentFlow } from "../assign/AssignmentFlow";
@@ -62,38 +63,44 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   async orderAcceptReject(order: TodayData, status: 1 | 2): Promise<void> {
     const ids = todayIds(order);
     if (ids.orderId === undefined) return;
+    const place = here();
     await this.busy.run(ids.orderId, async () => {
       if (!(await decideOrder(this.repository, ids, status, () => void this.load()))) return;
       this.removeWhere((o) => idNumber(o.id) === ids.orderId);
       if (status === 1) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-        void nav.toNamed(TodayRoutes.accepted);
+        place.toNamed(TodayRoutes.accepted);
       } else {
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-        void nav.toNamed(TodayRoutes.cancelled);
+        place.toNamed(TodayRoutes.cancelled);
       }
     });
   }
 
   async pickedorder(orderId: number): Promise<void> {
+    const place = here();
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 4, () => void this.load()))
-        void nav.toNamed(TodayRoutes.picked);
+      if (await changeStatus(this.repository, orderId, 4, () => void this.load(), place))
+        place.toNamed(TodayRoutes.picked);
     });
   }
 
+  /** Marks an order delivered; the list it was delivered from gives way to today's delivered list. */
   async deliveredOrder(orderId: number): Promise<void> {
+    const place = here();
     await this.busy.run(orderId, async () => {
-      if (!(await changeStatus(this.repository, orderId, 5, () => void this.load()))) return;
+      if (!(await changeStatus(this.repository, orderId, 5, () => void this.load(), place))) return;
       this.removeWhere((o) => idNumber(o.id) === orderId);
-      nav.back();
+      if (!place.isCurrent()) return;
+      place.leave();
       void nav.toNamed(TodayRoutes.delivered);
     });
   }
 
   async autoAssignDelivery(order: TodayData): Promise<void> {
-    if (await autoAssign(this.repository, todayIds(order)))
-      void nav.toNamed(TodayRoutes.details, { arguments: [order] });
+    const place = here();
+    if (await autoAssign(this.repository, todayIds(order), () => void this.load(), place))
+      place.toNamed(TodayRoutes.details, { arguments: [order] });
   }
 
   newfinddelivery(order: TodayData): Promise<void> {

@@ -4,11 +4,12 @@ import { isUnreadableReply } from "../../../data/api/RequestError";
 import type { ProductData, ProductVariant } from "../../../data/models/productresponse";
 import { Productparms } from "../../../data/params";
 import { DataFailed, OrderRepository } from "../../../data/repository";
+import { settleAction } from "../../../data/repository/actionOutcome";
 import { Controller } from "../../../framework/Controller";
 import { FirstLoad } from "../../../framework/firstLoad";
 import { tr } from "../../../framework/tr";
 import { logFailure, openBusyIndicator } from "../shared/busy";
-import { switchOutcome } from "../shared/switchReply";
+import { switchRule } from "../shared/switchReply";
 
 type Key = number | object;
 
@@ -133,12 +134,10 @@ export class AllproductController extends Controller {
       const status = product.active === "1" ? 0 : 1;
       const result = await this.repository.productstatus(new Productparms({ id: product.id, status }));
       if (this.isClosed) return;
-      const outcome = switchOutcome(result, (reply) => reply.status === 200);
-      if (outcome.ok) {
+      const outcome = settleAction(result, switchRule());
+      if (outcome.kind === "done") {
         this.productConfirmed(product, status === 1 ? "1" : "0");
-      } else if (outcome.message !== null) {
-        showToastMessage("Error", outcome.message);
-      } else if (result instanceof DataFailed && result.outcomeUnknown) {
+      } else if (outcome.kind === "unknown") {
         // The back end may have made the change: show what it holds.
         void this.getproductlist();
       }

@@ -3,14 +3,15 @@ import { showToastMessage } from "../../../core/toasts";
 import { isUnreadableReply } from "../../../data/api/RequestError";
 import { ProductData, type ProductVariant } from "../../../data/models/productresponse";
 import { Productvariantparms } from "../../../data/params";
-import { DataFailed, OrderRepository } from "../../../data/repository";
+import { OrderRepository } from "../../../data/repository";
+import { actionOutcome, settleAction } from "../../../data/repository/actionOutcome";
 import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AllproductController } from "../allproduct/AllproductController";
 import { logFailure } from "../shared/busy";
-import { switchOutcome } from "../shared/switchReply";
+import { switchRule } from "../shared/switchReply";
 
 /** The variant screen: one product's variants and their availability switches. */
 export class ProductVariantController extends Controller {
@@ -41,11 +42,12 @@ export class ProductVariantController extends Controller {
       const result = await this.repository.productvariantstatus(
         new Productvariantparms({ variantId: variant.id, status }),
       );
-      const outcome = switchOutcome(result, (reply) => reply.status === 200 && reply.data !== undefined);
+      const rule = switchRule((reply: { data?: unknown }) => reply.data !== undefined);
       // A confirmed change reaches the product list even after this screen closed, so that
-      // opening the variants again shows what the back end holds.
-      if (this.isClosed && !outcome.ok) return variant.status;
-      if (outcome.ok) {
+      // opening the variants again shows what the back end holds; nothing else is told then.
+      const outcome = this.isClosed ? actionOutcome(result, rule) : settleAction(result, rule);
+      if (this.isClosed && outcome.kind !== "done") return variant.status;
+      if (outcome.kind === "done") {
         const value = status === 1 ? "1" : "0";
         variant.status = value;
         locator.maybeFind(AllproductController)?.variantConfirmed(variant, value);
@@ -57,9 +59,7 @@ export class ProductVariantController extends Controller {
             tr("lbl_This_product_is_no_longer_available_for_purchase."),
           );
         }
-      } else if (outcome.message !== null) {
-        showToastMessage("Error", outcome.message);
-      } else if (result instanceof DataFailed && result.outcomeUnknown) {
+      } else if (outcome.kind === "unknown") {
         void this.reloadProduct();
       }
     } catch (e) {

@@ -3,13 +3,15 @@ import { showToastMessage } from "../../../core/toasts";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
 import type { Returnmodalresponse, ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
 import { ReturnAcceptRejectParams } from "../../../data/params";
-import { type DataState, DataSuccess } from "../../../data/repository/DataState";
+import { settleAction } from "../../../data/repository/actionOutcome";
+import type { DataState } from "../../../data/repository/DataState";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import type { Type } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
+import { here, type Place } from "../../../framework/place";
 import { tr } from "../../../framework/tr";
 import { failedUnexpectedly, UNEXPECTED_ERROR } from "../../orders/actions/dialogs";
-import { autoAssign, BusyOrders } from "../../orders/actions/orderActions";
+import { ACTION_FAILED, autoAssign, BusyOrders } from "../../orders/actions/orderActions";
 import { AssignmentFlow } from "../../orders/assign/AssignmentFlow";
 import { OrderListController } from "../../orders/frame/OrderListController";
 import { ReturnCardRoutes, ReturnRouteNames } from "../routeNames";
@@ -99,27 +101,26 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
       return;
     }
     const reason = status === 1 ? "Accepted" : this.reasonText;
+    const place = here();
     await this.answering.run(orderId, async () => {
       try {
         const result = await this.orderRepository.returnAcceptReject(
           new ReturnAcceptRejectParams({ storeId, orderId, status, returnId, rejectReason: reason }),
         );
-        if (!(result instanceof DataSuccess)) {
-          // The failure has been reported; a change whose outcome is unknown shows what is now true.
-          if (result.error?.outcomeUnknown) void this.load();
-          return;
-        }
-        if (result.data?.status !== 200) {
-          showToastMessage("Error", result.data?.msg || UNEXPECTED_ERROR);
-          return;
-        }
+        const outcome = settleAction(result, {
+          failureText: ACTION_FAILED.returnAnswer,
+          statusRequired: true,
+        });
+        // A change whose outcome is unknown shows what is now true.
+        if (outcome.kind === "unknown") void this.load();
+        if (outcome.kind !== "done") return;
         this.removeWhere((o) => o === order);
         if (status === 1) {
           showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-          this.openOrReload(ReturnRouteNames.returnOngoingordersScreen);
+          this.openOrReload(place, ReturnRouteNames.returnOngoingordersScreen);
         } else {
           showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-          this.openOrReload(ReturnRouteNames.returnCancelled);
+          this.openOrReload(place, ReturnRouteNames.returnCancelled);
         }
       } catch (e) {
         failedUnexpectedly("return answer", e);
@@ -131,9 +132,9 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
    * Opens the list of the answered return; when that list is the one on screen, fetches it again,
    * since dropping the order took the order's other requests off it too.
    */
-  private openOrReload(route: string): void {
+  private openOrReload(place: Place, route: string): void {
     if (nav.currentRoute === route) void this.load();
-    else void nav.toNamed(route);
+    else place.toNamed(route);
   }
 
   isAnswering(order: ReturnOrderDetum): boolean {
@@ -173,8 +174,10 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
 
   /** Lets the back end choose a delivery boy; a success opens the delivered orders. */
   async autoAssignDelivery(order: ReturnOrderDetum): Promise<void> {
-    if (await autoAssign(this.orderRepository, { orderId: order.id, storeId: order.storeId })) {
-      void nav.toNamed(ReturnCardRoutes.deliveredOrders);
+    const place = here();
+    const ids = { orderId: order.id, storeId: order.storeId };
+    if (await autoAssign(this.orderRepository, ids, () => void this.load(), place)) {
+      place.toNamed(ReturnCardRoutes.deliveredOrders);
     }
   }
 
