@@ -60,10 +60,10 @@ describe("English texts", () => {
     expect(enUs[key]).toBe(text);
   });
 
-  it("has 247 keys, and Hindi and Bengali only keys that English has", () => {
-    expect(Object.keys(enUs)).toHaveLength(247);
-    expect(Object.keys(hiIn)).toHaveLength(187);
-    expect(Object.keys(bnIn)).toHaveLength(189);
+  it("has 248 keys, and Hindi and Bengali only keys that English has", () => {
+    expect(Object.keys(enUs)).toHaveLength(248);
+    expect(Object.keys(hiIn)).toHaveLength(188);
+    expect(Object.keys(bnIn)).toHaveLength(190);
     for (const table of [hiIn, bnIn]) {
       expect(Object.keys(table).filter((k) => !(k in enUs))).toEqual([]);
       expect(ENGLISH_ONLY.filter((k) => k in table)).toEqual([]);
