@@ -6,6 +6,7 @@ import {
   type ServerResponse,
   STATUS_CODES,
 } from "node:http";
+import { createServer as createHttpsServer, type Server as HttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { promisify } from "node:util";
@@ -15,6 +16,7 @@ import { Marketplace } from "./marketplace";
 import { PushHub } from "./push";
 import { type RequestContext, Router } from "./router";
 import { type BuildEnv, securityHeaders } from "./security";
+import { STORE_PANEL_PATH, sendStorePanel } from "./storePanel";
 
 export interface LocalServerOptions {
   port?: number;
@@ -35,6 +37,8 @@ export interface LocalServerOptions {
   bodyTimeoutMs?: number;
   /** The build settings the security policy follows; the process's environment by default. */
   buildEnv?: BuildEnv;
+  /** Serve HTTPS with this key and certificate (PEM); plain HTTP without. */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 /** OD_CONFIRM_AFTER_MS: a number of milliseconds, or "never"; the marketplace's default when unset. */
@@ -49,7 +53,7 @@ export function confirmDelayFromEnv(value: string | undefined): number | null | 
 
 export interface LocalServer {
   url: string;
-  server: Server;
+  server: Server | HttpsServer;
   market: Marketplace;
   push: PushHub;
   control: Control | null;
@@ -332,6 +336,10 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
       sendJson(res, reply.status ?? 200, reply.body ?? { ok: true });
       return;
     }
+    if (pathname === STORE_PANEL_PATH) {
+      sendStorePanel(method, res);
+      return;
+    }
     if (pathname.startsWith(API_PREFIX)) {
       const path = pathname.slice(API_PREFIX.length);
       const rawBody = await body();
@@ -382,7 +390,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     await serveStatic(distDir, pathname, res, control !== null);
   };
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     // Neither side's stream errors may end the process: a failed socket only ends its request.
     req.on("error", () => undefined);
     res.on("error", () => undefined);
@@ -396,7 +404,8 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         sendJson(res, 500, { status: 500, msg: "Internal Server Error" }, "Internal Server Error");
       else res.destroy();
     });
-  });
+  };
+  const server = opts.tls ? createHttpsServer({ ...opts.tls }, onRequest) : createServer(onRequest);
   server.on("clientError", (_e, socket) => {
     if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
     else socket.destroy();
@@ -404,7 +413,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? "127.0.0.1", ok));
   const address = server.address() as AddressInfo;
-  const url = `http://${opts.host === "0.0.0.0" ? "localhost" : (opts.host ?? "127.0.0.1")}:${address.port}`;
+  const url = `${opts.tls ? "https" : "http"}://${opts.host === "0.0.0.0" ? "localhost" : (opts.host ?? "127.0.0.1")}:${address.port}`;
   origin = (opts.publicOrigin ?? url).replace(/\/+$/, "");
   if (opts.liveMarket) market.startLive?.();
 
