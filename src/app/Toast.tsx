@@ -10,7 +10,7 @@ const TAP_SLOP_PX = 10;
 function tapBeneath(x: number, y: number, toast: Element): void {
   const host = toast.closest(".od-toast-host") ?? toast;
   const under = document.elementsFromPoint(x, y).find((el) => !host.contains(el));
-  if (under instanceof HTMLElement) under.click();
+  under?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, clientX: x, clientY: y }));
 }
 
 /**
@@ -19,6 +19,7 @@ function tapBeneath(x: number, y: number, toast: Element): void {
  */
 export function Toast({ bar }: { bar: Snackbar }) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  const tapped = useRef(false);
   return (
     <div
       role="status"
@@ -32,6 +33,7 @@ export function Toast({ bar }: { bar: Snackbar }) {
       }}
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY };
+        tapped.current = false;
         // The swipe's end comes here even when the finger leaves the text.
         if (e.target instanceof Element) e.target.setPointerCapture?.(e.pointerId);
       }}
@@ -45,8 +47,14 @@ export function Toast({ bar }: { bar: Snackbar }) {
         const dx = e.clientX - from.x;
         const dy = e.clientY - from.y;
         if (bar.dismissible && Math.abs(dx) > SWIPE_PX) snackbars.close(bar.id);
-        else if (Math.abs(dx) <= TAP_SLOP_PX && Math.abs(dy) <= TAP_SLOP_PX)
-          tapBeneath(e.clientX, e.clientY, e.currentTarget);
+        else tapped.current = Math.abs(dx) <= TAP_SLOP_PX && Math.abs(dy) <= TAP_SLOP_PX;
+      }}
+      // Passed on from the tap's own click, so the toast is still there to take it: closing it at
+      // the finger's lift would let that click land on the control as well.
+      onClick={(e) => {
+        if (!tapped.current) return;
+        tapped.current = false;
+        tapBeneath(e.clientX, e.clientY, e.currentTarget);
       }}
     >
       <div className="od-toast-title">{bar.title}</div>
