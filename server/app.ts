@@ -278,6 +278,12 @@ function parseBody(req: IncomingMessage, raw: string): { body: unknown; bodyErro
   }
 }
 
+/** The host as an address names it: every address as localhost, an IPv6 one in brackets. */
+function urlHost(host: string): string {
+  if (host === "0.0.0.0" || host === "::") return "localhost";
+  return host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
+}
+
 export async function startLocalServer(opts: LocalServerOptions = {}): Promise<LocalServer> {
   const push = new PushHub();
   const market = new Marketplace(push);
@@ -413,7 +419,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? "127.0.0.1", ok));
   const address = server.address() as AddressInfo;
-  const url = `${opts.tls ? "https" : "http"}://${opts.host === "0.0.0.0" ? "localhost" : (opts.host ?? "127.0.0.1")}:${address.port}`;
+  const url = `${opts.tls ? "https" : "http"}://${urlHost(opts.host ?? "127.0.0.1")}:${address.port}`;
   origin = (opts.publicOrigin ?? url).replace(/\/+$/, "");
   if (opts.liveMarket) market.startLive?.();
 

@@ -1,3 +1,4 @@
+import type { AddressInfo } from "node:net";
 import { confirmDelayFromEnv, startLocalServer } from "./app";
 import { DEMO_CODE, DEMO_COUNTRY_CODE, DEMO_PHONE } from "./demo";
 import { isLoopback, isWildcard, networkAddresses, serverCertificate } from "./tls";
@@ -21,10 +22,9 @@ const s = await startLocalServer({
   tls: certificate?.pair,
 });
 
-const served = new URL(s.url);
-const network = isWildcard(host)
-  ? networkAddresses().map((a) => `${served.protocol}//${a}:${served.port}/`)
-  : [];
+const scheme = certificate ? "https" : "http";
+const { port: served } = s.server.address() as AddressInfo;
+const network = isWildcard(host) ? networkAddresses().map((a) => `${scheme}://${a}:${served}/`) : [];
 const addresses = network.length ? network : [`${s.url}/`];
 console.log(`Outlet Desk is running at ${addresses.join(" and ")}`);
 if (certificate) {

@@ -21,6 +21,7 @@ export function Toast({ bar }: { bar: Snackbar }) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const tapped = useRef(false);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the click only passes a tap on to the control under the toast, which the keyboard reaches itself
     <div
       role="status"
       aria-live="polite"
