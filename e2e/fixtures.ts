@@ -46,7 +46,7 @@ export { expect };
 export const CONTAINER = '[data-route="/order_container_screen"]';
 
 /** Waits out the splash (with the page clock installed): the country list, then its 4 seconds. */
-export async function throughSplash(page: Page, backend: Backend): Promise<void> {
+export async function throughSplash(page: Page, backend: Pick<Backend, "requests">): Promise<void> {
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await expect.poll(() => backend.requests("userapi/running-country").length).toBeGreaterThanOrEqual(1);
   await page.clock.fastForward(4000);

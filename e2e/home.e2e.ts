@@ -113,6 +113,8 @@ test.describe("notifications", () => {
     await app.waitForTimeout(300);
     expect(backend.requests("storeapi/read-notification")).toHaveLength(1);
 
+    // The back arrow closes a toast still on screen before it goes back.
+    await noToast(app);
     await app.getByRole("button", { name: "Back" }).click();
     await expect(app.getByTestId("home-screen")).toBeVisible();
     await expect(badge(app)).toHaveText(String(before - 1 <= 10 ? before - 1 : "9+"));

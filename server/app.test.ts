@@ -239,6 +239,7 @@ describe("every reply", () => {
     ["an API reply", "/secure/userapi/running-country"],
     ["an API refusal", "/secure/storeapi/profile"],
     ["a bad request", "/x%"],
+    ["the store panel", "/secure/store-panel"],
   ])("carries the security headers: %s", async (_, path) => {
     const r = await fetch(`${server.url}${path}`);
     expect(r.headers.get("x-content-type-options")).toBe("nosniff");
@@ -271,5 +272,19 @@ describe("every reply", () => {
     });
     expect(text).not.toContain("evil.example");
     expect(JSON.parse(text).data.logo).toMatch(new RegExp(`^${server.url}/secure/`));
+  });
+});
+
+describe("the store panel address", () => {
+  it.each([
+    ["GET", 200, "Store panel"],
+    ["HEAD", 200, ""],
+    ["POST", 405, "Method Not Allowed"],
+  ])("%s gets %i with a page of its own", async (method, status, text) => {
+    const r = await fetch(`${server.url}/secure/store-panel`, { method });
+    expect(r.status).toBe(status);
+    expect(await r.text()).toContain(text);
+    if (status === 200) expect(r.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    if (status === 405) expect(r.headers.get("allow")).toBe("GET, HEAD");
   });
 });

@@ -6,6 +6,7 @@ import {
   type ServerResponse,
   STATUS_CODES,
 } from "node:http";
+import { createServer as createHttpsServer, type Server as HttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { promisify } from "node:util";
@@ -24,6 +25,7 @@ import type { Rate } from "./rateLimit";
 import { type RequestContext, Router } from "./router";
 import { type BuildEnv, securityHeaders } from "./security";
 import { DEFAULT_SESSION_LIMITS } from "./sessions";
+import { STORE_PANEL_PATH, sendStorePanel } from "./storePanel";
 import { DEFAULT_LIMITS as DEFAULT_VERIFIER_LIMITS } from "./verifier";
 
 export interface LocalServerOptions {
@@ -53,6 +55,8 @@ export interface LocalServerOptions {
   sessionIdleMs?: number;
   /** Caps and time limits of the connections. */
   connections?: Partial<ConnectionLimits>;
+  /** Serve HTTPS with this key and certificate (PEM); plain HTTP without. */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 /** OD_CONFIRM_AFTER_MS: a number of milliseconds, or "never"; the marketplace's default when unset. */
@@ -67,7 +71,7 @@ export function confirmDelayFromEnv(value: string | undefined): number | null | 
 
 export interface LocalServer {
   url: string;
-  server: Server;
+  server: Server | HttpsServer;
   /** Connections open now. */
   readonly connections: number;
   market: Marketplace;
@@ -298,6 +302,12 @@ function parseBody(req: IncomingMessage, raw: string): { body: unknown; bodyErro
   }
 }
 
+/** The host as an address names it: every address as localhost, an IPv6 one in brackets. */
+function urlHost(host: string): string {
+  if (host === "0.0.0.0" || host === "::") return "localhost";
+  return host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
+}
+
 export async function startLocalServer(opts: LocalServerOptions = {}): Promise<LocalServer> {
   const push = new PushHub();
   const market = new Marketplace(push, {
@@ -369,6 +379,10 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
       sendJson(res, reply.status ?? 200, reply.body ?? { ok: true });
       return;
     }
+    if (pathname === STORE_PANEL_PATH) {
+      sendStorePanel(method, res);
+      return;
+    }
     if (pathname.startsWith(API_PREFIX)) {
       const path = pathname.slice(API_PREFIX.length);
       const rawBody = await body();
@@ -421,7 +435,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
     await serveStatic(distDir, pathname, res, control !== null);
   };
 
-  const server = createServer(serverOptions(limits), (req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     // Neither side's stream errors may end the process: a failed socket only ends its request.
     req.on("error", () => undefined);
     res.on("error", () => undefined);
@@ -435,12 +449,15 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
         sendJson(res, 500, { status: 500, msg: "Internal Server Error" }, "Internal Server Error");
       else res.destroy();
     });
-  });
+  };
+  const server = opts.tls
+    ? createHttpsServer({ ...serverOptions(limits), ...opts.tls }, onRequest)
+    : createServer(serverOptions(limits), onRequest);
   const connections = guardConnections(server, limits, security);
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? "127.0.0.1", ok));
   const address = server.address() as AddressInfo;
-  const url = `http://${opts.host === "0.0.0.0" ? "localhost" : (opts.host ?? "127.0.0.1")}:${address.port}`;
+  const url = `${opts.tls ? "https" : "http"}://${urlHost(opts.host ?? "127.0.0.1")}:${address.port}`;
   origin = (opts.publicOrigin ?? url).replace(/\/+$/, "");
   if (opts.liveMarket) market.startLive?.();
 

@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
+import { useDialogFocus } from "./focus";
 import { nav, type RouteEntry } from "./navigator";
 import { type Snackbar, snackbars } from "./snackbar";
 import { translations } from "./tr";
@@ -123,11 +124,15 @@ const PageSlot = observer(function PageSlot({ entry, visible }: { entry: RouteEn
 
 const DialogSlot = observer(function DialogSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   drawing(undefined);
+  const barrier = useRef<HTMLDivElement>(null);
+  useDialogFocus(barrier, entry, visible);
   return (
     <RouteContext.Provider value={entry}>
       <div
+        ref={barrier}
         className="od-dialog-barrier"
         data-testid="dialog-barrier"
+        tabIndex={-1}
         aria-hidden={!visible}
         style={visible ? undefined : { display: "none" }}
         onClick={(e) => {
@@ -165,7 +170,8 @@ const ToastHost = observer(function ToastHost({ render }: { render?: ToastRender
       }
     >
       {bars.map((bar) => (
-        <div key={bar.id} className="od-toast-slot">
+        // A toast nobody can dismiss lets every tap through; a dismissible one holds only its text.
+        <div key={bar.id} className="od-toast-slot" data-dismissible={bar.dismissible !== false}>
           {render ? render(bar) : <DefaultToast bar={bar} />}
         </div>
       ))}

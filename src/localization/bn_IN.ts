@@ -191,4 +191,5 @@ export const bnIn: Readonly<Record<string, string>> = {
   msg_text_not_loaded: "লেখাটি লোড করা যায়নি।",
   msg_list_not_loaded: "লোড করা যায়নি, আবার চেষ্টা করতে নিচে টানুন",
   lbl_try_again: "আবার চেষ্টা করুন",
+  msg_sign_in_needs_secure_address: "এই ঠিকানা সাইন-ইন ধরে রাখতে পারে না। অ্যাপটি তার নিরাপদ ঠিকানায় খুলুন:",
 };

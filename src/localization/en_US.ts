@@ -250,4 +250,5 @@ export const enUs: Readonly<Record<string, string>> = {
   msg_text_not_loaded: "The text could not be loaded.",
   msg_list_not_loaded: "could not be loaded, pull to retry",
   lbl_try_again: "Try again",
+  msg_sign_in_needs_secure_address: "This address cannot keep a sign-in. Open the app at its secure address:",
 };

@@ -189,4 +189,5 @@ export const hiIn: Readonly<Record<string, string>> = {
   msg_text_not_loaded: "पाठ लोड नहीं हो सका।",
   msg_list_not_loaded: "लोड नहीं हो सका, फिर से प्रयास करने के लिए नीचे खींचें",
   lbl_try_again: "फिर से प्रयास करें",
+  msg_sign_in_needs_secure_address: "यह पता साइन-इन नहीं रख सकता। ऐप को उसके सुरक्षित पते पर खोलें:",
 };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { WebCryptoSecureStore } from "./secureStore";
+import { secureAddressNeeded, WebCryptoSecureStore } from "./secureStore";
 
 /** localStorage as far as the store uses it. */
 class MapStorage {
@@ -48,5 +48,26 @@ describe("the encrypted store", () => {
     await store.write("token", "t2");
     expect(await store.read("token")).toBe("t2");
     expect(calls).toBe(2);
+  });
+});
+
+describe("whether this address can keep a sign-in", () => {
+  const location = { host: "od.test:8080" };
+  it.each([
+    { case: "a secure context with Web Crypto", isSecureContext: true, subtle: {}, expected: null },
+    {
+      case: "plain http on a network name",
+      isSecureContext: false,
+      subtle: undefined,
+      expected: "https://od.test:8080/",
+    },
+    {
+      case: "no Web Crypto at all",
+      isSecureContext: true,
+      subtle: undefined,
+      expected: "https://od.test:8080/",
+    },
+  ])("$case", ({ isSecureContext, subtle, expected }) => {
+    expect(secureAddressNeeded({ isSecureContext, crypto: { subtle }, location })).toBe(expected);
   });
 });

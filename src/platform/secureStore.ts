@@ -140,3 +140,14 @@ export class MemorySecureStore implements SecureStore {
     this.map.clear();
   }
 }
+
+/**
+ * Where the sign-in cannot be kept: outside a secure context the browser has no Web Crypto. Gives
+ * the same address over https, or null when this page can keep it.
+ */
+export function secureAddressNeeded(
+  win: { isSecureContext?: boolean; crypto?: { subtle?: unknown }; location: { host: string } } = window,
+): string | null {
+  if (win.isSecureContext !== false && win.crypto?.subtle) return null;
+  return `https://${win.location.host}/`;
+}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { type EdgeInsets, getHorizontalSize, getPadding, getSize } from "../core/size";
+import { useFocusOnOpen } from "../framework/focus";
 import { ColorConstant } from "../theme/ColorConstant";
 import { FontFamily } from "../theme/fonts";
 import { inputAttributes, TextInputType } from "./CustomTextFormField";
@@ -24,6 +25,8 @@ export interface CustomSearchViewProps {
   suffix?: ReactNode;
   suffixConstraints?: BoxConstraints;
   "aria-label"?: string;
+  /** Takes the keyboard focus when it is first drawn. */
+  focusOnOpen?: boolean;
 }
 
 /** The search box of the dashboard and the order search. */
@@ -39,8 +42,10 @@ export const CustomSearchView = observer(function CustomSearchView({
   suffix,
   suffixConstraints,
   "aria-label": label,
+  focusOnOpen = false,
 }: CustomSearchViewProps) {
   const [own] = useState(() => new TextEditingController());
+  const input = useFocusOnOpen<HTMLInputElement>(focusOnOpen);
   const ctl = controller ?? own;
   return (
     <div
@@ -70,6 +75,7 @@ export const CustomSearchView = observer(function CustomSearchView({
         )}
         {/* biome-ignore lint/a11y/useSemanticElements: type="search" adds the browser's own clear button beside the field's */}
         <input
+          ref={input}
           {...inputAttributes(keyBoardInputType, false)}
           role="searchbox"
           value={ctl.text}

@@ -10,6 +10,7 @@ import { Controller } from "../../../framework/Controller";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { isConnectionFailure, type PhoneAuth, phoneAuth } from "../../../platform/phoneAuth";
+import { secureAddressNeeded } from "../../../platform/secureStore";
 import { type Country, countryByPhoneCode } from "../../../widgets/countries";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { AuthRoutes, logAuthError, NO_CONNECTION } from "../shared";
@@ -57,6 +58,8 @@ export class LoginController extends Controller {
   selectedCountry: Country = fallbackCountry();
   isLoading = false;
   authRepository = new AuthRepositoryImpl();
+  /** The https address to open instead, when this page could not keep the sign-in. */
+  readonly secureAddress: string | null = typeof window === "undefined" ? null : secureAddressNeeded();
   /** From the button press until the code request has been answered. */
   private attempting = false;
 

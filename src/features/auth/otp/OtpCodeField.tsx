@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { getHorizontalSize, getSize } from "../../../core/size";
+import { useFocusOnOpen } from "../../../framework/focus";
 import type { TextEditingController } from "../../../widgets/TextEditingController";
 import "../auth.css";
 
@@ -18,6 +19,8 @@ export const OtpCodeField = observer(function OtpCodeField({
   length: number;
 }) {
   const [focused, setFocused] = useState(false);
+  // The code can be typed as soon as the screen opens.
+  const input = useFocusOnOpen<HTMLInputElement>();
   const text = controller.text;
   const cell = getHorizontalSize(44);
   return (
@@ -35,6 +38,7 @@ export const OtpCodeField = observer(function OtpCodeField({
         </span>
       ))}
       <input
+        ref={input}
         className="od-otp-input"
         aria-label="One-time code"
         inputMode="numeric"

@@ -208,6 +208,7 @@ export const SearchitemsScreen = observer(function SearchitemsScreen() {
             controller={c.searchController}
             hintText={tr("lbl_Search_Orders")}
             keyBoardInputType={TextInputType.number}
+            focusOnOpen
             suffix={<ClearButton c={c} />}
             suffixConstraints={{ maxHeight: 48 }}
           />
