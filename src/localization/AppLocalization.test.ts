@@ -60,10 +60,10 @@ describe("English texts", () => {
     expect(enUs[key]).toBe(text);
   });
 
-  it("has 248 keys, and Hindi and Bengali only keys that English has", () => {
-    expect(Object.keys(enUs)).toHaveLength(248);
-    expect(Object.keys(hiIn)).toHaveLength(188);
-    expect(Object.keys(bnIn)).toHaveLength(190);
+  it("has 249 keys, and Hindi and Bengali only keys that English has", () => {
+    expect(Object.keys(enUs)).toHaveLength(249);
+    expect(Object.keys(hiIn)).toHaveLength(189);
+    expect(Object.keys(bnIn)).toHaveLength(191);
     for (const table of [hiIn, bnIn]) {
       expect(Object.keys(table).filter((k) => !(k in enUs))).toEqual([]);
       expect(ENGLISH_ONLY.filter((k) => k in table)).toEqual([]);
