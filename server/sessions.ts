@@ -1,4 +1,8 @@
-import { createHash, randomBytes } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { DEMO_COUNTRY_CODE, DEMO_PHONE } from "./demo";
+import { STORE_ID, STORE_USER_ID } from "./fixtures/store";
+import { MarketError } from "./records";
+import { LocalVerifier, type VerifierLimits } from "./verifier";
 
 /** A signed-in device of a store. */
 export interface Session {
@@ -148,5 +152,67 @@ export class Sessions {
       if (entry.until > now) break;
       this.signIns.delete(key);
     }
+  }
+}
+
+/** The store's sign-in: its phone, the verifier's proof, the sessions it opens and its password. */
+export class StoreSignIn {
+  /** The phone verifier whose proof a sign-in needs. */
+  readonly verifier: LocalVerifier;
+  /** Sign-ins under way and live sessions. */
+  readonly sessions: Sessions;
+  /** Set by OD_STORE_PASSWORD; without it no password change can succeed. */
+  private storePassword = process.env.OD_STORE_PASSWORD ?? randomBytes(18).toString("base64url");
+
+  constructor(verifierLimits?: VerifierLimits, sessionLimits?: SessionLimits) {
+    this.verifier = new LocalVerifier(undefined, undefined, verifierLimits);
+    this.sessions = new Sessions(sessionLimits);
+  }
+
+  /** The store registered for a phone number (its dial code with or without "+"), if any. */
+  isStorePhone(phone: string | undefined, countryCode: string | null | undefined): boolean {
+    const dial = (c: string) => c.replace(/^\+/, "").trim();
+    const codeOk =
+      countryCode === null || countryCode === undefined || dial(countryCode) === dial(DEMO_COUNTRY_CODE);
+    return phone?.trim() === DEMO_PHONE && codeOk;
+  }
+
+  /** Starts a sign-in: the value that completes it (no code: the phone is proven at the verifier). */
+  start(deviceToken: string): string {
+    return this.sessions.start(`${DEMO_COUNTRY_CODE}${DEMO_PHONE}`, deviceToken || null);
+  }
+
+  /**
+   * Completes the sign-in the login's value names, for a number the verifier proved within the
+   * last few minutes to the same client address: the new session's token and the device token the
+   * sign-in was started with.
+   */
+  complete(
+    phone: string | null | undefined,
+    otp: string | null | undefined,
+    client?: string,
+  ): { token: string; deviceToken: string | null } | null {
+    if (!this.isStorePhone(phone ?? undefined, null) || !otp) return null;
+    const full = `${DEMO_COUNTRY_CODE}${DEMO_PHONE}`;
+    const pending = this.sessions.pending(otp, full);
+    if (!pending || !this.verifier.takeProof(full, client)) return null;
+    return { token: this.sessions.complete(otp, STORE_ID), deviceToken: pending.deviceToken };
+  }
+
+  /** The session of an Authorization header ("Bearer <token>"), if it is live. */
+  session(header: string | undefined): Session | undefined {
+    const m = header ? /^Bearer ([\w-]{1,200})$/.exec(header) : null;
+    return m ? this.sessions.find(m[1]) : undefined;
+  }
+
+  changePassword(userId: string, oldPassword: string, newPassword: string, confirm: string): void {
+    if (userId !== String(STORE_USER_ID)) throw new MarketError(404, "User not found");
+    const a = Buffer.from(oldPassword);
+    const b = Buffer.from(this.storePassword);
+    if (a.length !== b.length || !timingSafeEqual(a, b))
+      throw new MarketError(422, "Old password does not match");
+    if (newPassword !== confirm) throw new MarketError(422, "The passwords do not match");
+    if (newPassword.length < 8) throw new MarketError(422, "The password must be at least 8 characters");
+    this.storePassword = newPassword;
   }
 }

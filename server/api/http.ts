@@ -1,5 +1,7 @@
-import { MarketError, type Marketplace, type Session } from "../marketplace";
+import type { Marketplace } from "../marketplace";
+import { MarketError } from "../records";
 import type { Handler, RequestContext, Router } from "../router";
+import type { Session } from "../sessions";
 import { failure, intField, intQuery } from "./wire";
 
 type FieldKind = "integer" | "text";

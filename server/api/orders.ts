@@ -1,4 +1,4 @@
-import { S } from "../marketplace";
+import { ORDER_DECISION, S } from "../statuses";
 import type { Endpoints } from "./http";
 import { storeIdOf } from "./http";
 import { orderWire } from "./render";
@@ -70,7 +70,9 @@ export function registerOrders(api: Endpoints): void {
     const decision = intField(ctx.body, "status");
     const o = m.decide(intField(ctx.body, "order_id"), decision);
     const msg =
-      decision === 1 || decision === 3 ? "Order accepted successfully" : "Order rejected successfully";
+      decision === ORDER_DECISION.accept || decision === ORDER_DECISION.acceptReturn
+        ? "Order accepted successfully"
+        : "Order rejected successfully";
     return json({ status: 200, msg: `${msg} (#${o.id})` });
   });
 

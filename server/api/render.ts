@@ -14,17 +14,17 @@ import {
   storeUpdatedAt,
   storeUser,
 } from "../fixtures/store";
-import {
-  type Assignment,
-  type Marketplace,
-  type Order,
-  type OrderLine,
-  type Product,
-  type ReturnRequest,
-  STATUS_NAMES,
-  type StoredNotification,
-  type Variant,
-} from "../marketplace";
+import type { Marketplace } from "../marketplace";
+import type {
+  Assignment,
+  Order,
+  OrderLine,
+  Product,
+  ReturnRequest,
+  StoredNotification,
+  Variant,
+} from "../records";
+import { S, STATUS_NAMES } from "../statuses";
 import { fraction, money } from "./wire";
 
 /**
@@ -507,7 +507,7 @@ export function orderWire(m: Marketplace, o: Order, base: string, opts: OrderWir
     order_status: {
       id: o.status,
       name: STATUS_NAMES[o.status] ?? "",
-      order_by: o.status === 6 ? "customer" : "store",
+      order_by: o.status === S.cancelledByCustomer ? "customer" : "store",
       created_at: isoStamp(storeCreatedAt),
       updated_at: isoStamp(storeCreatedAt),
     },

@@ -1,4 +1,4 @@
-import { R } from "../marketplace";
+import { R, RETURN_DECISION } from "../statuses";
 import type { Endpoints } from "./http";
 import { storeIdOf } from "./http";
 import { orderWire } from "./render";
@@ -32,6 +32,9 @@ export function registerReturns(api: Endpoints): void {
     const decision = intField(ctx.body, "status");
     const reason = textField(ctx.body, "reject_reason") ?? "";
     m.returnDecision(intField(ctx.body, "order_id"), intField(ctx.body, "return_id"), decision, reason);
-    return json({ status: 200, msg: decision === 1 ? "Return request accepted" : "Return request rejected" });
+    return json({
+      status: 200,
+      msg: decision === RETURN_DECISION.accept ? "Return request accepted" : "Return request rejected",
+    });
   });
 }
