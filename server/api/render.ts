@@ -17,6 +17,7 @@ import {
 import type { Marketplace } from "../marketplace";
 import type {
   Assignment,
+  Bill,
   Order,
   OrderLine,
   Product,
@@ -450,38 +451,25 @@ export interface OrderWireOptions {
   details?: boolean;
 }
 
-/** One order as every order list gives it. */
-export function orderWire(m: Marketplace, o: Order, base: string, opts: OrderWireOptions = {}): Json {
+/** The order table's own columns, which every reply holding an order carries alike. */
+function orderColumns(m: Marketplace, o: Order, bill: Bill): Json {
   const c = m.customer(o.customerId);
-  const bill = m.bill(o);
-  const boy = m.deliveryBoy(o.deliveryBoyId);
-  const latest = o.returns[o.returns.length - 1];
-  const withVariant = o.lines.filter((l) => l.variantId !== null);
-  const returns = opts.returns ?? o.returns;
   return {
     id: o.id,
     order_trans_id: o.transId,
     store_id: STORE_ID,
     user_id: c.id,
-    product: o.lines.map((l) => lineWire(m, l, base)),
-    variant_ids: withVariant.map((l) => l.variantId).join(","),
     quantity: JSON.stringify(o.lines.map((l) => l.qty)),
-    variant_quantity: withVariant.map((l) => l.qty).join(","),
-    product_price: o.lines.map((l) => money(l.price)).join(","),
-    variant_price: withVariant.map((l) => money(l.price)).join(","),
     applied_coupon: o.coupon,
     delivery_boy_id: o.deliveryBoyId,
     delivery_boy_tip: bill.tip,
     order_status_id: o.status,
     address_id: c.address.id,
     amount: money(bill.amount),
-    markup_amount: fraction(0),
     currency: "INR",
     offer_amount: money(bill.offer),
     shipping_method: "standard",
     shipping_amount: money(bill.shipping),
-    service_fee: fraction(bill.serviceFee),
-    vat_taxes: fraction(bill.vat),
     payment_type: o.payment,
     used_wallet: money(bill.wallet),
     paid: o.paid,
@@ -491,6 +479,28 @@ export function orderWire(m: Marketplace, o: Order, base: string, opts: OrderWir
     pickedup_at: localStamp(o.pickedupAt),
     delivered_at: localStamp(o.deliveredAt),
     cancelled_at: localStamp(o.cancelledAt),
+    is_placed: "1",
+  };
+}
+
+/** One order as every order list gives it. */
+export function orderWire(m: Marketplace, o: Order, base: string, opts: OrderWireOptions = {}): Json {
+  const c = m.customer(o.customerId);
+  const bill = m.bill(o);
+  const boy = m.deliveryBoy(o.deliveryBoyId);
+  const latest = o.returns[o.returns.length - 1];
+  const withVariant = o.lines.filter((l) => l.variantId !== null);
+  const returns = opts.returns ?? o.returns;
+  return {
+    ...orderColumns(m, o, bill),
+    product: o.lines.map((l) => lineWire(m, l, base)),
+    variant_ids: withVariant.map((l) => l.variantId).join(","),
+    variant_quantity: withVariant.map((l) => l.qty).join(","),
+    product_price: o.lines.map((l) => money(l.price)).join(","),
+    variant_price: withVariant.map((l) => money(l.price)).join(","),
+    markup_amount: fraction(0),
+    service_fee: fraction(bill.serviceFee),
+    vat_taxes: fraction(bill.vat),
     claimed_at: localStamp(latest?.claimedAt),
     accepted_for_return_at: localStamp(latest?.acceptedAt),
     rejected_for_return_at: localStamp(latest?.rejectedAt),
@@ -499,7 +509,6 @@ export function orderWire(m: Marketplace, o: Order, base: string, opts: OrderWir
     returned_on_store_at: localStamp(latest?.returnedAt),
     created_at: localStamp(o.createdAt),
     updated_at: localStamp(o.updatedAt),
-    is_placed: "1",
     total_paid_amount: money(bill.total),
     store: storeWire(m, base),
     user: customerWire(c, base),
@@ -525,37 +534,11 @@ export function orderWire(m: Marketplace, o: Order, base: string, opts: OrderWir
 
 /** The order inside an assignment reply: its list columns as the order table holds them. */
 function assignedOrderWire(m: Marketplace, o: Order): Json {
-  const bill = m.bill(o);
-  const c = m.customer(o.customerId);
   return {
-    id: o.id,
-    order_trans_id: o.transId,
-    store_id: STORE_ID,
-    user_id: c.id,
+    ...orderColumns(m, o, m.bill(o)),
     product: JSON.stringify(o.lines.map((l) => l.variantId ?? l.productId)),
-    quantity: JSON.stringify(o.lines.map((l) => l.qty)),
-    applied_coupon: o.coupon,
-    delivery_boy_id: o.deliveryBoyId,
-    delivery_boy_tip: bill.tip,
-    order_status_id: o.status,
-    address_id: c.address.id,
-    amount: money(bill.amount),
-    currency: "INR",
-    offer_amount: money(bill.offer),
-    shipping_method: "standard",
-    shipping_amount: money(bill.shipping),
-    payment_type: o.payment,
-    used_wallet: money(bill.wallet),
-    paid: o.paid,
-    replace_with: null,
-    accepted_at: localStamp(o.acceptedAt),
-    dispatched_at: localStamp(o.dispatchedAt),
-    pickedup_at: localStamp(o.pickedupAt),
-    delivered_at: localStamp(o.deliveredAt),
-    cancelled_at: localStamp(o.cancelledAt),
     created_at: isoStamp(o.createdAt),
     updated_at: isoStamp(o.updatedAt),
-    is_placed: "1",
   };
 }
 
