@@ -2,6 +2,7 @@ import type { ServerResponse } from "node:http";
 import type { Marketplace } from "./marketplace";
 import type { PushHub, PushMessage } from "./push";
 import type { RequestContext } from "./router";
+import { S } from "./statuses";
 
 export interface RecordedRequest {
   method: string;
@@ -154,7 +155,7 @@ export class Control {
         this.market.setStatus(input.id, input.status);
         return {};
       case "POST seed":
-        return { body: { ids: this.market.seedOrders(Number(input.count ?? 0), input.status ?? 1) } };
+        return { body: { ids: this.market.seedOrders(Number(input.count ?? 0), input.status ?? S.new) } };
       case "POST push":
         this.push.send(input as PushMessage);
         return { body: { delivered: this.push.connected } };
