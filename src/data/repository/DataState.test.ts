@@ -11,6 +11,7 @@ import { LoginParams } from "../params";
 import { openDialogs, resetScreen, signIn, startBackend, toasts } from "../testSupport";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
 import { DataFailed, DataSuccess } from "./DataState";
+import { reportedFailure } from "./failureReport";
 import { OrderRepository } from "./OrderRepository";
 
 let server: LocalServer;
@@ -132,7 +133,7 @@ describe("a request abandoned for want of an answer", () => {
     ],
   ])("%s", (_, changes, toast) => {
     openDialog();
-    const failed = new DataFailed(RequestError.timedOut("storeapi/x: no reply in time", changes));
+    const failed = reportedFailure(RequestError.timedOut("storeapi/x: no reply in time", changes));
     expect(openDialogs()).toBe(0);
     expect(toasts()).toEqual([toast]);
     expect(failed.outcomeUnknown).toBe(changes);

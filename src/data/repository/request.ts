@@ -1,7 +1,8 @@
 import { prefUtils } from "../../core/appServices";
 import type { ClientReply } from "../api/RequestError";
 import { isUnreadableReply, RequestError } from "../api/RequestError";
-import { DataFailed, type DataState, DataSuccess, reportUnreadableReply } from "./DataState";
+import { type DataState, DataSuccess } from "./DataState";
+import { reportedFailure, reportUnreadableReply } from "./failureReport";
 
 /** The stored store id is not a decimal integer where one is required. */
 export class StoreIdFormatError extends Error {
@@ -39,8 +40,8 @@ export function storedStoreIdStrict(): number {
 
 /**
  * One request turned into a result: status 200 is a success, any other answer and every failed
- * request a `DataFailed`. Anything else that goes wrong is the caller's to catch; a reply that
- * does not read as its record is also reported to the user, so no busy indicator is left open.
+ * request a `DataFailed`, reported to the user. Anything else that goes wrong is the caller's to
+ * catch; a reply that does not read as its record is also reported, so no busy indicator is left open.
  */
 export async function toDataState<T>(
   send: () => Promise<ClientReply<T>>,
@@ -53,8 +54,8 @@ export async function toDataState<T>(
     if (isUnreadableReply(e)) reportUnreadableReply();
     if (!(e instanceof RequestError)) throw e;
     onRequestError?.(e);
-    return new DataFailed<T>(e);
+    return reportedFailure<T>(e);
   }
   if (reply.response.statusCode === 200) return new DataSuccess(reply.data, reply.response);
-  return new DataFailed<T>(RequestError.failingReply(reply.response));
+  return reportedFailure<T>(RequestError.failingReply(reply.response));
 }

@@ -3,7 +3,8 @@ import { parseJson } from "../../data/json";
 import { Productresponse } from "../../data/models/productresponse";
 import { Productstatusresponse } from "../../data/models/productstatusresponse";
 import { Productvariantresponse } from "../../data/models/productvariantresponse";
-import { DataFailed, type DataState, DataSuccess } from "../../data/repository";
+import { type DataState, DataSuccess } from "../../data/repository";
+import { reportedFailure } from "../../data/repository/failureReport";
 
 type Reply = (new (init?: never) => unknown) & { fromJson(json: unknown): unknown };
 
@@ -17,14 +18,14 @@ export const productList = (data: unknown[]) => new DataSuccess(read(Productresp
 export const switchReply = (json: object) => new DataSuccess(read(Productstatusresponse, json));
 export const variantReply = (json: object) => new DataSuccess(read(Productvariantresponse, json));
 
-/** A failing HTTP reply; DataFailed reports 500 and 429 itself. */
+/** A failing HTTP reply, reported as a repository reports it (500 and 429 in a toast). */
 export function failedWith<T>(statusCode: number, body = ""): DataState<T> {
-  return new DataFailed<T>(
+  return reportedFailure<T>(
     RequestError.failingReply({ statusCode, statusMessage: "Failed", contentType: "application/json", body }),
   );
 }
 
-export const noReply = <T>(): DataState<T> => new DataFailed<T>(RequestError.noUsableReply("offline"));
+export const noReply = <T>(): DataState<T> => reportedFailure<T>(RequestError.noUsableReply("offline"));
 
 /** A promise and the functions that settle it, for replies that arrive when the test says. */
 export function deferred<T>() {

@@ -9,7 +9,8 @@ import { Newstorestatusresponse } from "../../../data/models/newstorestatusrespo
 import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
 import { ProfileData, Profileresp } from "../../../data/models/profileresp";
 import type { OrderRepository, ProfileRepoImpl } from "../../../data/repository";
-import { DataFailed, type DataState, DataSuccess } from "../../../data/repository";
+import { type DataState, DataSuccess } from "../../../data/repository";
+import { reportedFailure } from "../../../data/repository/failureReport";
 import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { locator } from "../../../framework/locator";
 import { snackbars } from "../../../framework/snackbar";
@@ -29,7 +30,7 @@ const read = <C extends Reply>(type: C, json: object) =>
   type.fromJson(parseJson(JSON.stringify(json))) as InstanceType<C>;
 
 const ok = <T>(data: T): DataState<T> => new DataSuccess(data);
-const failed = <T>(): DataState<T> => new DataFailed<T>(RequestError.noUsableReply("offline"));
+const failed = <T>(): DataState<T> => reportedFailure<T>(RequestError.noUsableReply("offline"));
 
 const summaryOf = (daily: object | undefined, extra: object = {}) =>
   ok(
@@ -208,7 +209,7 @@ describe("profile", () => {
 });
 
 const httpFailure = <T>(statusCode: number, statusMessage: string): DataState<T> =>
-  new DataFailed<T>(
+  reportedFailure<T>(
     RequestError.failingReply({ statusCode, statusMessage, contentType: "application/json", body: "{}" }),
   );
 
@@ -332,7 +333,7 @@ describe("a switch change whose outcome is not known", () => {
   ])("the %s switch says so once and shows what the back end now holds", async (_n, change, held) => {
     appValues.userData = new ProfileData({ id: 7, online: "1", isAlarm: "1" });
     const c = controller();
-    const timedOut = () => new DataFailed<Newstorestatusresponse>(RequestError.timedOut("toggle", true));
+    const timedOut = () => reportedFailure<Newstorestatusresponse>(RequestError.timedOut("toggle", true));
     backend.toggle = async () => timedOut();
     backend.status = async () => timedOut();
     backend.profile = async () => profileOf({ id: 7, ...held });
