@@ -407,7 +407,7 @@ describe("getNotificationCount", () => {
     await new PrefUtils().init();
     appValues.total_notification_count = 5;
     const getNotifications = vi.fn(async (_id: number) => answer());
-    await getNotificationCount({ getNotifications } as never, () => {});
+    await getNotificationCount({ getNotifications }, () => {});
     expect(getNotifications).toHaveBeenCalledTimes(1);
     expect(getNotifications).toHaveBeenCalledWith(17);
     expect(appValues.total_notification_count).toBe(bell);
@@ -428,7 +428,7 @@ describe("getNotificationCount", () => {
     await new PrefUtils().init();
     appValues.total_notification_count = 5;
     const log = vi.fn();
-    await getNotificationCount({ getNotifications } as never, log);
+    await getNotificationCount({ getNotifications }, log);
     expect(appValues.total_notification_count).toBe(5);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^notification count not loaded/));
   });

@@ -31,7 +31,7 @@ let lists: Array<() => Promise<DataState<Notificationresponse>>>;
 let mark: () => Promise<DataState<Marknotificationrep>>;
 let calls: string[];
 
-const repo = {
+const repo: NotificationController["profileRepo"] = {
   getNotifications: (id: number) => {
     calls.push(`list ${id}`);
     const next = lists.shift();
@@ -41,7 +41,7 @@ const repo = {
     calls.push(`read ${id}`);
     return mark();
   },
-} as unknown as ProfileRepoImpl;
+};
 
 function controller(): NotificationController {
   locator.lazyPut(NotificationController, () => {

@@ -3,7 +3,7 @@ import { prefUtils } from "../../core/appServices";
 import { ProgressDialogUtils } from "../../core/ProgressDialogUtils";
 import { appValues } from "../../data/appValues";
 import type { NotificationData } from "../../data/models/notificationresponse";
-import { ProfileRepoImpl } from "../../data/repository";
+import { type IProfileRepository, ProfileRepoImpl } from "../../data/repository";
 import { Controller } from "../../framework/Controller";
 
 function logError(what: string, e: unknown): void {
@@ -13,7 +13,7 @@ function logError(what: string, e: unknown): void {
 /** The store's notification list; opening it resets the stored count of received pushes. */
 export class NotificationController extends Controller {
   notifications: NotificationData[] = [];
-  profileRepo = new ProfileRepoImpl();
+  profileRepo: Pick<IProfileRepository, "getNotifications" | "markNotificationRead"> = new ProfileRepoImpl();
   isLoading = false;
   private loads = 0;
 

@@ -27,6 +27,11 @@ export function failedWith<T>(statusCode: number, body = ""): DataState<T> {
 
 export const noReply = <T>(): DataState<T> => reportedFailure<T>(RequestError.noUsableReply("offline"));
 
+/** Stands in for a repository call the test does not expect. */
+export const notAsked = (): never => {
+  throw new Error("a request this test does not expect");
+};
+
 /** A promise and the functions that settle it, for replies that arrive when the test says. */
 export function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -6,7 +6,7 @@ import { parseJson } from "../../data/json";
 import * as search from "../../data/models/newsearchresponse";
 import { ProfileData } from "../../data/models/profileresp";
 import * as returns from "../../data/models/returnmodalresponse";
-import { DataSuccess, type OrderRepository } from "../../data/repository";
+import { DataSuccess } from "../../data/repository";
 import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { translations } from "../../framework/tr";
@@ -99,7 +99,7 @@ describe("from a result to its details", () => {
         new DataSuccess(read<search.Newsearchresponse>(search.Newsearchresponse, { data: orders })),
       );
     let next = () => reply([foundOrder(), foundOrder({ id: 1002, user: { name: "Arjun" } })]);
-    c.orderRepository = { searchstore: () => next() } as unknown as OrderRepository;
+    c.orderRepository = { searchstore: () => next() };
     act(() => c.searchController.setText("100"));
     await vi.waitFor(() => expect(within(screenEl).getAllByTestId("search-result")).toHaveLength(2), {
       timeout: 3000,

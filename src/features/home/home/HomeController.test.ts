@@ -8,7 +8,6 @@ import { parseJson } from "../../../data/json";
 import { Newstorestatusresponse } from "../../../data/models/newstorestatusresponse";
 import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
 import { ProfileData, Profileresp } from "../../../data/models/profileresp";
-import type { OrderRepository, ProfileRepoImpl } from "../../../data/repository";
 import { type DataState, DataSuccess } from "../../../data/repository";
 import { reportedFailure } from "../../../data/repository/failureReport";
 import { getNotificationCount } from "../../../data/repository/notificationCount";
@@ -54,15 +53,15 @@ class FakeBackend {
   status: () => Promise<DataState<Newstorestatusresponse>> = async () => statusOf({ status: 200 });
   calls: string[] = [];
 
-  readonly orders = {
+  readonly orders: HomeController["orderRepository"] = {
     getOrderSummary: () => {
       this.calls.push("summary");
       const next = this.summaries.shift();
       return next ? next() : this.summary();
     },
-  } as unknown as OrderRepository;
+  };
 
-  readonly profiles = {
+  readonly profiles: HomeController["profileRepo"] = {
     getProfile: () => {
       this.calls.push("profile");
       return this.profile();
@@ -75,7 +74,7 @@ class FakeBackend {
       this.calls.push(`toggle-status ${id}`);
       return this.status();
     },
-  } as unknown as ProfileRepoImpl;
+  };
 }
 
 let backend: FakeBackend;

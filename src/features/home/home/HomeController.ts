@@ -6,7 +6,13 @@ import { appValues } from "../../../data/appValues";
 import type { Newstorestatusresponse } from "../../../data/models/newstorestatusresponse";
 import type { OrderSummaryData, Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
 import type { ProfileData } from "../../../data/models/profileresp";
-import { type DataState, OrderRepository, ProfileRepoImpl } from "../../../data/repository";
+import {
+  type DataState,
+  type IOrderRepository,
+  type IProfileRepository,
+  OrderRepository,
+  ProfileRepoImpl,
+} from "../../../data/repository";
 import { settleAction } from "../../../data/repository/actionOutcome";
 import { getNotificationCount } from "../../../data/repository/notificationCount";
 import { LifeCycleController } from "../../../framework/Controller";
@@ -67,8 +73,9 @@ function logError(what: string, e: unknown): void {
 /** The dashboard's state: today's counts and earning, the store profile and its two switches. */
 export class HomeController extends LifeCycleController {
   readonly prefs: PrefUtils = prefUtils();
-  profileRepo = new ProfileRepoImpl();
-  orderRepository = new OrderRepository();
+  profileRepo: Pick<IProfileRepository, "getProfile" | "gettoggle" | "getstorestatus"> =
+    new ProfileRepoImpl();
+  orderRepository: Pick<IOrderRepository, "getOrderSummary"> = new OrderRepository();
 
   isProfileLoading = false;
   isSummaryLoading = false;

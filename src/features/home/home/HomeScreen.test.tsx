@@ -6,7 +6,7 @@ import { PrefUtils } from "../../../core/PrefUtils";
 import { resetGlobalsForTests } from "../../../data/appValues";
 import { parseJson } from "../../../data/json";
 import { Ordersummaryresponse } from "../../../data/models/ordersummaryresponse";
-import { DataSuccess, type OrderRepository } from "../../../data/repository";
+import { DataSuccess } from "../../../data/repository";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { translations } from "../../../framework/tr";
@@ -55,7 +55,7 @@ describe("today's tiles", () => {
         };
         return new DataSuccess(Ordersummaryresponse.fromJson(parseJson(JSON.stringify(json))));
       },
-    } as unknown as OrderRepository;
+    };
     await act(async () => {
       await c.getOrderSummary();
     });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RequestError } from "../../../data/api/RequestError";
 import { OrderData, Pendingorderresponse } from "../../../data/models/pendingorderresponse";
-import { DataFailed, DataSuccess, type OrderRepository } from "../../../data/repository";
+import { DataFailed, DataSuccess } from "../../../data/repository";
 import { snackbars } from "../../../framework/snackbar";
 import { OrderController } from "./OrderController";
 import { orderTiles } from "./OrderPage";
@@ -17,12 +17,16 @@ function controllerWith(answer: () => DataSuccess<Pendingorderresponse> | DataFa
     return answer();
   };
   c.orderRepository = {
-    sendPendingOrder: op("pending"),
+    // Its reply is not read: a success carries no record.
+    sendPendingOrder: async () => {
+      const result = await op("pending")();
+      return result instanceof DataSuccess ? new DataSuccess(undefined) : result;
+    },
     getOngoingOrder: op("ongoing"),
     getOnPackOrder: op("packed"),
     getDeliveredOrder: op("delivered"),
     getCancelledOrder: op("cancelled"),
-  } as unknown as OrderRepository;
+  };
   return { c, calls };
 }
 

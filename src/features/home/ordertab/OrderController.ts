@@ -1,13 +1,16 @@
 import { makeObservable, observable, observableShallow } from "mobx";
 import type { OrderData, Pendingorderresponse } from "../../../data/models/pendingorderresponse";
-import { type DataState, OrderRepository } from "../../../data/repository";
+import { type DataState, type IOrderRepository, OrderRepository } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 
 type Load = () => Promise<DataState<Pendingorderresponse | undefined>>;
 
 /** Loads again, in the background, the list that a New Orders tile opens. */
 export class OrderController extends Controller {
-  orderRepository = new OrderRepository();
+  orderRepository: Pick<
+    IOrderRepository,
+    "sendPendingOrder" | "getOngoingOrder" | "getOnPackOrder" | "getDeliveredOrder" | "getCancelledOrder"
+  > = new OrderRepository();
   orders: OrderData[] = [];
   packedOrders: OrderData[] = [];
   isLoading = false;

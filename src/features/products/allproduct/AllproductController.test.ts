@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { RequestError } from "../../../data/api/RequestError";
 import type { ProductData } from "../../../data/models/productresponse";
 import type { Productparms } from "../../../data/params";
-import { DataFailed, type DataState, type OrderRepository } from "../../../data/repository";
+import { DataFailed, type DataState } from "../../../data/repository";
 import { openDialogs, resetScreen, toasts } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
 import { translations } from "../../../framework/tr";
 import { AppLocalization } from "../../../localization/AppLocalization";
-import { deferred, failedWith, noReply, productList, switchReply } from "../testing";
+import { deferred, failedWith, noReply, notAsked, productList, switchReply } from "../testing";
 import { AllproductController } from "./AllproductController";
 
 const plain = (id: number, active?: string) => ({ id, name: `P${id}`, ...(active ? { active } : {}) });
@@ -20,9 +20,9 @@ const withVariants = (id: number, active = "1") => ({
 
 type Pending<T> = ReturnType<typeof deferred<DataState<T>>>;
 
-function controller(repo: Partial<OrderRepository>): AllproductController {
+function controller(repo: Partial<AllproductController["repository"]>): AllproductController {
   const c = new AllproductController();
-  c.repository = repo as OrderRepository;
+  c.repository = { getproductlist: notAsked, productstatus: notAsked, ...repo };
   return c;
 }
 

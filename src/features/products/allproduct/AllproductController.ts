@@ -3,7 +3,7 @@ import { showToastMessage } from "../../../core/toasts";
 import { isUnreadableReply } from "../../../data/api/RequestError";
 import type { ProductData, ProductVariant } from "../../../data/models/productresponse";
 import { Productparms } from "../../../data/params";
-import { DataFailed, OrderRepository } from "../../../data/repository";
+import { DataFailed, type IOrderRepository, OrderRepository } from "../../../data/repository";
 import { settleAction } from "../../../data/repository/actionOutcome";
 import { Controller } from "../../../framework/Controller";
 import { FirstLoad } from "../../../framework/firstLoad";
@@ -28,7 +28,7 @@ const hasVariants = (p: ProductData) => (p.productVariant?.length ?? 0) > 0;
 
 /** The Menu tab: the store's products in two groups, and their availability switches. */
 export class AllproductController extends Controller {
-  repository = new OrderRepository();
+  repository: Pick<IOrderRepository, "getproductlist" | "productstatus"> = new OrderRepository();
   productsWithVariants: ProductData[] = [];
   productsWithoutVariants: ProductData[] = [];
   isLoading = false;

@@ -1,23 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Productvariantparms } from "../../../data/params";
-import type { DataState, OrderRepository } from "../../../data/repository";
+import type { DataState } from "../../../data/repository";
 import { resetScreen, toasts } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { translations } from "../../../framework/tr";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { AllproductController } from "../allproduct/AllproductController";
-import { deferred, failedWith, noReply, productList, variantReply } from "../testing";
+import { deferred, failedWith, noReply, notAsked, productList, variantReply } from "../testing";
 import { ProductVariantController } from "./ProductVariantController";
 
 const product = (status: string) =>
   productList([{ id: 1, name: "Shirt", active: "1", product_variant: [{ id: 11, status }] }]).data.data![0];
 
-function open(repo: Partial<OrderRepository>, p = product("1")) {
+function open(repo: Partial<ProductVariantController["repository"]>, p = product("1")) {
   nav.setRoutes([{ name: "/ProductVariantScreen", page: () => null }]);
   void nav.toNamed("/ProductVariantScreen", { arguments: [p] });
   const c = locator.put(new ProductVariantController());
-  c.repository = repo as OrderRepository;
+  c.repository = { productvariantstatus: notAsked, ...repo };
   return { c, variant: p.productVariant![0] };
 }
 
@@ -93,7 +93,8 @@ describe("variant switch", () => {
     list.repository = {
       getproductlist: async () =>
         productList([{ id: 1, active: "1", product_variant: [{ id: 11, status: "1" }] }]),
-    } as unknown as OrderRepository;
+      productstatus: notAsked,
+    };
     locator.put(list);
     await list.getproductlist();
     const { c, variant } = open({
@@ -108,7 +109,8 @@ describe("variant switch", () => {
     list.repository = {
       getproductlist: async () =>
         productList([{ id: 1, active: "1", product_variant: [{ id: 11, status: "1" }] }]),
-    } as unknown as OrderRepository;
+      productstatus: notAsked,
+    };
     locator.put(list);
     await list.getproductlist();
     const reply = deferred<DataState<never>>();

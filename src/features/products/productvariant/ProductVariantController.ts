@@ -3,7 +3,7 @@ import { showToastMessage } from "../../../core/toasts";
 import { isUnreadableReply } from "../../../data/api/RequestError";
 import { ProductData, type ProductVariant } from "../../../data/models/productresponse";
 import { Productvariantparms } from "../../../data/params";
-import { OrderRepository } from "../../../data/repository";
+import { type IOrderRepository, OrderRepository } from "../../../data/repository";
 import { actionOutcome, settleAction } from "../../../data/repository/actionOutcome";
 import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
@@ -15,7 +15,7 @@ import { switchRule } from "../shared/switchReply";
 
 /** The variant screen: one product's variants and their availability switches. */
 export class ProductVariantController extends Controller {
-  repository = new OrderRepository();
+  repository: Pick<IOrderRepository, "productvariantstatus"> = new OrderRepository();
   product: ProductData = new ProductData();
   /** Variants whose request runs; their switches ignore taps meanwhile. */
   readonly switching = observable.set<ProductVariant>();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkController } from "../../../core/NetworkController";
 import { appValues, resetGlobalsForTests } from "../../../data/appValues";
 import { ProfileData, Profileresp } from "../../../data/models/profileresp";
-import type { DataState, ProfileRepoImpl } from "../../../data/repository";
+import type { DataState } from "../../../data/repository";
 import { DataSuccess } from "../../../data/repository";
 import { resetScreen } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
@@ -16,7 +16,7 @@ let connectivity: "wifi" | "none";
 
 function load(c: StoreProfileLoader, answer: () => Promise<DataState<Profileresp>>) {
   const getProfile = vi.fn(answer);
-  c.repository = { getProfile } as unknown as ProfileRepoImpl;
+  c.repository = { getProfile };
   return getProfile;
 }
 

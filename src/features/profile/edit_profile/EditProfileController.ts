@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from "mobx";
 import { networkControllerInstance } from "../../../core/appServices";
 import { appValues } from "../../../data/appValues";
 import type { ProfileData } from "../../../data/models/profileresp";
-import { ProfileRepoImpl } from "../../../data/repository";
+import { type IProfileRepository, ProfileRepoImpl } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
@@ -12,7 +12,7 @@ import type { Binding } from "../../../framework/navigator";
  * app-wide one; a failed request keeps the app-wide profile the other screens read.
  */
 export class StoreProfileLoader extends Controller {
-  repository = new ProfileRepoImpl();
+  repository: Pick<IProfileRepository, "getProfile"> = new ProfileRepoImpl();
   isLoading = false;
   profileData: ProfileData | undefined = undefined;
   storeName = "";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appValues, resetGlobalsForTests } from "../../../data/appValues";
 import { Faqresponse } from "../../../data/models/faqresponse";
 import { ProfileData } from "../../../data/models/profileresp";
-import { type DataState, DataSuccess, type ProfileRepoImpl } from "../../../data/repository";
+import { type DataState, DataSuccess } from "../../../data/repository";
 import { noReply, read } from "../../products/testing";
 import { FaqsController } from "./FaqsController";
 
@@ -17,7 +17,7 @@ const faqs = (...questions: string[]) =>
 function controller(answers: Array<() => DataState<Faqresponse>>) {
   const c = new FaqsController();
   const getfaq = vi.fn(async (_id: number) => answers.shift()!());
-  c.repository = { getfaq } as unknown as ProfileRepoImpl;
+  c.repository = { getfaq };
   return { c, getfaq };
 }
 

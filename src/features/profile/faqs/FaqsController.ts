@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, observableRef } from "mobx";
 import { appValues } from "../../../data/appValues";
 import type { FaqData } from "../../../data/models/faqresponse";
-import { ProfileRepoImpl } from "../../../data/repository";
+import { type IProfileRepository, ProfileRepoImpl } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 import { FirstLoad } from "../../../framework/firstLoad";
 import { locator } from "../../../framework/locator";
@@ -15,7 +15,7 @@ export interface Item {
 
 /** The FAQ screen: the back end's questions and answers for the store. */
 export class FaqsController extends Controller {
-  repository = new ProfileRepoImpl();
+  repository: Pick<IProfileRepository, "getfaq"> = new ProfileRepoImpl();
   isLoading = false;
   faqList: FaqData[] = [];
   private readonly firstLoad = new FirstLoad();

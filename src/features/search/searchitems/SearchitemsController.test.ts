@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestError } from "../../../data/api/RequestError";
 import { parseJson } from "../../../data/json";
 import { Newsearchresponse } from "../../../data/models/newsearchresponse";
-import { DataFailed, type DataState, DataSuccess, type OrderRepository } from "../../../data/repository";
+import { DataFailed, type DataState, DataSuccess } from "../../../data/repository";
 import { locator } from "../../../framework/locator";
 import { parseOrderId, SearchitemsController } from "./SearchitemsController";
 
@@ -35,7 +35,7 @@ function controller(): SearchitemsController {
         asked.push(id);
         return (replies.shift() ?? (() => Promise.resolve(found(id))))();
       },
-    } as unknown as OrderRepository;
+    };
     return c;
   });
   return locator.find(SearchitemsController);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import type { SearchDatum } from "../../../data/models/newsearchresponse";
-import { OrderRepository } from "../../../data/repository";
+import { type IOrderRepository, OrderRepository } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
@@ -24,7 +24,7 @@ export function parseOrderId(text: string): number | undefined {
 
 /** The order search: a numeric field, a search half a second after its last change, the orders found. */
 export class SearchitemsController extends Controller {
-  orderRepository = new OrderRepository();
+  orderRepository: Pick<IOrderRepository, "searchstore"> = new OrderRepository();
   stores: SearchDatum[] = [];
   isLoading = false;
   readonly searchController = new TextEditingController();
