@@ -135,7 +135,7 @@ describe("product switch", () => {
       "1",
       [{ title: "Error", message: "The availability could not be changed. Please try again." }],
     ],
-    // DataFailed reports these itself; one toast, not two.
+    // The failure report tells of these; one toast, not two.
     [
       "HTTP 500",
       () => failedWith(500, body({ message: "boom" })),
