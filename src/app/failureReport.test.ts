@@ -1,31 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { LocalServer } from "../../server/app";
-import { RequestError } from "../data/api/RequestError";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ClientReply, markUnreadableReply, RequestError } from "../data/api/RequestError";
 import { DataFailed } from "../data/repository/DataState";
 import { setFailureReport } from "../data/repository/failureReport";
-import { OrderRepository } from "../data/repository/OrderRepository";
-import { openDialogs, resetScreen, signIn, startBackend, toasts } from "../data/testSupport";
+import { toDataState } from "../data/repository/request";
+import { openDialogs, resetScreen, toasts } from "../data/testSupport";
 import { nav } from "../framework/navigator";
 import { failureReport } from "./failureReport";
 
-let server: LocalServer;
 let seen: string[];
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.control!.reset();
   resetScreen();
-  signIn(server);
   seen = [];
   setFailureReport({ failed: (e) => void seen.push(e.kind), unreadable: () => void seen.push("unreadable") });
 });
 afterEach(() => setFailureReport(failureReport));
 
-const SUMMARY = "storeapi/ordersummary";
-const orders = new OrderRepository();
+const answer = (statusCode: number) => async (): Promise<ClientReply<object>> => ({
+  data: {},
+  response: { statusCode, statusMessage: "", contentType: "application/json", body: "{}" },
+});
+const refuse = (error: Error) => async (): Promise<ClientReply<object>> => {
+  throw error;
+};
 
 describe("the failure report", () => {
   it("building a failed result reports nothing: no dialog closes, no toast shows", () => {
@@ -38,21 +35,18 @@ describe("the failure report", () => {
   });
 
   it.each([
-    ["a failing reply", { status: 500, reason: "Internal Server Error", body: "{}" }, ["failingReply"]],
-    ["no reply", { noReply: true }, ["noUsableReply"]],
-    ["a success", undefined, []],
-  ])("a repository's %s reaches the report that is set, once", async (_, scripted, reported) => {
-    if (scripted) server.control!.script(SUMMARY, [{ contentType: "application/json", ...scripted }]);
-    await orders.getOrderSummary();
+    ["a failing reply", answer(500), ["failingReply"]],
+    ["no reply", refuse(RequestError.noUsableReply("offline")), ["noUsableReply"]],
+    ["a success", answer(200), []],
+  ])("a request's %s reaches the report that is set, once", async (_, send, reported) => {
+    await toDataState(send);
     expect(seen).toEqual(reported);
     expect(toasts()).toEqual([]);
   });
 
   it("an unreadable reply is reported as such, and the caller still gets its error", async () => {
-    server.control!.script(SUMMARY, [
-      { status: 200, reason: "OK", contentType: "application/json", body: "null" },
-    ]);
-    await expect(orders.getOrderSummary()).rejects.toThrow();
+    const unreadable = markUnreadableReply(new TypeError("not the record"));
+    await expect(toDataState(refuse(unreadable))).rejects.toBe(unreadable);
     expect(seen).toEqual(["unreadable"]);
   });
 });
