@@ -29,12 +29,18 @@ type Unread<F> = F extends (...args: infer A) => Promise<ClientReply<unknown>>
   ? (...args: A) => Promise<ClientReply<undefined>>
   : never;
 
+type Ahead<F> = F extends (...args: infer A) => Promise<unknown> ? (...args: A) => void : never;
+
 /**
  * The REST client: one operation per endpoint of the back end. `unread` holds the same requests
  * for a caller that keeps nothing of a reply: its status is checked as always, its body not read.
+ * `ahead` sends a request before its caller asks: the next identical request (same address, token
+ * and body) within `AHEAD_KEEP_MS` takes that reply instead of sending again, and reads, checks and
+ * reports it as if it had just come.
  */
 export type ApiClient = Operations & {
   readonly unread: { readonly [K in keyof Operations]: Unread<Operations[K]> };
+  readonly ahead: { readonly [K in keyof Operations]: Ahead<Operations[K]> };
 };
 
 export interface ApiClientOptions {
@@ -54,6 +60,9 @@ export interface ApiClientOptions {
 
 /** A hung back end must not keep a loader waiting for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** How long a reply sent ahead waits for its caller; an older one is dropped and the request sent anew. */
+export const AHEAD_KEEP_MS = 15_000;
 
 /** "application/json", "text/json" and any "+json" subtype. */
 export function namesJson(contentType: string): boolean {
@@ -82,13 +91,20 @@ function queryString(names: readonly string[], values: readonly number[]): strin
   return `?${parts.join("&")}`;
 }
 
-async function send<T>(
+interface Request {
+  url: string;
+  init: { method: string; headers: Record<string, string>; body: string | undefined };
+  token: string;
+  /** Names the request: two requests with one key are the same request. */
+  key: string;
+}
+
+function buildRequest(
   opts: Required<ApiClientOptions>,
-  endpoint: Endpoint<T>,
+  endpoint: Endpoint,
   query: readonly number[],
   body: RequestBody | undefined,
-  read = true,
-): Promise<ClientReply<T>> {
+): Request {
   const url =
     opts.baseUrl + endpoint.path + (endpoint.kind === "query" ? queryString(endpoint.query, query) : "");
   const token = opts.token();
@@ -98,6 +114,58 @@ async function send<T>(
     headers["Content-Type"] = "application/json";
     payload = stringifyJson(endpoint.kind === "body" && body ? bodyOf(body) : {});
   }
+  const key = JSON.stringify([endpoint.method, url, token, payload ?? null]);
+  return { url, init: { method: endpoint.method, headers, body: payload }, token, key };
+}
+
+/** Replies to requests sent ahead, by request key, each taken once. */
+type AheadReplies = Map<string, { at: number; response: Promise<Response> }>;
+
+function sendAhead(
+  opts: Required<ApiClientOptions>,
+  held: AheadReplies,
+  endpoint: Endpoint,
+  query: readonly number[],
+  body: RequestBody | undefined,
+): void {
+  let request: Request;
+  try {
+    request = buildRequest(opts, endpoint, query, body);
+  } catch {
+    // The caller's own request meets the same fault and reports it.
+    return;
+  }
+  const now = Date.now();
+  const kept = held.get(request.key);
+  if (kept && now - kept.at <= AHEAD_KEEP_MS) return;
+  let response: Promise<Response>;
+  try {
+    response = opts.fetch(request.url, request.init);
+  } catch (e) {
+    response = Promise.reject(e);
+  }
+  // A failure is the caller's to report, when it asks.
+  response.catch(() => {});
+  held.set(request.key, { at: now, response });
+}
+
+function takeAhead(held: AheadReplies, key: string): Promise<Response> | undefined {
+  const kept = held.get(key);
+  if (!kept) return undefined;
+  held.delete(key);
+  return Date.now() - kept.at <= AHEAD_KEEP_MS ? kept.response : undefined;
+}
+
+async function send<T>(
+  opts: Required<ApiClientOptions>,
+  held: AheadReplies,
+  endpoint: Endpoint<T>,
+  query: readonly number[],
+  body: RequestBody | undefined,
+  read = true,
+): Promise<ClientReply<T>> {
+  const { url, init, token, key } = buildRequest(opts, endpoint, query, body);
+  const early = takeAhead(held, key);
 
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -112,12 +180,7 @@ async function send<T>(
   try {
     [response, text] = await Promise.race([
       (async () => {
-        const r = await opts.fetch(url, {
-          method: endpoint.method,
-          headers,
-          body: payload,
-          signal: abort.signal,
-        });
+        const r = await (early ?? opts.fetch(url, { ...init, signal: abort.signal }));
         return [r, await r.text()] as const;
       })(),
       timedOut,
@@ -179,17 +242,23 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     ...options,
     baseUrl: options.baseUrl.endsWith("/") ? options.baseUrl : `${options.baseUrl}/`,
   };
-  const operations = (read: boolean) => {
+  const held: AheadReplies = new Map();
+  type Run = (endpoint: Endpoint, query: readonly number[], body: RequestBody | undefined) => unknown;
+  const operations = (run: Run) => {
     const ops: Record<string, unknown> = {};
     for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint][]) {
       ops[name] =
         endpoint.kind === "query"
-          ? (...args: number[]) => send(opts, endpoint, args, undefined, read)
+          ? (...args: number[]) => run(endpoint, args, undefined)
           : endpoint.kind === "body"
-            ? (body: RequestBody) => send(opts, endpoint, [], body, read)
-            : () => send(opts, endpoint, [], undefined, read);
+            ? (body: RequestBody) => run(endpoint, [], body)
+            : () => run(endpoint, [], undefined);
     }
     return Object.freeze(ops);
   };
-  return Object.freeze({ ...operations(true), unread: operations(false) }) as unknown as ApiClient;
+  return Object.freeze({
+    ...operations((e, q, b) => send(opts, held, e, q, b, true)),
+    unread: operations((e, q, b) => send(opts, held, e, q, b, false)),
+    ahead: operations((e, q, b) => sendAhead(opts, held, e, q, b)),
+  }) as unknown as ApiClient;
 }

@@ -83,6 +83,10 @@ export class OrderRepository implements IOrderRepository {
   getOrderSummary() {
     return toDataState(() => api().getOrderSummary(storeBody()));
   }
+  /** The same request sent now; the next `getOrderSummary` takes its reply (the client's `ahead`). */
+  sendOrderSummaryAhead(): void {
+    api().ahead.getOrderSummary(storeBody());
+  }
   getproductlist() {
     return toDataState(() => api().getproductlist(storeBody()));
   }

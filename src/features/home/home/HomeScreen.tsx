@@ -17,6 +17,7 @@ import {
   CustomSearchView,
   CustomSwitch,
 } from "../../../widgets";
+import type { PictureAsset } from "../../../widgets/prepare";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { OrderContainerController } from "../ordercontainer/OrderContainerController";
 import { HomeController, type SwitchLabel } from "./HomeController";
@@ -35,6 +36,23 @@ export const HomeRoutes = {
 
 const BRAND = "#033984";
 const PULL_MS = 3000;
+
+/** The dashboard's pictures (the bell and the order tiles are drawn tinted). */
+const PICTURES = {
+  bell: { path: "assets/images/svg_notification.svg", tinted: true },
+  search: { path: "assets/images/svg_search.svg", tinted: false },
+  earning: { path: "assets/images/Vector.png", tinted: false },
+  pending: { path: "assets/images/pendingorder.png", tinted: true },
+  accepted: { path: "assets/images/ongoing.png", tinted: true },
+  dispatched: { path: "assets/images/dispatchorder.png", tinted: true },
+  picked: { path: "assets/images/pickorder.png", tinted: true },
+  delivered: { path: "assets/images/deliveredorder.png", tinted: true },
+  cancelled: { path: "assets/images/cancel.png", tinted: true },
+  returnPending: { path: "assets/images/return_order.png", tinted: false },
+} as const satisfies Record<string, PictureAsset>;
+
+/** What the dashboard's first draw fetches and decodes, for doing it ahead. */
+export const dashboardPictures: readonly PictureAsset[] = Object.values(PICTURES);
 
 /** The bell's badge: "0" for none, the number up to 10, "9+" beyond. */
 export function badgeText(count: number): string {
@@ -66,12 +84,7 @@ const Bell = observer(function Bell() {
       onClick={open}
       style={{ position: "relative", display: "inline-flex", borderRadius: 6, padding: 4 }}
     >
-      <CustomImageView
-        svgPath="assets/images/svg_notification.svg"
-        height={size}
-        width={size}
-        color="#ffffff"
-      />
+      <CustomImageView svgPath={PICTURES.bell.path} height={size} width={size} color="#ffffff" />
       <span
         data-testid="bell-badge"
         style={{
@@ -241,13 +254,7 @@ function Header({ c }: { c: HomeController }) {
           margin={getMargin({ top: 24 })}
           hintText={tr("lbl_search_by_order_id")}
           onTapC={() => void nav.toNamed(HomeRoutes.search)}
-          prefix={
-            <CustomImageView
-              svgPath="assets/images/svg_search.svg"
-              height={getSize(20)}
-              width={getSize(20)}
-            />
-          }
+          prefix={<CustomImageView svgPath={PICTURES.search.path} height={getSize(20)} width={getSize(20)} />}
           prefixConstraints={{ maxHeight: getVerticalSize(48) }}
         />
       </div>
@@ -371,7 +378,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           }}
         >
           <CustomImageView
-            imagePath="assets/images/Vector.png"
+            imagePath={PICTURES.earning.path}
             height={iconSize}
             width={iconSize}
             fit="contain"
@@ -414,7 +421,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-pending"
-          icon="assets/images/pendingorder.png"
+          icon={PICTURES.pending.path}
           label={tr("lbl_Pending")}
           count={c.pendingCount}
           onTap={go(HomeRoutes.pendingToday)}
@@ -422,7 +429,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-accepted"
-          icon="assets/images/ongoing.png"
+          icon={PICTURES.accepted.path}
           label={tr("lbl_Accepted")}
           count={c.acceptedCount}
           onTap={go(HomeRoutes.acceptedToday, () => c.getOrderSummary())}
@@ -431,7 +438,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-dispatched"
-          icon="assets/images/dispatchorder.png"
+          icon={PICTURES.dispatched.path}
           label={tr("lbl_Dispatch")}
           count={c.dispatchedCount}
           onTap={go(HomeRoutes.dispatchToday)}
@@ -439,7 +446,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-picked"
-          icon="assets/images/pickorder.png"
+          icon={PICTURES.picked.path}
           label={tr("lbl_Picked")}
           count={c.pickedUpCount}
           onTap={go(HomeRoutes.pickedToday)}
@@ -448,7 +455,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-delivered"
-          icon="assets/images/deliveredorder.png"
+          icon={PICTURES.delivered.path}
           label={` ${tr("lbl_Delivered")}`}
           count={c.deliveredCount}
           onTap={go(HomeRoutes.deliveredToday, () => c.getPendingCount())}
@@ -456,7 +463,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-cancelled"
-          icon="assets/images/cancel.png"
+          icon={PICTURES.cancelled.path}
           label={tr("lbl_Cancelled")}
           count={c.cancelledCount}
           onTap={go(HomeRoutes.cancelledToday, () => c.getOrderSummary())}
@@ -478,7 +485,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           }}
         >
           <CustomImageView
-            imagePath="assets/images/return_order.png"
+            imagePath={PICTURES.returnPending.path}
             height={getSize(26)}
             width={getSize(26)}
             fit="contain"
