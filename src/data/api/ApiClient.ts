@@ -118,8 +118,16 @@ function buildRequest(
   return { url, init: { method: endpoint.method, headers, body: payload }, token, key };
 }
 
+/** A reply and its body, read in full. */
+type Received = readonly [Response, string];
+
 /** Replies to requests sent ahead, by request key, each taken once. */
-type AheadReplies = Map<string, { at: number; response: Promise<Response> }>;
+type AheadReplies = Map<string, { at: number; reply: Promise<Received> }>;
+
+async function receive(response: Promise<Response>): Promise<Received> {
+  const r = await response;
+  return [r, await r.text()];
+}
 
 function sendAhead(
   opts: Required<ApiClientOptions>,
@@ -138,22 +146,23 @@ function sendAhead(
   const now = Date.now();
   const kept = held.get(request.key);
   if (kept && now - kept.at <= AHEAD_KEEP_MS) return;
-  let response: Promise<Response>;
+  let reply: Promise<Received>;
   try {
-    response = opts.fetch(request.url, request.init);
+    // The body too is read now, while the caller's screen is not yet busy drawing.
+    reply = receive(opts.fetch(request.url, request.init));
   } catch (e) {
-    response = Promise.reject(e);
+    reply = Promise.reject(e);
   }
   // A failure is the caller's to report, when it asks.
-  response.catch(() => {});
-  held.set(request.key, { at: now, response });
+  reply.catch(() => {});
+  held.set(request.key, { at: now, reply });
 }
 
-function takeAhead(held: AheadReplies, key: string): Promise<Response> | undefined {
+function takeAhead(held: AheadReplies, key: string): Promise<Received> | undefined {
   const kept = held.get(key);
   if (!kept) return undefined;
   held.delete(key);
-  return Date.now() - kept.at <= AHEAD_KEEP_MS ? kept.response : undefined;
+  return Date.now() - kept.at <= AHEAD_KEEP_MS ? kept.reply : undefined;
 }
 
 async function send<T>(
@@ -179,10 +188,7 @@ async function send<T>(
   let text: string;
   try {
     [response, text] = await Promise.race([
-      (async () => {
-        const r = await (early ?? opts.fetch(url, { ...init, signal: abort.signal }));
-        return [r, await r.text()] as const;
-      })(),
+      early ?? receive(opts.fetch(url, { ...init, signal: abort.signal })),
       timedOut,
     ]);
   } catch (e) {

@@ -53,6 +53,10 @@ export class ProfileRepoImpl implements IProfileRepository {
   getCountry() {
     return toDataState(() => api().getCountry());
   }
+  /** The same request sent now; the next `getCountry` takes its reply (the client's `ahead`). */
+  sendCountryAhead(): void {
+    api().ahead.getCountry();
+  }
   getAllCounters() {
     return toDataState(() => api().getAllCountries());
   }

@@ -17,7 +17,6 @@ import {
   CustomSearchView,
   CustomSwitch,
 } from "../../../widgets";
-import type { PictureAsset } from "../../../widgets/prepare";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { OrderContainerController } from "../ordercontainer/OrderContainerController";
 import { HomeController, type SwitchLabel } from "./HomeController";
@@ -37,22 +36,22 @@ export const HomeRoutes = {
 const BRAND = "#033984";
 const PULL_MS = 3000;
 
-/** The dashboard's pictures (the bell and the order tiles are drawn tinted). */
+/** The dashboard's pictures: the app bar's, the earning card's and the tiles'. */
 const PICTURES = {
-  bell: { path: "assets/images/svg_notification.svg", tinted: true },
-  search: { path: "assets/images/svg_search.svg", tinted: false },
-  earning: { path: "assets/images/Vector.png", tinted: false },
-  pending: { path: "assets/images/pendingorder.png", tinted: true },
-  accepted: { path: "assets/images/ongoing.png", tinted: true },
-  dispatched: { path: "assets/images/dispatchorder.png", tinted: true },
-  picked: { path: "assets/images/pickorder.png", tinted: true },
-  delivered: { path: "assets/images/deliveredorder.png", tinted: true },
-  cancelled: { path: "assets/images/cancel.png", tinted: true },
-  returnPending: { path: "assets/images/return_order.png", tinted: false },
-} as const satisfies Record<string, PictureAsset>;
+  bell: "assets/images/svg_notification.svg",
+  search: "assets/images/svg_search.svg",
+  earning: "assets/images/Vector.png",
+  pending: "assets/images/pendingorder.png",
+  accepted: "assets/images/ongoing.png",
+  dispatched: "assets/images/dispatchorder.png",
+  picked: "assets/images/pickorder.png",
+  delivered: "assets/images/deliveredorder.png",
+  cancelled: "assets/images/cancel.png",
+  returnPending: "assets/images/return_order.png",
+} as const;
 
 /** What the dashboard's first draw fetches and decodes, for doing it ahead. */
-export const dashboardPictures: readonly PictureAsset[] = Object.values(PICTURES);
+export const dashboardPictures: readonly string[] = Object.values(PICTURES);
 
 /** The bell's badge: "0" for none, the number up to 10, "9+" beyond. */
 export function badgeText(count: number): string {
@@ -84,7 +83,7 @@ const Bell = observer(function Bell() {
       onClick={open}
       style={{ position: "relative", display: "inline-flex", borderRadius: 6, padding: 4 }}
     >
-      <CustomImageView svgPath={PICTURES.bell.path} height={size} width={size} color="#ffffff" />
+      <CustomImageView svgPath={PICTURES.bell} height={size} width={size} color="#ffffff" />
       <span
         data-testid="bell-badge"
         style={{
@@ -254,7 +253,7 @@ function Header({ c }: { c: HomeController }) {
           margin={getMargin({ top: 24 })}
           hintText={tr("lbl_search_by_order_id")}
           onTapC={() => void nav.toNamed(HomeRoutes.search)}
-          prefix={<CustomImageView svgPath={PICTURES.search.path} height={getSize(20)} width={getSize(20)} />}
+          prefix={<CustomImageView svgPath={PICTURES.search} height={getSize(20)} width={getSize(20)} />}
           prefixConstraints={{ maxHeight: getVerticalSize(48) }}
         />
       </div>
@@ -377,12 +376,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
             padding: getPadding({ all: 14 }).css,
           }}
         >
-          <CustomImageView
-            imagePath={PICTURES.earning.path}
-            height={iconSize}
-            width={iconSize}
-            fit="contain"
-          />
+          <CustomImageView imagePath={PICTURES.earning} height={iconSize} width={iconSize} fit="contain" />
           <span style={{ ...tileText, fontSize: getSize(14) }}>{` ${tr("lbl_today_s_earning")}`}</span>
         </div>
         <VerticalDivider />
@@ -421,7 +415,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-pending"
-          icon={PICTURES.pending.path}
+          icon={PICTURES.pending}
           label={tr("lbl_Pending")}
           count={c.pendingCount}
           onTap={go(HomeRoutes.pendingToday)}
@@ -429,7 +423,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-accepted"
-          icon={PICTURES.accepted.path}
+          icon={PICTURES.accepted}
           label={tr("lbl_Accepted")}
           count={c.acceptedCount}
           onTap={go(HomeRoutes.acceptedToday, () => c.getOrderSummary())}
@@ -438,7 +432,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-dispatched"
-          icon={PICTURES.dispatched.path}
+          icon={PICTURES.dispatched}
           label={tr("lbl_Dispatch")}
           count={c.dispatchedCount}
           onTap={go(HomeRoutes.dispatchToday)}
@@ -446,7 +440,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-picked"
-          icon={PICTURES.picked.path}
+          icon={PICTURES.picked}
           label={tr("lbl_Picked")}
           count={c.pickedUpCount}
           onTap={go(HomeRoutes.pickedToday)}
@@ -455,7 +449,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-delivered"
-          icon={PICTURES.delivered.path}
+          icon={PICTURES.delivered}
           label={` ${tr("lbl_Delivered")}`}
           count={c.deliveredCount}
           onTap={go(HomeRoutes.deliveredToday, () => c.getPendingCount())}
@@ -463,7 +457,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-cancelled"
-          icon={PICTURES.cancelled.path}
+          icon={PICTURES.cancelled}
           label={tr("lbl_Cancelled")}
           count={c.cancelledCount}
           onTap={go(HomeRoutes.cancelledToday, () => c.getOrderSummary())}
@@ -485,7 +479,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           }}
         >
           <CustomImageView
-            imagePath={PICTURES.returnPending.path}
+            imagePath={PICTURES.returnPending}
             height={getSize(26)}
             width={getSize(26)}
             fit="contain"

@@ -16,18 +16,22 @@ const FONTS = [
 
 /**
  * While the splash is up: the dashboard's pictures and fonts, and, for a stored sign-in (the one
- * the splash opens the container for), the dashboard's first summary and profile requests, whose
- * replies its first loads take; a failure is reported then, as if the request had just been sent.
+ * the splash opens the container for), the first summary, profile and country requests the
+ * container's controllers send as it opens, whose replies they take then; a failure is reported
+ * then, as if the request had just been sent.
  */
 export function prepareContainer(): void {
-  preparePictures([...dashboardPictures, ...BOTTOM_BAR_ICONS.map((path) => ({ path, tinted: true }))]);
+  preparePictures([...dashboardPictures, ...BOTTOM_BAR_ICONS]);
   prepareFonts(FONTS);
   const prefs = prefUtils();
   prefs.init().then(
     () => {
       if (prefs.getToken() === "") return;
       new OrderRepository().sendOrderSummaryAhead();
-      new ProfileRepoImpl().sendProfileAhead();
+      const profiles = new ProfileRepoImpl();
+      profiles.sendProfileAhead();
+      // The Profile tab's controller asks for the countries as the container opens.
+      profiles.sendCountryAhead();
     },
     // The dashboard's own requests follow as before.
     () => {},
