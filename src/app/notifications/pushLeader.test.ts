@@ -102,6 +102,22 @@ describe("one tab leads", () => {
     expect(b.locks.holders()).toBe(1);
   });
 
+  it("a lock request that fails leaves the tab out of the lead, without asking again and again", async () => {
+    const request = vi.fn(async () => {
+      throw new DOMException("no locks here", "SecurityError");
+    });
+    const leader = new PushLeader({
+      locks: { request },
+      channel: undefined,
+      standing: () => "focused",
+      onStandingChange: () => {},
+    });
+    leader.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(leader.leads()).toBe(false);
+    expect(request.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
   it("without Web Locks no tab leads", () => {
     const leader = new PushLeader({ locks: undefined, channel: undefined, standing: () => "focused" });
     leader.start();

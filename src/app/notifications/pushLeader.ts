@@ -155,15 +155,18 @@ export class PushLeader {
     return forever;
   }
 
-  /** The request ended: its lock taken by another tab (stop at once and say so) or its wait given up. */
+  /**
+   * The request ended: its lock taken by another tab (stop at once, say so, wait in line again), or
+   * it failed before it was granted (this tab then stays out of the lead rather than ask again and
+   * again; the others claim after their wait).
+   */
   private ended(id: number): void {
     const request = this.request;
     if (request?.id !== id) return;
     this.request = undefined;
-    if (request.holding) {
-      this.leading = false;
-      this.tell({ kind: "od-push-lead-stopped" });
-    }
+    if (!request.holding) return;
+    this.leading = false;
+    this.tell({ kind: "od-push-lead-stopped" });
     this.ask(false);
   }
 
