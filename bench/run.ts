@@ -16,6 +16,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { type LocalServer, startLocalServer } from "../server/app";
 import { COUNTS_SELECTOR, NotAvailable, signIn, waitForCounts, waitForSignIn } from "./app";
+import { CATEGORIES, type Category, lighthouseRun } from "./lighthouse";
 import {
   type BenchRecord,
   firstContentfulPaint,
@@ -36,9 +37,15 @@ const OUT = join(ROOT, "bench", "out");
 // A private copy of the build, so that a rebuild elsewhere during the runs changes nothing here.
 let DIST = "";
 const KB = 1000;
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(readFileSync(join(ROOT, "node_modules", "lighthouse", "package.json"), "utf8")) as {
+    version: string;
+  }
+).version;
 
 const metrics = {
   download: metric("Initial JS + CSS, gzip ¹", "KB", 1, { max: 150, inclusive: true }),
+  sent: metric("First download as sent: the page, its JS and CSS ⁸", "KB", 1, { max: 100, inclusive: true }),
   splash: metric("Navigation → splash first paint ²", "ms", 0, { max: 500, inclusive: true }),
   dashboard: metric("Signed-in start → dashboard counts, less the 4 s splash ³", "ms", 0),
   alarm: metric("Push arrival → alarm play() ⁴", "ms", 1, { max: 50, inclusive: true }),
@@ -53,9 +60,17 @@ const metrics = {
     inclusive: false,
   }),
 };
-const all: Metric[] = Object.values(metrics);
+const lighthouseMetrics: Record<Category, Metric> = {
+  performance: metric("Lighthouse performance, signed-out start ⁹", "points", 0, { min: 90 }),
+  "best-practices": metric("Lighthouse best practices ⁹", "points", 0, { min: 100 }),
+  seo: metric("Lighthouse SEO ⁹", "points", 0, { min: 100 }),
+};
+const all: Metric[] = [...Object.values(metrics), ...Object.values(lighthouseMetrics)];
 
 const extraNotes = new Set<string>();
+/** Lighthouse audits that did not pass, with the number of runs. */
+const lighthouseFailing = new Map<string, number>();
+const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 /** When the splash picture itself was on screen, per run. */
 const splashPicture: number[] = [];
 /** The route on screen just after the cold start's load. */
@@ -101,6 +116,9 @@ interface RunState {
   signInBlocked?: string;
   initialFiles?: Map<string, number>;
   lazyFiles: Map<string, number>;
+  /** Bytes sent for the first download's JS and CSS, and for its other files (pictures, sound, replies), by path. */
+  codeSent: Map<string, number>;
+  otherSent: Map<string, number>;
 }
 
 /** Measurements 1 and 2: a cold start of a fresh context, signed out. */
@@ -110,15 +128,23 @@ async function coldStart(page: Page, server: LocalServer, state: RunState): Prom
   try {
     const res = (await page.evaluate(RESOURCES)) as {
       loadEventStart: number;
-      entries: { url: string; start: number }[];
+      pageSent: number;
+      entries: { url: string; start: number; sent: number }[];
     };
     let bytes = 0;
+    let sent = res.pageSent;
     const files = new Map<string, number>();
     const unknown: string[] = [];
     for (const e of res.entries) {
-      if (!isCode(e.url) || initial.has(e.url)) continue;
       if (res.loadEventStart > 0 && e.start > res.loadEventStart) continue;
+      if (!isCode(e.url)) {
+        state.otherSent.set(shortName(e.url), e.sent);
+        continue;
+      }
+      if (initial.has(e.url)) continue;
       initial.add(e.url);
+      sent += e.sent;
+      state.codeSent.set(shortName(e.url), e.sent);
       const size = gzipSize(e.url);
       if (size === undefined) unknown.push(shortName(e.url));
       else {
@@ -130,8 +156,11 @@ async function coldStart(page: Page, server: LocalServer, state: RunState): Prom
     if (unknown.length) extraNotes.add(`not found in dist/, not counted: ${unknown.join(", ")}`);
     state.initialFiles ??= files;
     metrics.download.samples.push(bytes / KB);
+    if (res.pageSent > 0) metrics.sent.samples.push(sent / KB);
+    else metrics.sent.missing.push("no transfer sizes (served from a cache?)");
   } catch (e) {
     metrics.download.missing.push(reason(e));
+    metrics.sent.missing.push(reason(e));
   }
 
   try {
@@ -376,10 +405,31 @@ function footnotes(state: RunState, version: string): string {
     `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,
     `⁶ The store's new-orders list seeded to ${LONG_LIST} orders through the local back end, opened from the Orders tab's tile: the frame after the first card is in the page, minus the moment the list's controller had read its reply (the "od:list-reply" performance mark), and minus the responseEnd (Resource Timing) of the last "storeapi/pendingorder" reply that ended before it; the second includes reading the reply (about 4 MB of JSON, every order key for key) and the Orders tab's own reload of the same list (sent; its reply is not read). CPU slowed as above.`,
     "⁷ Then the list is scrolled to its end by half its height per frame (about 30 screens a second, faster than a fling); the longest Long Tasks API entry that started in that time (0 when none passed 50 ms, the API's threshold).",
+    `⁸ The same cold start: the bytes that came over the wire (Resource and Navigation Timing transferSize, headers included) for the page and the JS and CSS files counted in ¹, as the local back end sent them (compressed where the browser takes it). Per file (last run): ${list(state.codeSent)}. Other files before the load event, not counted: ${list(state.otherSent)}.`,
+    `⁹ Lighthouse ${LIGHTHOUSE_VERSION} (mobile, its default settings and simulated throttling) on the signed-out start, against a server started as npm start starts it, a fresh headless Chromium each run. Audits that did not pass: ${[...lighthouseFailing].map(([a, n]) => `${a} in ${n} run(s)`).join(", ") || "none"}.`,
     `- on screen after the cold start's load: ${[...firstRoutes].join(", ") || "unknown"}; splash picture loaded and drawn (frame after its load): ${splashPicture.length ? `median ${median(splashPicture)!.toFixed(0)} ms` : "not seen"}.`,
     ...[...extraNotes].map((n) => `- ${n}`),
     ...(pageErrors.size ? [`- page errors seen: ${[...pageErrors].join(" | ")}`] : []),
   ].join("\n");
+}
+
+/** Measurement 9: Lighthouse, run after the others, one fresh Chromium each time. */
+async function lighthouseRuns(): Promise<void> {
+  for (let i = 1; i <= RUNS; i++) {
+    const t = Date.now();
+    try {
+      const run = await lighthouseRun(DIST, CHROMIUM);
+      for (const id of CATEGORIES) {
+        const score = run.scores[id];
+        if (score === undefined) lighthouseMetrics[id].missing.push(run.error ?? "no score");
+        else lighthouseMetrics[id].samples.push(score);
+      }
+      for (const audit of run.failing) lighthouseFailing.set(audit, (lighthouseFailing.get(audit) ?? 0) + 1);
+    } catch (e) {
+      for (const id of CATEGORIES) lighthouseMetrics[id].missing.push(reason(e));
+    }
+    console.log(`Lighthouse ${i}/${RUNS} done in ${((Date.now() - t) / 1000).toFixed(1)} s`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -395,7 +445,7 @@ async function main(): Promise<void> {
   cpSync(BUILT, DIST, { recursive: true });
   const server = await startLocalServer({ port: 0, control: true, distDir: DIST });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: CHROMIUM,
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -406,7 +456,7 @@ async function main(): Promise<void> {
       "--autoplay-policy=no-user-gesture-required",
     ],
   });
-  const state: RunState = { run: 0, lazyFiles: new Map() };
+  const state: RunState = { run: 0, lazyFiles: new Map(), codeSent: new Map(), otherSent: new Map() };
   try {
     for (let i = 1; i <= RUNS; i++) {
       const t = Date.now();
@@ -423,6 +473,7 @@ async function main(): Promise<void> {
       }
       console.log(`run ${i}/${RUNS} done in ${((Date.now() - t) / 1000).toFixed(1)} s`);
     }
+    await lighthouseRuns();
   } finally {
     const version = browser.version();
     await browser.close();
