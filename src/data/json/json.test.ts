@@ -74,6 +74,18 @@ describe("parseJsonDeferring", () => {
     expect(deferring(text)).toEqual(parseJson(text));
   });
 
+  it("keeps the forms of elements whose numbers the engine puts in another order", () => {
+    const text = '{"data":[{"1":5.0,"b":5,"c":[1e2,9007199254740993]},{"a":1.0,"a":2.0}]}';
+    const parsed = deferring(text) as { data: JsonSlice[] };
+    const [first, second] = parsed.data.map((e) => e.parse()) as { [k: string]: unknown }[];
+    expect([String(first["1"]), String(first.b), (first.c as JsonNumber[]).map(String)]).toEqual([
+      "5.0",
+      "5",
+      ["100.0", "9007199254740993"],
+    ]);
+    expect(String(second.a)).toBe("2.0");
+  });
+
   it("reads a short text whole", () => {
     const parsed = parseJsonDeferring('{"data":[{"id":1}]}', KEYS) as { data: unknown[] };
     expect(parsed.data[0]).not.toBeInstanceOf(JsonSlice);
