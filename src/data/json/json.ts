@@ -1,7 +1,6 @@
-import { stringify } from "lossless-json";
 import { JsonNumber } from "./JsonNumber";
 import { type EngineParse, jsonReader } from "./reader";
-import { type NumberForms, newForms, skipSpace, stringEnd, valueEnd } from "./textScan";
+import { type NumberForms, newForms, randomMark, skipSpace, stringEnd, valueEnd } from "./textScan";
 import type { JsonObject, JsonValue } from "./value";
 
 export { keepNumberForm } from "./reader";
@@ -17,13 +16,31 @@ export function parseJson(text: string): JsonValue {
   return engineReader(text);
 }
 
-const numberStringifiers = [
-  { test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).text },
-];
-
-/** JSON text of a value; a `JsonNumber` keeps its form, a `DateTime` becomes ISO 8601 text. */
+/**
+ * JSON text of a value; a `JsonNumber` keeps its form (a bigint is written as its digits), a
+ * `DateTime` becomes ISO 8601 text. The engine writes the text; each such number goes through it
+ * as a marked string, put back as its digits.
+ */
 export function stringifyJson(value: unknown, space?: number | string): string {
-  return stringify(value, null, space, numberStringifiers) ?? "null";
+  const numbers: string[] = [];
+  const mark = randomMark();
+  const text = JSON.stringify(
+    value,
+    function (this: Record<string, unknown>, key, v) {
+      const own = this[key];
+      if (own instanceof JsonNumber || typeof own === "bigint") {
+        numbers.push(own instanceof JsonNumber ? own.text : String(own));
+        return `\u0000${mark}${numbers.length - 1}`;
+      }
+      return v;
+    },
+    space,
+  );
+  if (text === undefined) return "null";
+  if (numbers.length === 0) return text;
+  // The engine writes U+0000 as the six characters \u0000.
+  const marked = new RegExp(`"\\\\u0000${mark}(\\d+)"`, "g");
+  return text.replace(marked, (_, i: string) => numbers[Number(i)]);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

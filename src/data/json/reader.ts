@@ -1,6 +1,5 @@
-import { parse } from "lossless-json";
 import { JsonNumber } from "./JsonNumber";
-import { type NumberForms, newForms, skipSpace, valueEnd } from "./textScan";
+import { type NumberForms, newForms, randomMark, skipSpace, valueEnd } from "./textScan";
 import type { JsonValue } from "./value";
 
 /** What JSON.parse hands a reviver besides key and value, where the engine gives it. */
@@ -89,22 +88,56 @@ function scanText(text: string): NumberForms | null {
   return valueEnd(text, skipSpace(text, 0), forms) < 0 ? null : forms;
 }
 
+/** The doubles of a tree as `JsonNumber`s, and the strings marked with `mark` as the numbers they hold (in place). */
+function unmark(root: unknown, mark: string): JsonValue {
+  const value = (v: unknown): unknown => {
+    if (typeof v === "number") return JsonNumber.of(v);
+    if (typeof v === "string") return v.startsWith(mark) ? JsonNumber.parse(v.slice(mark.length)) : v;
+    if (v !== null && typeof v === "object") visit(v);
+    return v;
+  };
+  const visit = (container: object): void => {
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) container[i] = value(container[i]);
+      return;
+    }
+    const object = container as Record<string, unknown>;
+    // The engine made every key an own data property ("__proto__" too): this writes that property.
+    for (const key of Object.keys(object)) object[key] = value(object[key]);
+  };
+  return value(root) as JsonValue;
+}
+
+/**
+ * Reads a text whose numbers' order cannot be matched: each number at risk goes through the
+ * engine as a string that holds its source behind a mark no string of the text holds.
+ */
+function readMarked(engine: EngineParse, text: string): JsonValue {
+  const forms: NumberForms = { ...newForms(), riskSpans: [] };
+  valueEnd(text, skipSpace(text, 0), forms);
+  const spans = forms.riskSpans ?? [];
+  let mark = randomMark();
+  while (text.includes(mark)) mark = randomMark();
+  let marked = "";
+  let at = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    marked += `${text.slice(at, spans[i])}"\\u0000${mark}${text.slice(spans[i], spans[i + 1])}"`;
+    at = spans[i + 1];
+  }
+  return unmark(engine(marked + text.slice(at)), `\u0000${mark}`);
+}
+
 /**
  * A JSON reader over an engine parser. The engine reads the text without a reviver (a reviver
  * makes it several times slower); the numbers whose double would lose their written form take
  * it from the text, matched by their order (`forms`, when the text was scanned already). Where
- * the order cannot be matched the engine reads again with `keepNumberForm` if it gives a
- * reviver each number's source text, else a parser in script does.
+ * the order cannot be matched the engine reads again, with `keepNumberForm` if it gives a
+ * reviver each number's source text, else with each number at risk sent through as a string.
  */
 export function jsonReader(engine: EngineParse): (text: string, forms?: NumberForms) => JsonValue {
   const withSource = seesSource(engine);
-  const careful = (text: string): JsonValue => {
-    if (withSource) return engine(text, keepNumberForm) as JsonValue;
-    return parse(text, null, {
-      parseNumber: (source) => JsonNumber.parse(source),
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
-  };
+  const careful = (text: string): JsonValue =>
+    withSource ? (engine(text, keepNumberForm) as JsonValue) : readMarked(engine, text);
   return (text, known) => {
     const tree = engine(text);
     const forms = known ?? (FORM_AT_RISK.test(text) ? scanText(text) : newForms());

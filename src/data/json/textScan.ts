@@ -5,6 +5,14 @@
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
+/**
+ * A mark for numbers sent through the engine's parser or writer as strings: random, so that no
+ * string of a value holds it but by a chance too small to count.
+ */
+export function randomMark(): string {
+  return `od${Math.random().toString(36).slice(2, 12)}${Math.random().toString(36).slice(2, 12)}:`;
+}
+
 export function skipSpace(text: string, i: number): number {
   while (isSpace(text.charCodeAt(i))) i++;
   return i;
@@ -37,6 +45,8 @@ export interface NumberForms {
   /** Ordinals of the numbers at risk, ascending, and their sources. */
   riskAt: number[];
   riskSource: string[];
+  /** When asked for, where each number at risk starts and ends in the text, in pairs. */
+  riskSpans?: number[];
 }
 
 export const newForms = (): NumberForms => ({ numbers: 0, keys: 0, riskAt: [], riskSource: [] });
@@ -61,6 +71,7 @@ function numberEnd(text: string, i: number, forms: NumberForms | undefined): num
     if (exponent || digits >= 16 || (dot && fractionZero)) {
       forms.riskAt.push(forms.numbers);
       forms.riskSource.push(text.slice(start, i));
+      forms.riskSpans?.push(start, i);
     }
     forms.numbers++;
   }
