@@ -5,6 +5,7 @@ import {
   type Endpoint,
   endpoints,
   type QueryEndpoint,
+  type ReplyReader,
 } from "./endpoints";
 import { type ClientReply, type HttpReply, markUnreadableReply, RequestError } from "./RequestError";
 import { statusMessageOf } from "./reasonPhrases";
@@ -91,6 +92,9 @@ async function send<T>(
 ): Promise<ClientReply<T>> {
   const url =
     opts.baseUrl + endpoint.path + (endpoint.kind === "query" ? queryString(endpoint.query, query) : "");
+  // The reply's record is fetched beside the request, when its module is not loaded yet.
+  const replyReader = read ? endpoint.reader() : undefined;
+  replyReader?.catch(() => undefined);
   const token = opts.token();
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   let payload: string | undefined;
@@ -144,7 +148,13 @@ async function send<T>(
       `${endpoint.path}: HTTP ${reply.statusCode} ${reply.statusMessage}`,
     );
   }
-  if (!read) return { data: undefined as T, response: reply };
+  if (!replyReader) return { data: undefined as T, response: reply };
+  let reader: ReplyReader<T>;
+  try {
+    reader = await replyReader;
+  } catch (e) {
+    throw RequestError.noUsableReply(`${endpoint.path}: the reply's record could not be loaded`, reply, e);
+  }
   if (text === "" || !namesJson(reply.contentType)) {
     throw RequestError.noUsableReply(`${endpoint.path}: the reply is not JSON`, reply);
   }
@@ -152,7 +162,7 @@ async function send<T>(
     RequestError.noUsableReply(`${endpoint.path}: the reply is not valid JSON`, reply, e);
   let decoded: JsonValue;
   try {
-    decoded = parseJsonDeferring(text, endpoint.deferred);
+    decoded = parseJsonDeferring(text, reader.deferred);
   } catch (e) {
     throw notJson(e);
   }
@@ -162,7 +172,7 @@ async function send<T>(
   }
   let data: T;
   try {
-    data = endpoint.read(decoded);
+    data = reader.read(decoded);
   } catch (e) {
     // A list element of a long reply is parsed only as it is read.
     throw e instanceof JsonSliceSyntaxError ? notJson(e) : markUnreadableReply(e);
