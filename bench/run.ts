@@ -126,25 +126,14 @@ async function coldStart(page: Page, server: LocalServer, state: RunState): Prom
   await page.goto(`${server.url}/`, { waitUntil: "load" });
   const initial = new Set<string>();
   try {
-    const res = (await page.evaluate(RESOURCES)) as {
-      loadEventStart: number;
-      pageSent: number;
-      entries: { url: string; start: number; sent: number }[];
-    };
+    const res = (await page.evaluate(RESOURCES)) as Resources;
     let bytes = 0;
-    let sent = res.pageSent;
     const files = new Map<string, number>();
     const unknown: string[] = [];
     for (const e of res.entries) {
+      if (!isCode(e.url) || initial.has(e.url)) continue;
       if (res.loadEventStart > 0 && e.start > res.loadEventStart) continue;
-      if (!isCode(e.url)) {
-        state.otherSent.set(shortName(e.url), e.sent);
-        continue;
-      }
-      if (initial.has(e.url)) continue;
       initial.add(e.url);
-      sent += e.sent;
-      state.codeSent.set(shortName(e.url), e.sent);
       const size = gzipSize(e.url);
       if (size === undefined) unknown.push(shortName(e.url));
       else {
@@ -156,11 +145,8 @@ async function coldStart(page: Page, server: LocalServer, state: RunState): Prom
     if (unknown.length) extraNotes.add(`not found in dist/, not counted: ${unknown.join(", ")}`);
     state.initialFiles ??= files;
     metrics.download.samples.push(bytes / KB);
-    if (res.pageSent > 0) metrics.sent.samples.push(sent / KB);
-    else metrics.sent.missing.push("no transfer sizes (served from a cache?)");
   } catch (e) {
     metrics.download.missing.push(reason(e));
-    metrics.sent.missing.push(reason(e));
   }
 
   try {
@@ -178,6 +164,47 @@ async function coldStart(page: Page, server: LocalServer, state: RunState): Prom
     metrics.splash.missing.push(reason(e));
   }
   return initial;
+}
+
+interface Resources {
+  loadEventStart: number;
+  pageSent: number;
+  entries: { url: string; start: number; sent: number }[];
+}
+
+/**
+ * Measurement 8: the first download of a cold, signed-out start from a server as npm start runs
+ * it (the bench's own server marks the page for the test harness, which loads more).
+ */
+async function firstDownload(browser: Browser, plain: LocalServer, state: RunState): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page));
+    await page.goto(`${plain.url}/`, { waitUntil: "load" });
+    const res = (await page.evaluate(RESOURCES)) as Resources;
+    if (res.pageSent === 0) throw new NotAvailable("no transfer sizes (served from a cache?)");
+    let sent = res.pageSent;
+    state.codeSent.set("/ (the page)", res.pageSent);
+    for (const e of res.entries) {
+      if (res.loadEventStart > 0 && e.start > res.loadEventStart) continue;
+      if (!isCode(e.url)) {
+        state.otherSent.set(shortName(e.url), e.sent);
+        continue;
+      }
+      sent += e.sent;
+      state.codeSent.set(shortName(e.url), e.sent);
+    }
+    metrics.sent.samples.push(sent / KB);
+  } catch (e) {
+    metrics.sent.missing.push(reason(e));
+  } finally {
+    await context.close();
+  }
 }
 
 /** Measurement 5: scripting time per second over an idle window. */
@@ -354,8 +381,14 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
   }
 }
 
-async function oneRun(browser: Browser, server: LocalServer, state: RunState): Promise<void> {
+async function oneRun(
+  browser: Browser,
+  server: LocalServer,
+  plain: LocalServer,
+  state: RunState,
+): Promise<void> {
   server.control?.reset();
+  await firstDownload(browser, plain, state);
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -405,7 +438,7 @@ function footnotes(state: RunState, version: string): string {
     `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,
     `⁶ The store's new-orders list seeded to ${LONG_LIST} orders through the local back end, opened from the Orders tab's tile: the frame after the first card is in the page, minus the moment the list's controller had read its reply (the "od:list-reply" performance mark), and minus the responseEnd (Resource Timing) of the last "storeapi/pendingorder" reply that ended before it; the second includes reading the reply (about 4 MB of JSON, every order key for key) and the Orders tab's own reload of the same list (sent; its reply is not read). CPU slowed as above.`,
     "⁷ Then the list is scrolled to its end by half its height per frame (about 30 screens a second, faster than a fling); the longest Long Tasks API entry that started in that time (0 when none passed 50 ms, the API's threshold).",
-    `⁸ The same cold start: the bytes that came over the wire (Resource and Navigation Timing transferSize, headers included) for the page and the JS and CSS files counted in ¹, as the local back end sent them (compressed where the browser takes it). Per file (last run): ${list(state.codeSent)}. Other files before the load event, not counted: ${list(state.otherSent)}.`,
+    `⁸ A cold, signed-out start in a fresh context from a server started as npm start starts it (no test harness), CPU slowed as above: the bytes that came over the wire before the load event (Resource and Navigation Timing transferSize, headers included) for the page and its JS and CSS files, compressed where the browser takes it. Per file (last run): ${list(state.codeSent)}. Other files before the load event, not counted: ${list(state.otherSent)}.`,
     `⁹ Lighthouse ${LIGHTHOUSE_VERSION} (mobile, its default settings and simulated throttling) on the signed-out start, against a server started as npm start starts it, a fresh headless Chromium each run. Audits that did not pass: ${[...lighthouseFailing].map(([a, n]) => `${a} in ${n} run(s)`).join(", ") || "none"}.`,
     `- on screen after the cold start's load: ${[...firstRoutes].join(", ") || "unknown"}; splash picture loaded and drawn (frame after its load): ${splashPicture.length ? `median ${median(splashPicture)!.toFixed(0)} ms` : "not seen"}.`,
     ...[...extraNotes].map((n) => `- ${n}`),
@@ -444,6 +477,7 @@ async function main(): Promise<void> {
   DIST = mkdtempSync(join(tmpdir(), "od-bench-"));
   cpSync(BUILT, DIST, { recursive: true });
   const server = await startLocalServer({ port: 0, control: true, distDir: DIST });
+  const plain = await startLocalServer({ port: 0, distDir: DIST });
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: [
@@ -463,7 +497,7 @@ async function main(): Promise<void> {
       state.run = i;
       const counted = all.map((m) => m.samples.length + m.missing.length);
       try {
-        await oneRun(browser, server, state);
+        await oneRun(browser, server, plain, state);
       } catch (e) {
         const why = reason(e);
         console.error(`run ${i}: ${why}`);
@@ -478,6 +512,7 @@ async function main(): Promise<void> {
     const version = browser.version();
     await browser.close();
     await server.close();
+    await plain.close();
     rmSync(DIST, { recursive: true, force: true });
     const text = [
       `# Outlet Desk bench, ${new Date().toISOString()}`,
