@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -105,6 +105,19 @@ describe("built files, compressed", () => {
     expect(decoded(r)).toBe(path.endsWith(".js") ? SCRIPT : PAGE);
     if (encoding) expect(r.body.length).toBeLessThan(decoded(r).length / 5);
     if (path.endsWith(".js")) expect(Number(r.headers["content-length"])).toBe(r.body.length);
+  });
+
+  it("sends a file written after its copies as it is, not a copy of the build before", async () => {
+    const path = join(dist, "assets", "next-AbCdEf12.js");
+    writeFileSync(path, SCRIPT);
+    await precompressFile(path);
+    const next = SCRIPT.replace("hello", "hallo");
+    writeFileSync(path, next);
+    const later = new Date(Date.now() + 5000);
+    utimesSync(path, later, later);
+    const r = await get(server.url, "/assets/next-AbCdEf12.js", "br, gzip");
+    expect(r.headers["content-encoding"]).toBeUndefined();
+    expect(decoded(r)).toBe(next);
   });
 
   it("keeps the file's own type and caching", async () => {

@@ -63,6 +63,8 @@ const closeFd = (fd: number) => close(fd, () => undefined);
 interface Opened {
   fd: number;
   size: number;
+  /** When the file was last written. */
+  mtimeMs: number;
   /** The encoding of the copy opened; undefined for the file itself. */
   encoding?: Encoding;
 }
@@ -77,7 +79,7 @@ async function openFile(path: string): Promise<Opened | null> {
   }
   try {
     const st = await fstatFd(fd);
-    if (st.isFile()) return { fd, size: st.size };
+    if (st.isFile()) return { fd, size: st.size, mtimeMs: st.mtimeMs };
   } catch {
     // gone or unreadable: as if absent
   }
@@ -87,14 +89,22 @@ async function openFile(path: string): Promise<Opened | null> {
 
 /**
  * The built file in the first encoding the client takes that the build made a copy in, else the
- * file itself. A copy missing (a rebuild writes them last) falls back to the next.
+ * file itself. A copy missing (a rebuild writes them last) falls back to the next, and so does a
+ * copy older than its file, left from a build the file no longer belongs to.
  */
 async function openBest(path: string, encodings: readonly Encoding[]): Promise<Opened | null> {
+  const file = await openFile(path);
+  if (!file) return null;
   for (const encoding of encodings) {
     const copy = await openFile(path + ENCODINGS[encoding]);
-    if (copy) return { ...copy, encoding };
+    if (!copy) continue;
+    if (copy.mtimeMs >= file.mtimeMs) {
+      closeFd(file.fd);
+      return { ...copy, encoding };
+    }
+    closeFd(copy.fd);
   }
-  return openFile(path);
+  return file;
 }
 
 /**
