@@ -475,7 +475,8 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   for (const f of readdirSync(OUT)) if (/^run-\d+-failed\.png$/.test(f)) rmSync(join(OUT, f));
   DIST = mkdtempSync(join(tmpdir(), "od-bench-"));
-  cpSync(BUILT, DIST, { recursive: true });
+  // With their times: the server sends a compressed copy only when its time is its file's.
+  cpSync(BUILT, DIST, { recursive: true, preserveTimestamps: true });
   const server = await startLocalServer({ port: 0, control: true, distDir: DIST });
   const plain = await startLocalServer({ port: 0, distDir: DIST });
   const browser = await chromium.launch({

@@ -1,4 +1,4 @@
-import { readdir, readFile, writeFile } from "node:fs/promises";
+import { readdir, readFile, stat, utimes, writeFile } from "node:fs/promises";
 import { extname, join, relative, sep } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
@@ -31,9 +31,12 @@ const gz = promisify(gzip);
 
 /**
  * Writes `name.br` and `name.gz` beside a built file, each only when it is smaller than the file,
- * so the server never sends a larger body for an encoding.
+ * so the server never sends a larger body for an encoding. Each copy takes the file's time of
+ * writing: the server sends a copy only when the two times match, so a file replaced without its
+ * copies is never sent as the copy of the file before.
  */
 export async function precompressFile(path: string): Promise<void> {
+  const { mtime } = await stat(path);
   const data = await readFile(path);
   const [b, g] = await Promise.all([
     brotli(data, {
@@ -44,9 +47,13 @@ export async function precompressFile(path: string): Promise<void> {
     }),
     gz(data, { level: 9 }),
   ]);
+  const write = async (copy: string, bytes: Buffer) => {
+    await writeFile(copy, bytes);
+    await utimes(copy, mtime, mtime);
+  };
   await Promise.all([
-    b.length < data.length ? writeFile(path + ENCODINGS.br, b) : undefined,
-    g.length < data.length ? writeFile(path + ENCODINGS.gzip, g) : undefined,
+    b.length < data.length ? write(path + ENCODINGS.br, b) : undefined,
+    g.length < data.length ? write(path + ENCODINGS.gzip, g) : undefined,
   ]);
 }
 

@@ -107,15 +107,18 @@ describe("built files, compressed", () => {
     if (path.endsWith(".js")) expect(Number(r.headers["content-length"])).toBe(r.body.length);
   });
 
-  it("sends a file written after its copies as it is, not a copy of the build before", async () => {
-    const path = join(dist, "assets", "next-AbCdEf12.js");
+  it.each([
+    ["later", 5000],
+    ["earlier (a build put back over another)", -5000],
+  ])("sends a file written %s than its copies as it is, not a copy of another build", async (_, shift) => {
+    const path = join(dist, "assets", `next${shift > 0 ? "A" : "B"}-AbCdEf12.js`);
     writeFileSync(path, SCRIPT);
     await precompressFile(path);
     const next = SCRIPT.replace("hello", "hallo");
     writeFileSync(path, next);
-    const later = new Date(Date.now() + 5000);
-    utimesSync(path, later, later);
-    const r = await get(server.url, "/assets/next-AbCdEf12.js", "br, gzip");
+    const at = new Date(Date.now() + shift);
+    utimesSync(path, at, at);
+    const r = await get(server.url, `/assets/next${shift > 0 ? "A" : "B"}-AbCdEf12.js`, "br, gzip");
     expect(r.headers["content-encoding"]).toBeUndefined();
     expect(decoded(r)).toBe(next);
   });

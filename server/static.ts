@@ -90,7 +90,8 @@ async function openFile(path: string): Promise<Opened | null> {
 /**
  * The built file in the first encoding the client takes that the build made a copy in, else the
  * file itself. A copy missing (a rebuild writes them last) falls back to the next, and so does a
- * copy older than its file, left from a build the file no longer belongs to.
+ * copy whose time of writing is not its file's (the build gives each copy its file's), left from
+ * a build the file no longer belongs to.
  */
 async function openBest(path: string, encodings: readonly Encoding[]): Promise<Opened | null> {
   const file = await openFile(path);
@@ -98,7 +99,8 @@ async function openBest(path: string, encodings: readonly Encoding[]): Promise<O
   for (const encoding of encodings) {
     const copy = await openFile(path + ENCODINGS[encoding]);
     if (!copy) continue;
-    if (copy.mtimeMs >= file.mtimeMs) {
+    // Within a millisecond: a time set on a file keeps no finer part.
+    if (Math.abs(copy.mtimeMs - file.mtimeMs) < 1) {
       closeFd(file.fd);
       return { ...copy, encoding };
     }
