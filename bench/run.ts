@@ -54,7 +54,10 @@ const metrics = {
     max: 200,
     inclusive: true,
   }),
-  listFromWire: metric("1,000-order list: reply received → first screen of cards ⁶", "ms", 0),
+  listFromWire: metric("1,000-order list: reply received → first screen of cards ⁶", "ms", 0, {
+    max: 400,
+    inclusive: true,
+  }),
   listScroll: metric("1,000-order list: longest main-thread task scrolling to the end ⁷", "ms", 0, {
     max: 50,
     inclusive: false,
