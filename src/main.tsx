@@ -1,6 +1,5 @@
 import "./styles.css";
 import { configure } from "mobx";
-import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { DependencyInjection } from "./app/DependencyInjection";
 import { configureApp, MyApp } from "./app/MyApp";
@@ -25,12 +24,7 @@ void startup({
     DependencyInjection.init();
     void configureApp().then(() => {
       const el = document.getElementById("root");
-      // As a transition React draws the first screen in slices, so no long task holds the page
-      // while the page's own splash is up.
-      if (el) {
-        const root = createRoot(el);
-        startTransition(() => root.render(<MyApp />));
-      }
+      if (el) createRoot(el).render(<MyApp />);
       registerServiceWorker();
       if (document.querySelector('meta[name="od-test-harness"]')) {
         void import("./app/testHarness").then((m) => m.installTestHarness());
