@@ -6,6 +6,7 @@ import { CommonRepository } from "../../../data/api/CommonRepository";
 import type { Assigndeliveryresponse } from "../../../data/models/assigndeliveryresponse";
 import type { Orderdata } from "../../../data/models/getorderdetails";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { Deliveryparms, Newassigndeliveryparms } from "../../../data/params";
 import { settleAction } from "../../../data/repository/actionOutcome";
 import { type DataState, DataSuccess } from "../../../data/repository/DataState";
@@ -298,7 +299,7 @@ async function windowEnds(a: Assignment, repo: OrderRepository, schedule: Schedu
  */
 function confirmedAtEnd(a: Assignment, status: number): void {
   // Delivered: no re-check follows it any more, wherever the user is.
-  if (status === 5) a.rules.forget(a.target);
+  if (status === OrderStatus.delivered) a.rules.forget(a.target);
   const s = a.started;
   if (!s) return;
   const stillThere = s.origin !== undefined && nav.topPage === s.origin;

@@ -3,6 +3,7 @@ import { showToastMessage } from "../../../core/toasts";
 import { Orderdata } from "../../../data/models/getorderdetails";
 import type { HistoryData } from "../../../data/models/historyresponse";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
+import { accepts, OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import type { OrderData } from "../../../data/models/pendingorderresponse";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { ProfileRepoImpl } from "../../../data/repository/ProfileRepoImpl";
@@ -34,8 +35,8 @@ export class PendingorderController extends OrderListController<OrderData> {
     return this.load();
   }
 
-  /** Accept (1, or 3 for a return request) or reject (2, or 4); only a taken decision tells success and moves on. */
-  async orderAcceptReject(order: OrderData, status: number): Promise<void> {
+  /** Accepts or rejects the order or its return request; only a taken decision tells success and moves on. */
+  async orderAcceptReject(order: OrderData, status: OrderDecision): Promise<void> {
     if (order.id === undefined) return;
     const place = here();
     await this.busy.run(order.id, async () => {
@@ -47,11 +48,10 @@ export class PendingorderController extends OrderListController<OrderData> {
       );
       if (!ok) return;
       this.removeWhere((o) => o.id === order.id);
-      const accept = status === 1 || status === 3;
-      if (accept) {
+      if (accepts(status)) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
         place.toNamed("/ongoingorders_screen");
-      } else if (status === 2) {
+      } else if (status === OrderDecision.reject) {
         place.toNamed("/cancelorder_screen");
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
       } else {
@@ -142,7 +142,7 @@ export class DispatchorderController extends FollowingListController {
   /** Marks the hand-over; the card stays until the list is loaded again. */
   async pickedorder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      await changeStatus(this.repository, orderId, 4, () => void this.load());
+      await changeStatus(this.repository, orderId, OrderStatus.pickedUp, () => void this.load());
     });
   }
 }
@@ -163,7 +163,7 @@ export class PickuporderController extends FollowingListController {
   /** Marks an order or a return delivered. */
   async pickedorder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 5, () => void this.load()))
+      if (await changeStatus(this.repository, orderId, OrderStatus.delivered, () => void this.load()))
         showToastMessage("Success", "Order Delivered sucessfully");
     });
   }

@@ -4,6 +4,7 @@ import type { TodayData as CancelledTodayData } from "../../../data/models/cance
 import { Orderdata } from "../../../data/models/getorderdetails";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
 import type { TodayData } from "../../../data/models/newtodayresponse";
+import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { nav } from "../../../framework/navigator";
 import { here } from "../../../framework/place";
@@ -59,15 +60,18 @@ export abstract class TodayOrderPageController extends OrderListController<Today
     return profileStoreId();
   }
 
-  /** 1 accepts, 2 rejects; only a taken decision tells success, removes the card and moves on. */
-  async orderAcceptReject(order: TodayData, status: 1 | 2): Promise<void> {
+  /** Accepts or rejects; only a taken decision tells success, removes the card and moves on. */
+  async orderAcceptReject(
+    order: TodayData,
+    status: typeof OrderDecision.accept | typeof OrderDecision.reject,
+  ): Promise<void> {
     const ids = todayIds(order);
     if (ids.orderId === undefined) return;
     const place = here();
     await this.busy.run(ids.orderId, async () => {
       if (!(await decideOrder(this.repository, ids, status, () => void this.load()))) return;
       this.removeWhere((o) => idNumber(o.id) === ids.orderId);
-      if (status === 1) {
+      if (status === OrderDecision.accept) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
         place.toNamed(TodayRoutes.accepted);
       } else {
@@ -80,7 +84,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   async pickedorder(orderId: number): Promise<void> {
     const place = here();
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 4, () => void this.load(), place))
+      if (await changeStatus(this.repository, orderId, OrderStatus.pickedUp, () => void this.load(), place))
         place.toNamed(TodayRoutes.picked);
     });
   }
@@ -89,7 +93,10 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   async deliveredOrder(orderId: number): Promise<void> {
     const place = here();
     await this.busy.run(orderId, async () => {
-      if (!(await changeStatus(this.repository, orderId, 5, () => void this.load(), place))) return;
+      if (
+        !(await changeStatus(this.repository, orderId, OrderStatus.delivered, () => void this.load(), place))
+      )
+        return;
       this.removeWhere((o) => idNumber(o.id) === orderId);
       if (!place.isCurrent()) return;
       place.leave();

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { TodayData as CancelledTodayData } from "../../../data/models/canceltodayresponse";
 import type { TodayData } from "../../../data/models/newtodayresponse";
+import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import type { Type } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
@@ -42,7 +43,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
   const id = idNumber(o.id);
   const busy = c.busy.has(id);
   switch (o.orderStatus?.id) {
-    case 1:
+    case OrderStatus.new:
       return (
         <>
           <ActionButton
@@ -51,7 +52,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
             text={tr("lbl_accept")}
             width={85}
             busy={busy}
-            onTap={() => void c.orderAcceptReject(o, 1)}
+            onTap={() => void c.orderAcceptReject(o, OrderDecision.accept)}
           />
           <ActionButton
             variant={red}
@@ -60,11 +61,11 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
             width={75}
             marginLeft={8}
             busy={busy}
-            onTap={() => void c.orderAcceptReject(o, 2)}
+            onTap={() => void c.orderAcceptReject(o, OrderDecision.reject)}
           />
         </>
       );
-    case 2:
+    case OrderStatus.accepted:
       return (
         <>
           <ActionButton
@@ -84,7 +85,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
           />
         </>
       );
-    case 3:
+    case OrderStatus.readyToDispatch:
       return id === undefined ? null : (
         <ActionButton
           variant={green}
@@ -95,7 +96,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
           onTap={() => void c.pickedorder(id)}
         />
       );
-    case 4:
+    case OrderStatus.pickedUp:
       return id === undefined ? null : (
         <ActionButton
           variant={ButtonVariant.FillGreen50}
@@ -190,7 +191,7 @@ export function TodypickedScreen() {
 }
 
 const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: TodayData }) {
-  const delivered = o.orderStatus?.id === 5;
+  const delivered = o.orderStatus?.id === OrderStatus.delivered;
   const chip = o.paid === "1" ? "lbl_Paid" : o.paid === "0" ? "lbl_Unpaid" : null;
   return (
     <OrderCard
@@ -262,18 +263,20 @@ const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: Canc
       onTap={() => void nav.toNamed("/todaycanceldetails_View", { arguments: [o] })}
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
-      {status === 10 && (
+      {status === OrderStatus.rejectedByStore && (
         <div style={{ display: "flex", justifyContent: "center", gap: 16, marginTop: 30 }}>
           <NewOrderBadge />
-          {plain === 10 && <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={REJECTED_RED} />}
+          {plain === OrderStatus.rejectedByStore && (
+            <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={REJECTED_RED} />
+          )}
         </div>
       )}
-      {plain === 6 && (
+      {plain === OrderStatus.cancelledByCustomer && (
         <div style={{ display: "flex", justifyContent: "center", marginTop: 30 }}>
           <Badge icon={CANCEL_ICON} label={tr("Rejected By Customer")} color={REJECTED_RED} />
         </div>
       )}
-      {status === 16 && (
+      {status === OrderStatus.returnCancelled && (
         <StatusRow
           gapTop={15}
           badge={<ReturnBadge color={ColorConstant.blue90001} />}
