@@ -12,9 +12,6 @@ import { FontFamily } from "../../../theme/fonts";
 import { buildDivider, pressable } from "../../../widgets";
 import { Badge, ProductLines, TotalRow } from "../card/OrderCard";
 import { AttributeRules, idText, lineView } from "../card/productLines";
-import { listTable } from "../frame/listTable";
-import { OrderListScreen } from "../frame/OrderListScreen";
-import { OrderstatusshowController } from "./storeListControllers";
 
 const ORANGE = "#F57C00";
 
@@ -79,7 +76,7 @@ export function historyDates(o: HistoryData): [string, WallClock][] {
   const rows: [string, WallClock | undefined, boolean][] = [
     ["Order delivered on: ", o.deliveredAt, true],
     ["Order picked on: ", o.pickedupAt, true],
-    ["Order return pending on: ", o.claimedAt, status !== undefined && status > 10],
+    ["Order return pending on: ", o.claimedAt, status !== undefined && status > OrderStatus.rejectedByStore],
     ["Order return accepted on: ", o.acceptedForReturnAt, true],
     ["Order return dispatched on: ", o.dispatchedForReturnAt, true],
     ["Order return picked on: ", o.pickedupForReturnAt, true],
@@ -90,7 +87,7 @@ export function historyDates(o: HistoryData): [string, WallClock][] {
     .map(([l, d]) => [l, d]);
 }
 
-const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
+export const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
   const text = { fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray900 };
   const open = () => void nav.toNamed("/allHistoryOrderDetail", { arguments: [o] });
   return (
@@ -151,13 +148,3 @@ const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
     </div>
   );
 });
-
-export function OrderstatusshowScreen() {
-  return (
-    <OrderListScreen
-      controller={OrderstatusshowController}
-      values={listTable.orderstatusshow}
-      card={(o) => <HistoryCard o={o} />}
-    />
-  );
-}

@@ -13,7 +13,6 @@ import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/or
 import { AssignmentFlow } from "../assign/AssignmentFlow";
 import { orderAssignment } from "../assign/kinds";
 import { recheckAssignedOrder, STORE_LIST_ROUTES } from "../assign/recheck";
-import { listTable } from "../frame/listTable";
 import { OrderListController, profileStoreId } from "../frame/OrderListController";
 
 /** The status id of an order of the store's lists (it may come as a fraction). */
@@ -25,7 +24,6 @@ export function statusOf(o: OrderData): number | undefined {
 export class PendingorderController extends OrderListController<OrderData> {
   readonly repository = new OrderRepository();
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.pendingorder.onNoList;
 
   protected fetchList() {
     return this.repository.getPendingOrder();
@@ -86,7 +84,6 @@ abstract class FollowingListController extends OrderListController<OrderData> {
 export class OngoingordersController extends FollowingListController {
   storeDeliveryBoys: StoreDeliveryboy[] = [];
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.ongoingorders.onNoList;
   readonly assignment = new AssignmentFlow(
     orderAssignment({
       dialogHeight: 250,
@@ -129,7 +126,6 @@ export class OngoingordersController extends FollowingListController {
 /** Orders whose delivery boy confirmed, and returns ready to collect. */
 export class DispatchorderController extends FollowingListController {
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.dispatchorder.onNoList;
 
   protected fetchList() {
     return this.repository.getDispatchOrder();
@@ -150,7 +146,6 @@ export class DispatchorderController extends FollowingListController {
 /** Orders a delivery boy picked up, and returns he collected. */
 export class PickuporderController extends FollowingListController {
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.pickuporder.onNoList;
 
   protected fetchList() {
     return this.repository.getOnPackOrder();
@@ -172,7 +167,6 @@ export class PickuporderController extends FollowingListController {
 /** Delivered orders and completed returns. */
 export class DeliveryorderController extends OrderListController<OrderData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.deliveryorder.onNoList;
 
   protected fetchList() {
     return this.repository.getDeliveredOrder();
@@ -186,7 +180,6 @@ export class DeliveryorderController extends OrderListController<OrderData> {
 /** Orders rejected by the store or the customer, and cancelled returns. */
 export class CancelorderController extends OrderListController<OrderData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.cancelorder.onNoList;
 
   protected fetchList() {
     return this.repository.getCancelledOrder();
@@ -200,7 +193,7 @@ export class CancelorderController extends OrderListController<OrderData> {
 /** Every order of the store, whatever its state. */
 export class OrderstatusshowController extends OrderListController<HistoryData> {
   readonly repository = new ProfileRepoImpl();
-  protected readonly onNoList = listTable.orderstatusshow.onNoList;
+  protected override readonly onNoList = "keep";
 
   protected fetchList() {
     return this.repository.getstorehistory(profileStoreId());

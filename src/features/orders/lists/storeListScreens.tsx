@@ -20,15 +20,11 @@ import {
   TotalRow,
 } from "../card/OrderCard";
 import { type AttributeRule, AttributeRules, lineView } from "../card/productLines";
-import { listTable } from "../frame/listTable";
-import { OrderListScreen } from "../frame/OrderListScreen";
 import {
-  CancelorderController,
-  DeliveryorderController,
-  DispatchorderController,
-  OngoingordersController,
-  PendingorderController,
-  PickuporderController,
+  type DispatchorderController,
+  type OngoingordersController,
+  type PendingorderController,
+  type PickuporderController,
   statusOf,
 } from "./storeListControllers";
 
@@ -66,7 +62,13 @@ const red = { variant: ButtonVariant.FillRedA700 } as const;
 const semi700 = ButtonFontStyle.PoppinsSemiBold10WhiteA700;
 const semi300 = ButtonFontStyle.PoppinsSemiBold10WhiteA300;
 
-const PendingCard = observer(function PendingCard({ o, c }: { o: OrderData; c: PendingorderController }) {
+export const PendingCard = observer(function PendingCard({
+  o,
+  c,
+}: {
+  o: OrderData;
+  c: PendingorderController;
+}) {
   const status = statusOf(o);
   const busy = c.busy.has(o.id);
   const buttons = (accept: OrderDecision, reject: OrderDecision, width: number) => (
@@ -120,17 +122,13 @@ const PendingCard = observer(function PendingCard({ o, c }: { o: OrderData; c: P
   );
 });
 
-export function PendingorderScreen() {
-  return (
-    <OrderListScreen
-      controller={PendingorderController}
-      values={listTable.pendingorder}
-      card={(o, c) => <PendingCard o={o} c={c as PendingorderController} />}
-    />
-  );
-}
-
-const OngoingCard = observer(function OngoingCard({ o, c }: { o: OrderData; c: OngoingordersController }) {
+export const OngoingCard = observer(function OngoingCard({
+  o,
+  c,
+}: {
+  o: OrderData;
+  c: OngoingordersController;
+}) {
   const status = statusOf(o);
   return (
     <OrderCard
@@ -173,17 +171,13 @@ const OngoingCard = observer(function OngoingCard({ o, c }: { o: OrderData; c: O
   );
 });
 
-export function OngoingordersScreen() {
-  return (
-    <OrderListScreen
-      controller={OngoingordersController}
-      values={listTable.ongoingorders}
-      card={(o, c) => <OngoingCard o={o} c={c as OngoingordersController} />}
-    />
-  );
-}
-
-const DispatchCard = observer(function DispatchCard({ o, c }: { o: OrderData; c: DispatchorderController }) {
+export const DispatchCard = observer(function DispatchCard({
+  o,
+  c,
+}: {
+  o: OrderData;
+  c: DispatchorderController;
+}) {
   const status = statusOf(o);
   const pickup = (width: number) =>
     o.id === undefined ? undefined : (
@@ -226,28 +220,22 @@ const DispatchCard = observer(function DispatchCard({ o, c }: { o: OrderData; c:
   );
 });
 
-export function DispatchorderScreen() {
+/** The rule between the top bar and the ready-to-dispatch cards. */
+export function DispatchRule() {
   return (
-    <OrderListScreen
-      controller={DispatchorderController}
-      values={listTable.dispatchorder}
-      card={(o, c) => <DispatchCard o={o} c={c as DispatchorderController} />}
-      beforeCards={
-        <div
-          style={{
-            width: getHorizontalSize(356),
-            height: getVerticalSize(1),
-            background: ColorConstant.gray300,
-            margin: "0 auto 5px",
-            flex: "none",
-          }}
-        />
-      }
+    <div
+      style={{
+        width: getHorizontalSize(356),
+        height: getVerticalSize(1),
+        background: ColorConstant.gray300,
+        margin: "0 auto 5px",
+        flex: "none",
+      }}
     />
   );
 }
 
-const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData; c: PickuporderController }) {
+export const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData; c: PickuporderController }) {
   const status = statusOf(o);
   const deliver = (text: string, width: number, fontStyle: ButtonFontStyle) =>
     o.id === undefined ? undefined : (
@@ -290,16 +278,6 @@ const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData; c: Pic
   );
 });
 
-export function PickuporderScreen() {
-  return (
-    <OrderListScreen
-      controller={PickuporderController}
-      values={listTable.pickuporder}
-      card={(o, c) => <PickupCard o={o} c={c as PickuporderController} />}
-    />
-  );
-}
-
 /** "Delivered by" and the delivery boy's name. */
 export function DeliveredBy({ name }: { name?: string }) {
   return (
@@ -309,7 +287,7 @@ export function DeliveredBy({ name }: { name?: string }) {
   );
 }
 
-const DeliveredCard = observer(function DeliveredCard({ o }: { o: OrderData }) {
+export const DeliveredCard = observer(function DeliveredCard({ o }: { o: OrderData }) {
   const status = statusOf(o);
   return (
     <OrderCard
@@ -337,17 +315,7 @@ const DeliveredCard = observer(function DeliveredCard({ o }: { o: OrderData }) {
   );
 });
 
-export function DeliveryorderScreen() {
-  return (
-    <OrderListScreen
-      controller={DeliveryorderController}
-      values={listTable.deliveryorder}
-      card={(o) => <DeliveredCard o={o} />}
-    />
-  );
-}
-
-const CancelledCard = observer(function CancelledCard({ o }: { o: OrderData }) {
+export const CancelledCard = observer(function CancelledCard({ o }: { o: OrderData }) {
   const plain = o.orderStatusId;
   return (
     <OrderCard
@@ -384,13 +352,3 @@ const CancelledCard = observer(function CancelledCard({ o }: { o: OrderData }) {
     </OrderCard>
   );
 });
-
-export function CancelorderScreen() {
-  return (
-    <OrderListScreen
-      controller={CancelorderController}
-      values={listTable.cancelorder}
-      card={(o) => <CancelledCard o={o} />}
-    />
-  );
-}

@@ -14,7 +14,6 @@ import { AssignmentFlow } from "../assign/AssignmentFlow";
 import { orderAssignment } from "../assign/kinds";
 import { recheckAssignedOrder, TODAY_LIST_ROUTES } from "../assign/recheck";
 import { idNumber } from "../card/productLines";
-import { type ListFrameValues, listTable } from "../frame/listTable";
 import { OrderListController, profileStoreId } from "../frame/OrderListController";
 
 export const TodayRoutes = {
@@ -41,7 +40,6 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   deliveryBoys: StoreDeliveryboy[] = [];
   orderDetails = new Orderdata();
   orderStatus = 0;
-  abstract readonly values: ListFrameValues;
   readonly assignment = new AssignmentFlow(
     orderAssignment({
       dialogHeight: 300,
@@ -127,9 +125,6 @@ export abstract class TodayOrderPageController extends OrderListController<Today
 
 /** Today's new orders; it takes no part in the re-checks. */
 export class PendingtodayController extends TodayOrderPageController {
-  readonly values = listTable.pendingtoday;
-  protected readonly onNoList = listTable.pendingtoday.onNoList;
-
   protected fetchList() {
     return this.repository.todaypending(this.storeId);
   }
@@ -140,9 +135,6 @@ export class PendingtodayController extends TodayOrderPageController {
 }
 
 export class AcceptedtodayController extends TodayOrderPageController {
-  readonly values = listTable.acceptedtoday;
-  protected readonly onNoList = listTable.acceptedtoday.onNoList;
-
   protected fetchList() {
     return this.repository.todayaccepted(this.storeId);
   }
@@ -157,8 +149,7 @@ export class AcceptedtodayController extends TodayOrderPageController {
 }
 
 export class TodaydispatchController extends TodayOrderPageController {
-  readonly values = listTable.todaydispatch;
-  protected readonly onNoList = listTable.todaydispatch.onNoList;
+  protected override readonly onNoList = "keep";
 
   get dispatchedOrders(): TodayData[] {
     return this.orders;
@@ -178,8 +169,7 @@ export class TodaydispatchController extends TodayOrderPageController {
 }
 
 export class TodypickedController extends TodayOrderPageController {
-  readonly values = listTable.todypicked;
-  protected readonly onNoList = listTable.todypicked.onNoList;
+  protected override readonly onNoList = "keep";
 
   get pickedOrders(): TodayData[] {
     return this.orders;
@@ -201,7 +191,6 @@ export class TodypickedController extends TodayOrderPageController {
 /** Today's delivered orders, read-only. */
 export class DeliveredtodayController extends OrderListController<TodayData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.deliveredtoday.onNoList;
 
   protected fetchList() {
     return this.repository.todaydelivered(profileStoreId());
@@ -215,7 +204,6 @@ export class DeliveredtodayController extends OrderListController<TodayData> {
 /** Today's cancelled orders, read-only. */
 export class CancelledtodayController extends OrderListController<CancelledTodayData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.cancelledtoday.onNoList;
 
   protected fetchList() {
     return this.repository.todaycancel(profileStoreId());

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import type { TodayData as CancelledTodayData } from "../../../data/models/canceltodayresponse";
 import type { TodayData } from "../../../data/models/newtodayresponse";
 import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
-import type { Type } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -20,20 +19,8 @@ import {
   TotalRow,
 } from "../card/OrderCard";
 import { AttributeRules, idNumber, idText, lineView } from "../card/productLines";
-import { type ListFrameValues, listTable } from "../frame/listTable";
-import type { OrderListController } from "../frame/OrderListController";
-import { OrderListScreen } from "../frame/OrderListScreen";
 import { DeliveredBy } from "../lists/storeListScreens";
-import {
-  AcceptedtodayController,
-  CancelledtodayController,
-  DeliveredtodayController,
-  PendingtodayController,
-  TodaydispatchController,
-  type TodayOrderPageController,
-  TodayRoutes,
-  TodypickedController,
-} from "./todayControllers";
+import { type TodayOrderPageController, TodayRoutes } from "./todayControllers";
 
 const green = ButtonVariant.FillGreenA700;
 const red = ButtonVariant.FillRedA700;
@@ -158,39 +145,7 @@ export const TodayOrderCard = observer(function TodayOrderCard({
   );
 });
 
-function TodayList({
-  controller,
-  values,
-}: {
-  controller: Type<TodayOrderPageController>;
-  values: ListFrameValues;
-}) {
-  return (
-    <OrderListScreen
-      controller={controller as Type<OrderListController<TodayData>>}
-      values={values}
-      card={(o, c) => <TodayOrderCard o={o} c={c as TodayOrderPageController} />}
-    />
-  );
-}
-
-export function PendingtodayScreen() {
-  return <TodayList controller={PendingtodayController} values={listTable.pendingtoday} />;
-}
-
-export function AcceptedtodayScreen() {
-  return <TodayList controller={AcceptedtodayController} values={listTable.acceptedtoday} />;
-}
-
-export function TodaydispatchScreen() {
-  return <TodayList controller={TodaydispatchController} values={listTable.todaydispatch} />;
-}
-
-export function TodypickedScreen() {
-  return <TodayList controller={TodypickedController} values={listTable.todypicked} />;
-}
-
-const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: TodayData }) {
+export const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: TodayData }) {
   const delivered = o.orderStatus?.id === OrderStatus.delivered;
   const chip = o.paid === "1" ? "lbl_Paid" : o.paid === "0" ? "lbl_Unpaid" : null;
   return (
@@ -231,19 +186,9 @@ const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: Toda
   );
 });
 
-export function DeliveredtodayScreen() {
-  return (
-    <OrderListScreen
-      controller={DeliveredtodayController}
-      values={listTable.deliveredtoday}
-      card={(o) => <DeliveredTodayCard o={o} />}
-    />
-  );
-}
-
 const REJECTED_RED = "#fc1414";
 
-const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: CancelledTodayData }) {
+export const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: CancelledTodayData }) {
   const status = o.orderStatus?.id;
   const plain = o.orderStatusId?.value;
   return (
@@ -288,13 +233,3 @@ const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: Canc
     </OrderCard>
   );
 });
-
-export function CancelledtodayScreen() {
-  return (
-    <OrderListScreen
-      controller={CancelledtodayController}
-      values={listTable.cancelledtoday}
-      card={(o) => <CancelledTodayCard o={o} />}
-    />
-  );
-}

@@ -35,7 +35,6 @@ export function setCollectController(type: Type<unknown>): void {
  * reason of a rejection, the hand-over to a delivery boy and the re-check after a push.
  */
 export abstract class ReturnListController extends OrderListController<ReturnOrderDetum> {
-  protected readonly onNoList = "empty";
   readonly orderRepository = new OrderRepository();
   returnStatus = 0;
   deliveryBoys: StoreDeliveryboy[] = [];
