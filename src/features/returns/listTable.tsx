@@ -1,8 +1,9 @@
 import { locator } from "../../framework/locator";
 import { ColorConstant } from "../../theme/ColorConstant";
 import { OrderContainerController } from "../home/ordercontainer/OrderContainerController";
-import type { ListFrameValues, ListRow } from "../orders/frame/listRows";
+import type { ListFrameValues, ListRow, ListScreen, Made } from "../orders/frame/listRows";
 import type { ReturnsArea } from "./area";
+import type { ReturnListController } from "./frame/ReturnListController";
 import { ReturnRouteNames } from "./routeNames";
 
 const ORANGE = "#F57C00";
@@ -17,16 +18,24 @@ const frame = {
   gapTop: 0,
 } as const satisfies Partial<ListFrameValues>;
 
+/** A return list's controller with the return card in that list's look. */
+function returnList(
+  controller: (m: ReturnsArea) => Made<ReturnListController>,
+  look: keyof ReturnsArea["returnCardLooks"],
+): (m: ReturnsArea) => ListScreen {
+  return (m) =>
+    m.listScreen(controller(m), (order, c) => (
+      <m.ReturnOrderCard order={order} c={c} look={m.returnCardLooks[look]} />
+    ));
+}
+
 /** One row per return list, on the order lists' frame; the rows that re-check do so in this order. */
 export const returnListTable = {
   pending: {
     ...frame,
     route: ReturnRouteNames.returnPendingScreen,
     titleKey: "Pending Return",
-    screen: (m) =>
-      m.listScreen(m.ReturnPendingController, (order, c) => (
-        <m.ReturnOrderCard order={order} c={c} look={m.returnCardLooks.pending} />
-      )),
+    screen: returnList((m) => m.ReturnPendingController, "pending"),
     // The pending orders' binding.
     binds: (m) => [m.PendingorderController],
     onOpen: (m) => {
@@ -38,20 +47,14 @@ export const returnListTable = {
     ...frame,
     route: ReturnRouteNames.returnOngoingordersScreen,
     titleKey: "Ongoing Return",
-    screen: (m) =>
-      m.listScreen(m.ReturnOngoingordersController, (order, c) => (
-        <m.ReturnOrderCard order={order} c={c} look={m.returnCardLooks.ongoing} />
-      )),
+    screen: returnList((m) => m.ReturnOngoingordersController, "ongoing"),
     recheck: { onOrderRejected: "closeDialogs", recheckOnRejected: true },
   },
   collect: {
     ...frame,
     route: ReturnRouteNames.returnCollectScreen,
     titleKey: "Ready To Collect Return",
-    screen: (m) =>
-      m.listScreen(m.ReturnCollectController, (order, c) => (
-        <m.ReturnOrderCard order={order} c={c} look={m.returnCardLooks.collect} />
-      )),
+    screen: returnList((m) => m.ReturnCollectController, "collect"),
     // The binding's lazy registration stays; this creates that one.
     onOpen: (m) => void locator.put(new m.ReturnCollectController()),
     recheck: { onOrderRejected: "nothing", recheckOnRejected: true },
@@ -61,28 +64,19 @@ export const returnListTable = {
     route: ReturnRouteNames.returnPickup,
     titleKey: "Pickedup Return",
     refreshBackground: ORANGE,
-    screen: (m) =>
-      m.listScreen(m.ReturnPickupController, (order, c) => (
-        <m.ReturnOrderCard order={order} c={c} look={m.returnCardLooks.pickup} />
-      )),
+    screen: returnList((m) => m.ReturnPickupController, "pickup"),
     recheck: { onOrderRejected: "nothing", recheckOnRejected: true },
   },
   delivered: {
     ...frame,
     route: ReturnRouteNames.returnDelivered,
     titleKey: "Completed Return",
-    screen: (m) =>
-      m.listScreen(m.ReturnDeliveredController, (order, c) => (
-        <m.ReturnOrderCard order={order} c={c} look={m.returnCardLooks.delivered} />
-      )),
+    screen: returnList((m) => m.ReturnDeliveredController, "delivered"),
   },
   cancelled: {
     ...frame,
     route: ReturnRouteNames.returnCancelled,
     titleKey: "Cancelled Return",
-    screen: (m) =>
-      m.listScreen(m.ReturnCancelledController, (order, c) => (
-        <m.ReturnOrderCard order={order} c={c} look={m.returnCardLooks.cancelled} />
-      )),
+    screen: returnList((m) => m.ReturnCancelledController, "cancelled"),
   },
 } as const satisfies Record<string, ListRow<ReturnsArea>>;

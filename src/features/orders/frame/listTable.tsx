@@ -2,7 +2,8 @@ import { locator } from "../../../framework/locator";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { OrderContainerController } from "../../home/ordercontainer/OrderContainerController";
 import type { OrdersArea } from "../area";
-import type { ListFrameValues, ListRow } from "./listRows";
+import type { TodayOrderPageController } from "../today/todayControllers";
+import type { ListFrameValues, ListRow, ListScreen, Made } from "./listRows";
 
 const ORANGE = "#F57C00";
 const NO_ORDERS = "lbl_No_Orders_Found";
@@ -24,6 +25,13 @@ function withContainer(): void {
   locator.put(new OrderContainerController());
 }
 
+/** One of today's working lists: its controller with the today card. */
+function todayList(
+  controller: (m: OrdersArea) => Made<TodayOrderPageController>,
+): (m: OrdersArea) => ListScreen {
+  return (m) => m.listScreen(controller(m), (o, c) => <m.TodayOrderCard o={o} c={c} />);
+}
+
 /**
  * One row per order list; the route entries and the push re-check rows are made from it. The rows
  * that re-check come first, in the order they re-check.
@@ -33,7 +41,7 @@ export const listTable = {
     ...today,
     route: "/AcceptedtodayScreen",
     titleKey: "lbl_Today's_Accepted_order",
-    screen: (m) => m.listScreen(m.AcceptedtodayController, (o, c) => <m.TodayOrderCard o={o} c={c} />),
+    screen: todayList((m) => m.AcceptedtodayController),
     recheck: { onOrderRejected: "closeDialogs", recheckOnRejected: true },
   },
   todaydispatch: {
@@ -41,7 +49,7 @@ export const listTable = {
     route: "/todaydispatch_Screen",
     titleKey: "lbl_Today's_Dispatch_order",
     loadsOnBuild: false,
-    screen: (m) => m.listScreen(m.TodaydispatchController, (o, c) => <m.TodayOrderCard o={o} c={c} />),
+    screen: todayList((m) => m.TodaydispatchController),
     binds: (m) => [m.TodaydispatchController, m.PendingtodayController],
     // Looking it up creates it, which loads today's pending orders too.
     onOpen: (m) => void locator.find(m.PendingtodayController),
@@ -53,7 +61,7 @@ export const listTable = {
     titleKey: "lbl_Today's_Pickedup_Order",
     placeholderRows: 1,
     refreshBackground: ORANGE,
-    screen: (m) => m.listScreen(m.TodypickedController, (o, c) => <m.TodayOrderCard o={o} c={c} />),
+    screen: todayList((m) => m.TodypickedController),
     binds: (m) => [m.DeliveryorderController],
     onOpen: (m) => void locator.put(new m.TodypickedController()),
     recheck: { onOrderRejected: "nothing", recheckOnRejected: true },
@@ -118,7 +126,7 @@ export const listTable = {
     ...today,
     route: "/pendingtoday_Screen",
     titleKey: "lbl_Today's_pending_order",
-    screen: (m) => m.listScreen(m.PendingtodayController, (o, c) => <m.TodayOrderCard o={o} c={c} />),
+    screen: todayList((m) => m.PendingtodayController),
   },
   deliveredtoday: {
     ...base,
