@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { config } from "../../../config";
 import { getHorizontalSize, getSize } from "../../../core/size";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
@@ -179,7 +180,7 @@ export function ContactCards({
   boy: DeliveryBoyContact | null | undefined;
   support: CallSupport;
 }) {
-  const open = statusId !== undefined && statusId < 8;
+  const open = statusId !== undefined && statusId < OrderStatus.returnRequested;
   return (
     <>
       {open && user ? <CustomerContactCard user={user} support={support} /> : null}

@@ -70,8 +70,11 @@ export interface AssignmentKind extends TargetRules {
   follow(target: WindowTarget, status: number): void;
 }
 
-/** Statuses at which a delivery boy has confirmed (or gone further). */
-const CONFIRMED = new Set([3, 4, 5]);
+/**
+ * Statuses at which a delivery boy has confirmed (or gone further). A return request's states
+ * (ready to collect, picked up, returned) have the same numbers.
+ */
+const CONFIRMED = new Set<number>([OrderStatus.readyToDispatch, OrderStatus.pickedUp, OrderStatus.delivered]);
 
 interface Assignment {
   rules: TargetRules;

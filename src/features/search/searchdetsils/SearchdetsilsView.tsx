@@ -92,7 +92,7 @@ function FoundTimeline({ r, status }: { r: SearchDatum; status: number | undefin
       ),
     );
   };
-  if (status !== undefined && status > 9) {
+  if (status !== undefined && status > OrderStatus.returnRequested) {
     const delivered = asDateTime(r.deliveredAt) !== undefined;
     row("Order return pending on: ", r.claimedAt);
     row("Order return accepted on: ", r.acceptedForReturnAt, delivered);
