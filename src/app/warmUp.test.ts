@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { GetPage } from "../framework/navigator";
 import { type WarmUpHost, warmUpAfterLoad } from "./warmUp";
 
-function pages(fail: string[] = []) {
+function pages(fail: string[] = [], failPrepare: string[] = []) {
   const loads: string[] = [];
+  const prepared: string[] = [];
   const page = (name: string, lazy = true): GetPage => ({
     name,
     page: () => null,
@@ -13,9 +14,15 @@ function pages(fail: string[] = []) {
           if (fail.includes(name)) throw new Error("chunk missing");
         }
       : undefined,
+    prepare: () => {
+      if (!loads.includes(name)) throw new Error(`${name} prepared before its code`);
+      if (failPrepare.includes(name)) throw new Error("no pictures");
+      prepared.push(name);
+    },
   });
   return {
     loads,
+    prepared,
     list: [
       page("/initialRoute", false),
       page("/loginointernetn_screen"),
@@ -70,5 +77,35 @@ describe("fetching the screens after the splash ahead", () => {
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(p.loads).toEqual(["/loginointernetn_screen", "/order_container_screen"]);
     expect(String(warn.mock.calls[0])).toContain("chunk missing");
+  });
+
+  it.each<[string, string[], string[], string[]]>([
+    [
+      "each fetched screen prepares its opening once its code is in",
+      [],
+      [],
+      ["/loginointernetn_screen", "/order_container_screen"],
+    ],
+    [
+      "a screen whose code failed prepares nothing",
+      ["/order_container_screen"],
+      [],
+      ["/loginointernetn_screen"],
+    ],
+    [
+      "a preparation that throws is only reported",
+      [],
+      ["/loginointernetn_screen"],
+      ["/order_container_screen"],
+    ],
+  ])("%s", async (_, fail, failPrepare, prepared) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const p = pages(fail, failPrepare);
+    const { h, fireIdle } = host("complete");
+    warmUpAfterLoad(p.list, h);
+    fireIdle();
+    await vi.waitFor(() => expect(p.prepared.length + warn.mock.calls.length).toBe(2));
+    expect(p.prepared).toEqual(prepared);
+    warn.mockRestore();
   });
 });

@@ -28,14 +28,17 @@ export const homePages: GetPage[] = [
       return <m.HomeScreen />;
     },
   ),
-  homeArea.route(
-    HomeRouteNames.orderContainerScreen,
-    (m) => new m.OrderContainerBinding(),
-    (m) => {
-      m.constructOrderContainer();
-      return <m.OrderContainerScreen />;
-    },
-  ),
+  {
+    ...homeArea.route(
+      HomeRouteNames.orderContainerScreen,
+      (m) => new m.OrderContainerBinding(),
+      (m) => {
+        m.constructOrderContainer();
+        return <m.OrderContainerScreen />;
+      },
+    ),
+    prepare: () => homeArea.m.prepareContainer(),
+  },
   homeArea.route(
     HomeRouteNames.notificationScreen,
     (m) => new m.NotificationBinding(),
