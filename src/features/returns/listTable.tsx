@@ -36,7 +36,7 @@ export const returnListTable = {
     route: ReturnRouteNames.returnPendingScreen,
     titleKey: "Pending Return",
     screen: returnList((m) => m.ReturnPendingController, "pending"),
-    // The pending orders' binding.
+    // As the pending orders' route: that list's controller; opening puts this list's own.
     binds: (m) => [m.PendingorderController],
     onOpen: (m) => {
       locator.put(new OrderContainerController());
