@@ -3,7 +3,7 @@ import { ProgressDialogUtils } from "../../core/ProgressDialogUtils";
 import { RequestError } from "../../data/api/RequestError";
 import { locator, type Type } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
-import { PhoneAuthError } from "../../platform/phoneAuth";
+import { PhoneAuthError } from "../../platform/phoneAuthError";
 
 /** Route names of the sign-in screens, and of the screen a finished sign-in opens. */
 export const AuthRoutes = {
