@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefUtils } from "../../core/PrefUtils";
 import { appValues, resetGlobalsForTests } from "../../data/appValues";
+import { ordersArea } from "../../features/orders/area";
+import { returnsArea } from "../../features/returns/area";
 import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStore } from "../../platform/secureStore";
 import { NotificationsServices } from "./NotificationsServices";
-import type { AssignedOrderFollower, RecheckRow } from "./recheckTable";
+import { type AssignedOrderFollower, type RecheckRow, recheckRows } from "./recheckTable";
 import { FakePush, FakeTray, message, settle } from "./testing";
 
 // Each re-check notes its list and how many dialogs were still open when it ran.
@@ -151,5 +153,22 @@ describe("re-check of the assigned order on a foreground message", () => {
     expect(log).toHaveBeenCalledWith("re-check by Broken failed: TypeError");
     expect(log).toHaveBeenCalledWith("re-check by Throwing failed: RangeError");
     expect(appValues.notificationReceived).toHaveLength(1);
+  });
+});
+
+describe("the app's re-check rows", () => {
+  it("are the lists that follow an assigned order, in their order, once their code is loaded", async () => {
+    const [orders, returns] = await Promise.all([ordersArea.load(), returnsArea.load()]);
+    expect(recheckRows.map((r) => [r.controller, r.onOrderRejected, r.recheckOnRejected])).toEqual([
+      [orders.AcceptedtodayController, "closeDialogs", true],
+      [orders.TodaydispatchController, "nothing", true],
+      [orders.TodypickedController, "nothing", true],
+      [orders.OngoingordersController, "closeDialogs", false],
+      [orders.DispatchorderController, "nothing", true],
+      [orders.PickuporderController, "nothing", true],
+      [returns.ReturnOngoingordersController, "closeDialogs", true],
+      [returns.ReturnCollectController, "nothing", true],
+      [returns.ReturnPickupController, "nothing", true],
+    ]);
   });
 });

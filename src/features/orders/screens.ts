@@ -1,23 +1,17 @@
 // The order lists' code, loaded with the first of their routes.
 
 export { AssignmentFlow, settleAssignments } from "./assign/AssignmentFlow";
-export * from "./bindings";
-export { OrderstatusshowScreen } from "./lists/OrderstatusshowScreen";
+export { listScreen } from "./frame/OrderListScreen";
+export { HistoryCard } from "./lists/OrderstatusshowScreen";
 export * from "./lists/storeListControllers";
 export {
-  CancelorderScreen,
-  DeliveryorderScreen,
-  DispatchorderScreen,
-  OngoingordersScreen,
-  PendingorderScreen,
-  PickuporderScreen,
+  CancelledCard,
+  DeliveredCard,
+  DispatchCard,
+  DispatchRule,
+  OngoingCard,
+  PendingCard,
+  PickupCard,
 } from "./lists/storeListScreens";
 export * from "./today/todayControllers";
-export {
-  AcceptedtodayScreen,
-  CancelledtodayScreen,
-  DeliveredtodayScreen,
-  PendingtodayScreen,
-  TodaydispatchScreen,
-  TodypickedScreen,
-} from "./today/todayListScreens";
+export { CancelledTodayCard, DeliveredTodayCard, TodayOrderCard } from "./today/todayListScreens";

@@ -3,6 +3,7 @@ import { kFormatDate_ddMMyy } from "../../../core/dates";
 import { lineTotal, moneyText } from "../../../core/money";
 import { getHorizontalSize } from "../../../core/size";
 import { currency } from "../../../data/appValues";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import type { Product } from "../../../data/models/pendingorderresponse";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
@@ -30,12 +31,12 @@ const GREEN = "#22A45D";
 const MUTED = ColorConstant.blueGray500;
 
 const STATUS_CHIPS: Readonly<Record<number, string>> = {
-  1: "lbl_pending",
-  2: "lbl_Accepted",
-  3: "lbl_Dispatched",
-  5: "lbl_Delivered",
-  4: "lbl_Pickup",
-  10: "lbl_Rejected",
+  [OrderStatus.new]: "lbl_pending",
+  [OrderStatus.accepted]: "lbl_Accepted",
+  [OrderStatus.readyToDispatch]: "lbl_Dispatched",
+  [OrderStatus.delivered]: "lbl_Delivered",
+  [OrderStatus.pickedUp]: "lbl_Pickup",
+  [OrderStatus.rejectedByStore]: "lbl_Rejected",
 };
 
 function Pill({ text, fill, color }: { text: string; fill: string; color: string }) {
@@ -101,14 +102,14 @@ export const CanceldetailsView = observer(function CanceldetailsView() {
       <SummaryCard>
         <div style={{ display: "flex", justifyContent: "space-between", gap: 6, flexWrap: "wrap" }}>
           {chip ? <Pill text={tr(chip)} fill={GREEN} color={ColorConstant.whiteA700} /> : null}
-          {order.orderStatusId === 10 ? (
+          {order.orderStatusId === OrderStatus.rejectedByStore ? (
             <Pill
               text={tr("lbl_Rejected_By_Store")}
               fill={ColorConstant.gray300}
               color={ColorConstant.gray800}
             />
           ) : null}
-          {order.orderStatusId === 6 ? (
+          {order.orderStatusId === OrderStatus.cancelledByCustomer ? (
             <Pill
               text={tr("lbl_Cancel_By_Customer")}
               fill={ColorConstant.gray300}

@@ -167,6 +167,9 @@ export function DeliveryBoyContactCard({ boy, support }: { boy: DeliveryBoyConta
   );
 }
 
+/** The status id from which a page shows no contact cards; it names no status of its own. */
+const CONTACTS_UNTIL_STATUS = 8;
+
 /** The two cards of a page, each while its contact is there and the order has not gone past its delivery. */
 export function ContactCards({
   statusId,
@@ -179,7 +182,7 @@ export function ContactCards({
   boy: DeliveryBoyContact | null | undefined;
   support: CallSupport;
 }) {
-  const open = statusId !== undefined && statusId < 8;
+  const open = statusId !== undefined && statusId < CONTACTS_UNTIL_STATUS;
   return (
     <>
       {open && user ? <CustomerContactCard user={user} support={support} /> : null}

@@ -1,3 +1,4 @@
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { AssetsImagesGen } from "../../../gen/assets";
 import type { Badge } from "./DetailParts";
 
@@ -7,42 +8,42 @@ const ret = (text: string): Badge => ({ icon: returned, text, ownColours: true }
 
 /** Status badges by order status id; each page has its own table. A status outside it shows none. */
 export const ORDER_BADGES: Readonly<Record<number, Badge>> = {
-  1: { icon: I.pendingorder.path, text: "lbl_pending_order" },
-  2: { icon: I.ongoing.path, text: "lbl_Accepted" },
-  3: { icon: I.pendingorder.path, text: "lbl_Dispatched" },
-  4: { icon: I.pickorder.path, text: "lbl_Pickup" },
-  5: { icon: I.deliveredorder.path, text: "lbl_Delivered" },
-  10: { icon: I.cancel.path, text: "lbl_Rejected" },
+  [OrderStatus.new]: { icon: I.pendingorder.path, text: "lbl_pending_order" },
+  [OrderStatus.accepted]: { icon: I.ongoing.path, text: "lbl_Accepted" },
+  [OrderStatus.readyToDispatch]: { icon: I.pendingorder.path, text: "lbl_Dispatched" },
+  [OrderStatus.pickedUp]: { icon: I.pickorder.path, text: "lbl_Pickup" },
+  [OrderStatus.delivered]: { icon: I.deliveredorder.path, text: "lbl_Delivered" },
+  [OrderStatus.rejectedByStore]: { icon: I.cancel.path, text: "lbl_Rejected" },
 };
 
 export const HISTORY_BADGES: Readonly<Record<number, Badge>> = {
-  1: ORDER_BADGES[1],
-  2: ORDER_BADGES[2],
-  3: ORDER_BADGES[3],
-  4: ORDER_BADGES[4],
-  5: ORDER_BADGES[5],
-  6: { icon: I.cancel.path, text: "lbl_Rejected" },
-  9: ret("Return Pending"),
-  11: ret(" Return Delivered"),
-  13: ret(" Return Accepted"),
-  15: ret(" Return Picked"),
-  16: ret(" Return Canncelled"),
+  [OrderStatus.new]: ORDER_BADGES[OrderStatus.new],
+  [OrderStatus.accepted]: ORDER_BADGES[OrderStatus.accepted],
+  [OrderStatus.readyToDispatch]: ORDER_BADGES[OrderStatus.readyToDispatch],
+  [OrderStatus.pickedUp]: ORDER_BADGES[OrderStatus.pickedUp],
+  [OrderStatus.delivered]: ORDER_BADGES[OrderStatus.delivered],
+  [OrderStatus.cancelledByCustomer]: { icon: I.cancel.path, text: "lbl_Rejected" },
+  [OrderStatus.returnRequested]: ret("Return Pending"),
+  [OrderStatus.returnCompleted]: ret(" Return Delivered"),
+  [OrderStatus.returnAccepted]: ret(" Return Accepted"),
+  [OrderStatus.returnPickedUp]: ret(" Return Picked"),
+  [OrderStatus.returnCancelled]: ret(" Return Canncelled"),
 };
 
 export const TODAY_RETURN_BADGES: Readonly<Record<number, Badge>> = {
-  9: ret("Retun Pending"),
-  13: ret("Retun Accepted"),
-  15: ret("Retun Picked"),
-  11: ret("Retun Delivered"),
-  16: ret("Retun Canncelled"),
+  [OrderStatus.returnRequested]: ret("Retun Pending"),
+  [OrderStatus.returnAccepted]: ret("Retun Accepted"),
+  [OrderStatus.returnPickedUp]: ret("Retun Picked"),
+  [OrderStatus.returnCompleted]: ret("Retun Delivered"),
+  [OrderStatus.returnCancelled]: ret("Retun Canncelled"),
 };
 
 export const TODAY_CANCEL_BADGES: Readonly<Record<number, Badge>> = {
-  1: ORDER_BADGES[1],
-  2: ORDER_BADGES[2],
-  3: ORDER_BADGES[3],
-  5: ORDER_BADGES[5],
-  4: ORDER_BADGES[4],
+  [OrderStatus.new]: ORDER_BADGES[OrderStatus.new],
+  [OrderStatus.accepted]: ORDER_BADGES[OrderStatus.accepted],
+  [OrderStatus.readyToDispatch]: ORDER_BADGES[OrderStatus.readyToDispatch],
+  [OrderStatus.delivered]: ORDER_BADGES[OrderStatus.delivered],
+  [OrderStatus.pickedUp]: ORDER_BADGES[OrderStatus.pickedUp],
 };
 
 /** The status number of a record's status: an integer, or a number that may come as a fraction. */

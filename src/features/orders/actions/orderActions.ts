@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { showToastMessage } from "../../../core/toasts";
+import { accepts, OrderStatus } from "../../../data/models/orderStatus";
 import { Acceptparms, Pickedbuttonparms } from "../../../data/params";
 import { actionOutcome, settleAction } from "../../../data/repository/actionOutcome";
 import type { OrderRepository } from "../../../data/repository/OrderRepository";
@@ -73,7 +74,7 @@ export async function decideOrder(
     const result = await repo.orderAcceptReject(
       new Acceptparms({ storeId: order.storeId, orderId: order.orderId, status, relation: RELATION }),
     );
-    const failureText = status === 1 || status === 3 ? ACTION_FAILED.accept : ACTION_FAILED.reject;
+    const failureText = accepts(status) ? ACTION_FAILED.accept : ACTION_FAILED.reject;
     const outcome = settleAction(result, { failureText });
     if (outcome.kind === "unknown") onOutcomeUnknown?.();
     return outcome.kind === "done";
@@ -84,14 +85,14 @@ export async function decideOrder(
 }
 
 /**
- * Sets an order's status to picked up (4) or delivered (5) under the busy indicator; true when
+ * Sets an order's status to picked up or delivered under the busy indicator; true when
  * the back end took it. The indicator is closed on every path; `place`, where the reply may move
  * the user from, counts it as the action's own.
  */
 export async function changeStatus(
   repo: OrderRepository,
   orderId: number,
-  status: 4 | 5,
+  status: typeof OrderStatus.pickedUp | typeof OrderStatus.delivered,
   onOutcomeUnknown?: () => void,
   place?: Place,
 ): Promise<boolean> {
@@ -101,12 +102,12 @@ export async function changeStatus(
     const result = await repo.pickedorder(new Pickedbuttonparms({ id: orderId, orderStatusId: status }));
     closeDialog(busy);
     const outcome = settleAction(result, {
-      failureText: status === 4 ? ACTION_FAILED.pickup : ACTION_FAILED.deliver,
+      failureText: status === OrderStatus.pickedUp ? ACTION_FAILED.pickup : ACTION_FAILED.deliver,
     });
     if (outcome.kind === "unknown") onOutcomeUnknown?.();
     return outcome.kind === "done";
   } catch (e) {
-    failedUnexpectedly(status === 4 ? "pick-up" : "delivery", e, busy);
+    failedUnexpectedly(status === OrderStatus.pickedUp ? "pick-up" : "delivery", e, busy);
     return false;
   }
 }

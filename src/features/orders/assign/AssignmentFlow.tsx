@@ -6,6 +6,7 @@ import { CommonRepository } from "../../../data/api/CommonRepository";
 import type { Assigndeliveryresponse } from "../../../data/models/assigndeliveryresponse";
 import type { Orderdata } from "../../../data/models/getorderdetails";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { Deliveryparms, Newassigndeliveryparms } from "../../../data/params";
 import { settleAction } from "../../../data/repository/actionOutcome";
 import { type DataState, DataSuccess } from "../../../data/repository/DataState";
@@ -69,8 +70,11 @@ export interface AssignmentKind extends TargetRules {
   follow(target: WindowTarget, status: number): void;
 }
 
-/** Statuses at which a delivery boy has confirmed (or gone further). */
-const CONFIRMED = new Set([3, 4, 5]);
+/**
+ * Statuses at which a delivery boy has confirmed (or gone further). A return request's states
+ * (ready to collect, picked up, returned) have the same numbers.
+ */
+const CONFIRMED = new Set<number>([OrderStatus.readyToDispatch, OrderStatus.pickedUp, OrderStatus.delivered]);
 
 interface Assignment {
   rules: TargetRules;
@@ -298,7 +302,7 @@ async function windowEnds(a: Assignment, repo: OrderRepository, schedule: Schedu
  */
 function confirmedAtEnd(a: Assignment, status: number): void {
   // Delivered: no re-check follows it any more, wherever the user is.
-  if (status === 5) a.rules.forget(a.target);
+  if (status === OrderStatus.delivered) a.rules.forget(a.target);
   const s = a.started;
   if (!s) return;
   const stillThere = s.origin !== undefined && nav.topPage === s.origin;

@@ -1,4 +1,5 @@
 import { prefUtils } from "../../../core/appServices";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
 
 /** Where the user goes when the assigned order is ready, picked up or delivered. */
@@ -20,16 +21,16 @@ export const TODAY_LIST_ROUTES: RecheckRoutes = {
   delivered: "/deliveredtoday_Screen",
 };
 
-/** Moves the user to the list of the order's status (3, 4 or 5); a delivered order is no longer followed. */
+/** Moves the user to the list of the order's status (ready, picked up or delivered); a delivered order is no longer followed. */
 export function followOrderStatus(routes: RecheckRoutes, orderId: number, status: number): void {
   switch (status) {
-    case 4:
+    case OrderStatus.pickedUp:
       void nav.toNamed(routes.picked);
       break;
-    case 3:
+    case OrderStatus.readyToDispatch:
       void nav.toNamed(routes.ready);
       break;
-    case 5:
+    case OrderStatus.delivered:
       if (prefUtils().getorderId() === orderId) prefUtils().saveorderId(0);
       void nav.toNamed(routes.delivered);
       break;

@@ -31,7 +31,8 @@ export abstract class OrderListController<T> extends LifeCycleController {
   private readonly firstLoad = new FirstLoad();
   private loadSeq = 0;
 
-  protected abstract readonly onNoList: OnNoList;
+  /** What a load that brings no list does to the shown list. */
+  protected readonly onNoList: OnNoList = "empty";
   /** The list's request. */
   protected abstract fetchList(): Promise<DataState<{ data?: T[] }>>;
 

@@ -20,7 +20,7 @@ import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBa
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { CARD_MARGIN, cardFrame, PicturesDeferred } from "../card/OrderCard";
 import { FlingWatch, RACE_SPEED, RACE_STEP } from "./fling";
-import type { ListFrameValues } from "./listTable";
+import type { ListFrameValues, ListScreen, Made } from "./listRows";
 import type { OrderListController } from "./OrderListController";
 
 /** The shared back arrow of the list screens: one step back. */
@@ -344,20 +344,24 @@ const Body = observer(function Body<T extends object>({
   );
 });
 
-export interface OrderListScreenProps<T extends object> {
-  controller: Type<OrderListController<T>>;
+/** The kind of order a list controller holds. */
+export type OrderOf<C extends OrderListController<object>> = C["orders"][number];
+
+export interface OrderListScreenProps<C extends OrderListController<object>> {
+  controller: Type<C>;
   values: ListFrameValues;
-  card: (order: T, c: OrderListController<T>) => ReactNode;
+  /** The card of one order; it gets the list's own controller. */
+  card: (order: OrderOf<C>, c: C) => ReactNode;
   beforeCards?: ReactNode;
 }
 
 /** Every order list: the top bar, then the placeholder, the empty text or the cards, inside the pull-to-refresh. */
-export function OrderListScreen<T extends object>({
+export function OrderListScreen<C extends OrderListController<object>>({
   controller,
   values,
   card,
   beforeCards,
-}: OrderListScreenProps<T>) {
+}: OrderListScreenProps<C>) {
   const [c] = useState(() => locator.find(controller));
   useBuild(() => {
     // Lists that load on every build do so only while a store id is saved.
@@ -376,7 +380,21 @@ export function OrderListScreen<T extends object>({
     >
       {buildAppBar(values.titleKey)}
       {values.gapTop > 0 && <div style={{ height: values.gapTop, flex: "none" }} />}
-      <Body c={c} values={values} card={(o: T) => card(o, c)} beforeCards={beforeCards} />
+      <Body c={c} values={values} card={(o: OrderOf<C>) => card(o, c)} beforeCards={beforeCards} />
     </div>
   );
+}
+
+/** Pairs a list controller with its card, which gets that very controller's type. */
+export function listScreen<C extends OrderListController<object>>(
+  controller: Made<C>,
+  card: (order: OrderOf<C>, c: C) => ReactNode,
+  beforeCards?: ReactNode,
+): ListScreen {
+  return {
+    controller,
+    render: (values) => (
+      <OrderListScreen controller={controller} values={values} card={card} beforeCards={beforeCards} />
+    ),
+  };
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour, type WallClock } from "../../../core/dates";
 import type { HistoryData } from "../../../data/models/historyresponse";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AppDecoration } from "../../../theme/AppDecoration";
@@ -11,28 +12,25 @@ import { FontFamily } from "../../../theme/fonts";
 import { buildDivider, pressable } from "../../../widgets";
 import { Badge, ProductLines, TotalRow } from "../card/OrderCard";
 import { AttributeRules, idText, lineView } from "../card/productLines";
-import { listTable } from "../frame/listTable";
-import { OrderListScreen } from "../frame/OrderListScreen";
-import { OrderstatusshowController } from "./storeListControllers";
 
 const ORANGE = "#F57C00";
 
 const pictureBadges: Record<number, [string, string]> = {
-  1: ["assets/images/pendingorder.png", "lbl_pending_order"],
-  2: ["assets/images/ongoing.png", "lbl_Accepted"],
-  3: ["assets/images/pendingorder.png", "lbl_Dispatched"],
-  4: ["assets/images/pickorder.png", "lbl_Pickup"],
-  5: ["assets/images/deliveredorder.png", "lbl_Delivered"],
-  6: ["assets/images/cancel.png", "lbl_Rejected"],
+  [OrderStatus.new]: ["assets/images/pendingorder.png", "lbl_pending_order"],
+  [OrderStatus.accepted]: ["assets/images/ongoing.png", "lbl_Accepted"],
+  [OrderStatus.readyToDispatch]: ["assets/images/pendingorder.png", "lbl_Dispatched"],
+  [OrderStatus.pickedUp]: ["assets/images/pickorder.png", "lbl_Pickup"],
+  [OrderStatus.delivered]: ["assets/images/deliveredorder.png", "lbl_Delivered"],
+  [OrderStatus.cancelledByCustomer]: ["assets/images/cancel.png", "lbl_Rejected"],
 };
 
 const pillBadges: Record<number, string> = {
-  9: " Pending Retturn",
-  10: "lbl_Rejected",
-  11: "Delivered Return",
-  13: "Accepted Return",
-  15: "Picked Return",
-  16: "Cancelled Return",
+  [OrderStatus.returnRequested]: " Pending Retturn",
+  [OrderStatus.rejectedByStore]: "lbl_Rejected",
+  [OrderStatus.returnCompleted]: "Delivered Return",
+  [OrderStatus.returnAccepted]: "Accepted Return",
+  [OrderStatus.returnPickedUp]: "Picked Return",
+  [OrderStatus.returnCancelled]: "Cancelled Return",
 };
 
 /** The state badge of a history card, by the order's status; none for any other status. */
@@ -64,7 +62,7 @@ export function HistoryBadge({ status }: { status: number | undefined }): ReactN
         fontSize: 13,
         fontWeight: 500,
         whiteSpace: "pre",
-        color: status === 10 ? ColorConstant.blueGray400 : "#FFFFFF",
+        color: status === OrderStatus.rejectedByStore ? ColorConstant.blueGray400 : "#FFFFFF",
       }}
     >
       {tr(pill)}
@@ -78,7 +76,7 @@ export function historyDates(o: HistoryData): [string, WallClock][] {
   const rows: [string, WallClock | undefined, boolean][] = [
     ["Order delivered on: ", o.deliveredAt, true],
     ["Order picked on: ", o.pickedupAt, true],
-    ["Order return pending on: ", o.claimedAt, status !== undefined && status > 10],
+    ["Order return pending on: ", o.claimedAt, status !== undefined && status > OrderStatus.rejectedByStore],
     ["Order return accepted on: ", o.acceptedForReturnAt, true],
     ["Order return dispatched on: ", o.dispatchedForReturnAt, true],
     ["Order return picked on: ", o.pickedupForReturnAt, true],
@@ -89,7 +87,7 @@ export function historyDates(o: HistoryData): [string, WallClock][] {
     .map(([l, d]) => [l, d]);
 }
 
-const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
+export const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
   const text = { fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray900 };
   const open = () => void nav.toNamed("/allHistoryOrderDetail", { arguments: [o] });
   return (
@@ -150,13 +148,3 @@ const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
     </div>
   );
 });
-
-export function OrderstatusshowScreen() {
-  return (
-    <OrderListScreen
-      controller={OrderstatusshowController}
-      values={listTable.orderstatusshow}
-      card={(o) => <HistoryCard o={o} />}
-    />
-  );
-}

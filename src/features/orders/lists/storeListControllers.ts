@@ -3,6 +3,7 @@ import { showToastMessage } from "../../../core/toasts";
 import { Orderdata } from "../../../data/models/getorderdetails";
 import type { HistoryData } from "../../../data/models/historyresponse";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
+import { accepts, OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import type { OrderData } from "../../../data/models/pendingorderresponse";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { ProfileRepoImpl } from "../../../data/repository/ProfileRepoImpl";
@@ -12,7 +13,6 @@ import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/or
 import { AssignmentFlow } from "../assign/AssignmentFlow";
 import { orderAssignment } from "../assign/kinds";
 import { recheckAssignedOrder, STORE_LIST_ROUTES } from "../assign/recheck";
-import { listTable } from "../frame/listTable";
 import { OrderListController, profileStoreId } from "../frame/OrderListController";
 
 /** The status id of an order of the store's lists (it may come as a fraction). */
@@ -24,7 +24,6 @@ export function statusOf(o: OrderData): number | undefined {
 export class PendingorderController extends OrderListController<OrderData> {
   readonly repository = new OrderRepository();
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.pendingorder.onNoList;
 
   protected fetchList() {
     return this.repository.getPendingOrder();
@@ -34,8 +33,8 @@ export class PendingorderController extends OrderListController<OrderData> {
     return this.load();
   }
 
-  /** Accept (1, or 3 for a return request) or reject (2, or 4); only a taken decision tells success and moves on. */
-  async orderAcceptReject(order: OrderData, status: number): Promise<void> {
+  /** Accepts or rejects the order or its return request; only a taken decision tells success and moves on. */
+  async orderAcceptReject(order: OrderData, status: OrderDecision): Promise<void> {
     if (order.id === undefined) return;
     const place = here();
     await this.busy.run(order.id, async () => {
@@ -47,11 +46,10 @@ export class PendingorderController extends OrderListController<OrderData> {
       );
       if (!ok) return;
       this.removeWhere((o) => o.id === order.id);
-      const accept = status === 1 || status === 3;
-      if (accept) {
+      if (accepts(status)) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
         place.toNamed("/ongoingorders_screen");
-      } else if (status === 2) {
+      } else if (status === OrderDecision.reject) {
         place.toNamed("/cancelorder_screen");
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
       } else {
@@ -86,7 +84,6 @@ abstract class FollowingListController extends OrderListController<OrderData> {
 export class OngoingordersController extends FollowingListController {
   storeDeliveryBoys: StoreDeliveryboy[] = [];
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.ongoingorders.onNoList;
   readonly assignment = new AssignmentFlow(
     orderAssignment({
       dialogHeight: 250,
@@ -129,7 +126,6 @@ export class OngoingordersController extends FollowingListController {
 /** Orders whose delivery boy confirmed, and returns ready to collect. */
 export class DispatchorderController extends FollowingListController {
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.dispatchorder.onNoList;
 
   protected fetchList() {
     return this.repository.getDispatchOrder();
@@ -142,7 +138,7 @@ export class DispatchorderController extends FollowingListController {
   /** Marks the hand-over; the card stays until the list is loaded again. */
   async pickedorder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      await changeStatus(this.repository, orderId, 4, () => void this.load());
+      await changeStatus(this.repository, orderId, OrderStatus.pickedUp, () => void this.load());
     });
   }
 }
@@ -150,7 +146,6 @@ export class DispatchorderController extends FollowingListController {
 /** Orders a delivery boy picked up, and returns he collected. */
 export class PickuporderController extends FollowingListController {
   readonly busy = new BusyOrders();
-  protected readonly onNoList = listTable.pickuporder.onNoList;
 
   protected fetchList() {
     return this.repository.getOnPackOrder();
@@ -163,7 +158,7 @@ export class PickuporderController extends FollowingListController {
   /** Marks an order or a return delivered. */
   async pickedorder(orderId: number): Promise<void> {
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 5, () => void this.load()))
+      if (await changeStatus(this.repository, orderId, OrderStatus.delivered, () => void this.load()))
         showToastMessage("Success", "Order Delivered sucessfully");
     });
   }
@@ -172,7 +167,6 @@ export class PickuporderController extends FollowingListController {
 /** Delivered orders and completed returns. */
 export class DeliveryorderController extends OrderListController<OrderData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.deliveryorder.onNoList;
 
   protected fetchList() {
     return this.repository.getDeliveredOrder();
@@ -186,7 +180,6 @@ export class DeliveryorderController extends OrderListController<OrderData> {
 /** Orders rejected by the store or the customer, and cancelled returns. */
 export class CancelorderController extends OrderListController<OrderData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.cancelorder.onNoList;
 
   protected fetchList() {
     return this.repository.getCancelledOrder();
@@ -200,7 +193,7 @@ export class CancelorderController extends OrderListController<OrderData> {
 /** Every order of the store, whatever its state. */
 export class OrderstatusshowController extends OrderListController<HistoryData> {
   readonly repository = new ProfileRepoImpl();
-  protected readonly onNoList = listTable.orderstatusshow.onNoList;
+  protected override readonly onNoList = "keep";
 
   protected fetchList() {
     return this.repository.getstorehistory(profileStoreId());

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { getHorizontalSize, getVerticalSize } from "../../../core/size";
+import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import type { OrderData } from "../../../data/models/pendingorderresponse";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
@@ -19,15 +20,11 @@ import {
   TotalRow,
 } from "../card/OrderCard";
 import { type AttributeRule, AttributeRules, lineView } from "../card/productLines";
-import { listTable } from "../frame/listTable";
-import { OrderListScreen } from "../frame/OrderListScreen";
 import {
-  CancelorderController,
-  DeliveryorderController,
-  DispatchorderController,
-  OngoingordersController,
-  PendingorderController,
-  PickuporderController,
+  type DispatchorderController,
+  type OngoingordersController,
+  type PendingorderController,
+  type PickuporderController,
   statusOf,
 } from "./storeListControllers";
 
@@ -65,10 +62,16 @@ const red = { variant: ButtonVariant.FillRedA700 } as const;
 const semi700 = ButtonFontStyle.PoppinsSemiBold10WhiteA700;
 const semi300 = ButtonFontStyle.PoppinsSemiBold10WhiteA300;
 
-const PendingCard = observer(function PendingCard({ o, c }: { o: OrderData; c: PendingorderController }) {
+export const PendingCard = observer(function PendingCard({
+  o,
+  c,
+}: {
+  o: OrderData;
+  c: PendingorderController;
+}) {
   const status = statusOf(o);
   const busy = c.busy.has(o.id);
-  const buttons = (accept: number, reject: number, width: number) => (
+  const buttons = (accept: OrderDecision, reject: OrderDecision, width: number) => (
     <>
       <ActionButton
         {...green}
@@ -97,33 +100,35 @@ const PendingCard = observer(function PendingCard({ o, c }: { o: OrderData; c: P
       date={o.createdAt}
       products={lines(o, { price: "amt", crossSize: 12, nameWidth: 180 })}
       onTap={() => {
-        if (status === 1) openDetail(o);
+        if (status === OrderStatus.new) openDetail(o);
       }}
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? "0"} />
-      {status === 1 && <StatusRow gapTop={20} badge={<NewOrderBadge />} buttons={buttons(1, 2, 94)} />}
-      {status === 9 && (
+      {status === OrderStatus.new && (
+        <StatusRow
+          gapTop={20}
+          badge={<NewOrderBadge />}
+          buttons={buttons(OrderDecision.accept, OrderDecision.reject, 94)}
+        />
+      )}
+      {status === OrderStatus.returnRequested && (
         <StatusRow
           gapTop={15}
           badge={<ReturnBadge color={ColorConstant.orange70001} />}
-          buttons={buttons(3, 4, 75)}
+          buttons={buttons(OrderDecision.acceptReturn, OrderDecision.rejectReturn, 75)}
         />
       )}
     </OrderCard>
   );
 });
 
-export function PendingorderScreen() {
-  return (
-    <OrderListScreen
-      controller={PendingorderController}
-      values={listTable.pendingorder}
-      card={(o, c) => <PendingCard o={o} c={c as PendingorderController} />}
-    />
-  );
-}
-
-const OngoingCard = observer(function OngoingCard({ o, c }: { o: OrderData; c: OngoingordersController }) {
+export const OngoingCard = observer(function OngoingCard({
+  o,
+  c,
+}: {
+  o: OrderData;
+  c: OngoingordersController;
+}) {
   const status = statusOf(o);
   return (
     <OrderCard
@@ -133,11 +138,11 @@ const OngoingCard = observer(function OngoingCard({ o, c }: { o: OrderData; c: O
       date={o.acceptedAt}
       products={lines(o, { price: "amtPerUnit", crossSize: 13, nameWidth: 200 })}
       onTap={() => {
-        if (status === 2) openDetail(o);
+        if (status === OrderStatus.accepted) openDetail(o);
       }}
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
-      {status === 2 && (
+      {status === OrderStatus.accepted && (
         <StatusRow
           gapTop={15}
           badge={<NewOrderBadge />}
@@ -166,17 +171,13 @@ const OngoingCard = observer(function OngoingCard({ o, c }: { o: OrderData; c: O
   );
 });
 
-export function OngoingordersScreen() {
-  return (
-    <OrderListScreen
-      controller={OngoingordersController}
-      values={listTable.ongoingorders}
-      card={(o, c) => <OngoingCard o={o} c={c as OngoingordersController} />}
-    />
-  );
-}
-
-const DispatchCard = observer(function DispatchCard({ o, c }: { o: OrderData; c: DispatchorderController }) {
+export const DispatchCard = observer(function DispatchCard({
+  o,
+  c,
+}: {
+  o: OrderData;
+  c: DispatchorderController;
+}) {
   const status = statusOf(o);
   const pickup = (width: number) =>
     o.id === undefined ? undefined : (
@@ -200,13 +201,15 @@ const DispatchCard = observer(function DispatchCard({ o, c }: { o: OrderData; c:
         price: "none",
         crossSize: 12,
         onTap: () => {
-          if (status === 3) openDetail(o);
+          if (status === OrderStatus.readyToDispatch) openDetail(o);
         },
       })}
     >
       <TotalRow label="Total Amount: " value={o.totalPaidAmount ?? ""} large />
-      {status === 3 && <StatusRow badge={<NewOrderBadge />} buttons={pickup(120)} />}
-      {status === 14 && (
+      {status === OrderStatus.readyToDispatch && (
+        <StatusRow badge={<NewOrderBadge />} buttons={pickup(120)} />
+      )}
+      {status === OrderStatus.returnReadyToCollect && (
         <StatusRow
           gapTop={15}
           badge={<ReturnBadge color={ColorConstant.blue90001} />}
@@ -217,28 +220,22 @@ const DispatchCard = observer(function DispatchCard({ o, c }: { o: OrderData; c:
   );
 });
 
-export function DispatchorderScreen() {
+/** The rule between the top bar and the ready-to-dispatch cards. */
+export function DispatchRule() {
   return (
-    <OrderListScreen
-      controller={DispatchorderController}
-      values={listTable.dispatchorder}
-      card={(o, c) => <DispatchCard o={o} c={c as DispatchorderController} />}
-      beforeCards={
-        <div
-          style={{
-            width: getHorizontalSize(356),
-            height: getVerticalSize(1),
-            background: ColorConstant.gray300,
-            margin: "0 auto 5px",
-            flex: "none",
-          }}
-        />
-      }
+    <div
+      style={{
+        width: getHorizontalSize(356),
+        height: getVerticalSize(1),
+        background: ColorConstant.gray300,
+        margin: "0 auto 5px",
+        flex: "none",
+      }}
     />
   );
 }
 
-const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData; c: PickuporderController }) {
+export const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData; c: PickuporderController }) {
   const status = statusOf(o);
   const deliver = (text: string, width: number, fontStyle: ButtonFontStyle) =>
     o.id === undefined ? undefined : (
@@ -259,18 +256,18 @@ const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData; c: Pic
       date={o.pickedupAt}
       products={lines(o, { price: "amt", rule: AttributeRules.colourAndSizeLabel })}
       onTap={() => {
-        if (status === 4) openDetail(o);
+        if (status === OrderStatus.pickedUp) openDetail(o);
       }}
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
-      {status === 4 && (
+      {status === OrderStatus.pickedUp && (
         <StatusRow
           gapTop={10}
           badge={<NewOrderBadge />}
           buttons={deliver("Deliver order", 120, ButtonFontStyle.PoppinsMedium12WhiteA700)}
         />
       )}
-      {status === 15 && (
+      {status === OrderStatus.returnPickedUp && (
         <StatusRow
           gapTop={10}
           badge={<ReturnBadge color={ColorConstant.orange70001} />}
@@ -281,16 +278,6 @@ const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData; c: Pic
   );
 });
 
-export function PickuporderScreen() {
-  return (
-    <OrderListScreen
-      controller={PickuporderController}
-      values={listTable.pickuporder}
-      card={(o, c) => <PickupCard o={o} c={c as PickuporderController} />}
-    />
-  );
-}
-
 /** "Delivered by" and the delivery boy's name. */
 export function DeliveredBy({ name }: { name?: string }) {
   return (
@@ -300,7 +287,7 @@ export function DeliveredBy({ name }: { name?: string }) {
   );
 }
 
-const DeliveredCard = observer(function DeliveredCard({ o }: { o: OrderData }) {
+export const DeliveredCard = observer(function DeliveredCard({ o }: { o: OrderData }) {
   const status = statusOf(o);
   return (
     <OrderCard
@@ -311,11 +298,13 @@ const DeliveredCard = observer(function DeliveredCard({ o }: { o: OrderData }) {
       date={o.deliveredAt}
       products={lines(o, { price: "amt" })}
       onTap={() => {
-        if (status === 5) openDetail(o);
+        if (status === OrderStatus.delivered) openDetail(o);
       }}
     >
-      {status === 5 && <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? "0"} />}
-      {status === 11 && (
+      {status === OrderStatus.delivered && (
+        <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? "0"} />
+      )}
+      {status === OrderStatus.returnCompleted && (
         <TotalRow
           label="Total Amount : "
           value={o.transaction?.amount ?? ""}
@@ -326,17 +315,7 @@ const DeliveredCard = observer(function DeliveredCard({ o }: { o: OrderData }) {
   );
 });
 
-export function DeliveryorderScreen() {
-  return (
-    <OrderListScreen
-      controller={DeliveryorderController}
-      values={listTable.deliveryorder}
-      card={(o) => <DeliveredCard o={o} />}
-    />
-  );
-}
-
-const CancelledCard = observer(function CancelledCard({ o }: { o: OrderData }) {
+export const CancelledCard = observer(function CancelledCard({ o }: { o: OrderData }) {
   const plain = o.orderStatusId;
   return (
     <OrderCard
@@ -349,10 +328,14 @@ const CancelledCard = observer(function CancelledCard({ o }: { o: OrderData }) {
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
       <div data-testid="rejection-row" style={{ marginTop: 8 }}>
-        {plain === 10 && <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={RED} size={14} />}
-        {plain === 6 && <Badge icon={CANCEL_ICON} label={tr("Rejected By Customer")} color={RED} size={14} />}
+        {plain === OrderStatus.rejectedByStore && (
+          <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={RED} size={14} />
+        )}
+        {plain === OrderStatus.cancelledByCustomer && (
+          <Badge icon={CANCEL_ICON} label={tr("Rejected By Customer")} color={RED} size={14} />
+        )}
       </div>
-      {statusOf(o) === 16 && (
+      {statusOf(o) === OrderStatus.returnCancelled && (
         <StatusRow
           gapTop={8}
           badge={<ReturnBadge color={ColorConstant.orange70001} />}
@@ -369,13 +352,3 @@ const CancelledCard = observer(function CancelledCard({ o }: { o: OrderData }) {
     </OrderCard>
   );
 });
-
-export function CancelorderScreen() {
-  return (
-    <OrderListScreen
-      controller={CancelorderController}
-      values={listTable.cancelorder}
-      card={(o) => <CancelledCard o={o} />}
-    />
-  );
-}

@@ -4,6 +4,7 @@ import type { TodayData as CancelledTodayData } from "../../../data/models/cance
 import { Orderdata } from "../../../data/models/getorderdetails";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
 import type { TodayData } from "../../../data/models/newtodayresponse";
+import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { nav } from "../../../framework/navigator";
 import { here } from "../../../framework/place";
@@ -13,7 +14,6 @@ import { AssignmentFlow } from "../assign/AssignmentFlow";
 import { orderAssignment } from "../assign/kinds";
 import { recheckAssignedOrder, TODAY_LIST_ROUTES } from "../assign/recheck";
 import { idNumber } from "../card/productLines";
-import { type ListFrameValues, listTable } from "../frame/listTable";
 import { OrderListController, profileStoreId } from "../frame/OrderListController";
 
 export const TodayRoutes = {
@@ -40,7 +40,6 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   deliveryBoys: StoreDeliveryboy[] = [];
   orderDetails = new Orderdata();
   orderStatus = 0;
-  abstract readonly values: ListFrameValues;
   readonly assignment = new AssignmentFlow(
     orderAssignment({
       dialogHeight: 300,
@@ -59,15 +58,18 @@ export abstract class TodayOrderPageController extends OrderListController<Today
     return profileStoreId();
   }
 
-  /** 1 accepts, 2 rejects; only a taken decision tells success, removes the card and moves on. */
-  async orderAcceptReject(order: TodayData, status: 1 | 2): Promise<void> {
+  /** Accepts or rejects; only a taken decision tells success, removes the card and moves on. */
+  async orderAcceptReject(
+    order: TodayData,
+    status: typeof OrderDecision.accept | typeof OrderDecision.reject,
+  ): Promise<void> {
     const ids = todayIds(order);
     if (ids.orderId === undefined) return;
     const place = here();
     await this.busy.run(ids.orderId, async () => {
       if (!(await decideOrder(this.repository, ids, status, () => void this.load()))) return;
       this.removeWhere((o) => idNumber(o.id) === ids.orderId);
-      if (status === 1) {
+      if (status === OrderDecision.accept) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
         place.toNamed(TodayRoutes.accepted);
       } else {
@@ -80,7 +82,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   async pickedorder(orderId: number): Promise<void> {
     const place = here();
     await this.busy.run(orderId, async () => {
-      if (await changeStatus(this.repository, orderId, 4, () => void this.load(), place))
+      if (await changeStatus(this.repository, orderId, OrderStatus.pickedUp, () => void this.load(), place))
         place.toNamed(TodayRoutes.picked);
     });
   }
@@ -89,7 +91,10 @@ export abstract class TodayOrderPageController extends OrderListController<Today
   async deliveredOrder(orderId: number): Promise<void> {
     const place = here();
     await this.busy.run(orderId, async () => {
-      if (!(await changeStatus(this.repository, orderId, 5, () => void this.load(), place))) return;
+      if (
+        !(await changeStatus(this.repository, orderId, OrderStatus.delivered, () => void this.load(), place))
+      )
+        return;
       this.removeWhere((o) => idNumber(o.id) === orderId);
       if (!place.isCurrent()) return;
       place.leave();
@@ -120,9 +125,6 @@ export abstract class TodayOrderPageController extends OrderListController<Today
 
 /** Today's new orders; it takes no part in the re-checks. */
 export class PendingtodayController extends TodayOrderPageController {
-  readonly values = listTable.pendingtoday;
-  protected readonly onNoList = listTable.pendingtoday.onNoList;
-
   protected fetchList() {
     return this.repository.todaypending(this.storeId);
   }
@@ -133,9 +135,6 @@ export class PendingtodayController extends TodayOrderPageController {
 }
 
 export class AcceptedtodayController extends TodayOrderPageController {
-  readonly values = listTable.acceptedtoday;
-  protected readonly onNoList = listTable.acceptedtoday.onNoList;
-
   protected fetchList() {
     return this.repository.todayaccepted(this.storeId);
   }
@@ -150,8 +149,7 @@ export class AcceptedtodayController extends TodayOrderPageController {
 }
 
 export class TodaydispatchController extends TodayOrderPageController {
-  readonly values = listTable.todaydispatch;
-  protected readonly onNoList = listTable.todaydispatch.onNoList;
+  protected override readonly onNoList = "keep";
 
   get dispatchedOrders(): TodayData[] {
     return this.orders;
@@ -171,8 +169,7 @@ export class TodaydispatchController extends TodayOrderPageController {
 }
 
 export class TodypickedController extends TodayOrderPageController {
-  readonly values = listTable.todypicked;
-  protected readonly onNoList = listTable.todypicked.onNoList;
+  protected override readonly onNoList = "keep";
 
   get pickedOrders(): TodayData[] {
     return this.orders;
@@ -194,7 +191,6 @@ export class TodypickedController extends TodayOrderPageController {
 /** Today's delivered orders, read-only. */
 export class DeliveredtodayController extends OrderListController<TodayData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.deliveredtoday.onNoList;
 
   protected fetchList() {
     return this.repository.todaydelivered(profileStoreId());
@@ -208,7 +204,6 @@ export class DeliveredtodayController extends OrderListController<TodayData> {
 /** Today's cancelled orders, read-only. */
 export class CancelledtodayController extends OrderListController<CancelledTodayData> {
   readonly repository = new OrderRepository();
-  protected readonly onNoList = listTable.cancelledtoday.onNoList;
 
   protected fetchList() {
     return this.repository.todaycancel(profileStoreId());

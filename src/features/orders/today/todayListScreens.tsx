@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { TodayData as CancelledTodayData } from "../../../data/models/canceltodayresponse";
 import type { TodayData } from "../../../data/models/newtodayresponse";
-import type { Type } from "../../../framework/locator";
+import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -19,20 +19,8 @@ import {
   TotalRow,
 } from "../card/OrderCard";
 import { AttributeRules, idNumber, idText, lineView } from "../card/productLines";
-import { type ListFrameValues, listTable } from "../frame/listTable";
-import type { OrderListController } from "../frame/OrderListController";
-import { OrderListScreen } from "../frame/OrderListScreen";
 import { DeliveredBy } from "../lists/storeListScreens";
-import {
-  AcceptedtodayController,
-  CancelledtodayController,
-  DeliveredtodayController,
-  PendingtodayController,
-  TodaydispatchController,
-  type TodayOrderPageController,
-  TodayRoutes,
-  TodypickedController,
-} from "./todayControllers";
+import { type TodayOrderPageController, TodayRoutes } from "./todayControllers";
 
 const green = ButtonVariant.FillGreenA700;
 const red = ButtonVariant.FillRedA700;
@@ -42,7 +30,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
   const id = idNumber(o.id);
   const busy = c.busy.has(id);
   switch (o.orderStatus?.id) {
-    case 1:
+    case OrderStatus.new:
       return (
         <>
           <ActionButton
@@ -51,7 +39,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
             text={tr("lbl_accept")}
             width={85}
             busy={busy}
-            onTap={() => void c.orderAcceptReject(o, 1)}
+            onTap={() => void c.orderAcceptReject(o, OrderDecision.accept)}
           />
           <ActionButton
             variant={red}
@@ -60,11 +48,11 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
             width={75}
             marginLeft={8}
             busy={busy}
-            onTap={() => void c.orderAcceptReject(o, 2)}
+            onTap={() => void c.orderAcceptReject(o, OrderDecision.reject)}
           />
         </>
       );
-    case 2:
+    case OrderStatus.accepted:
       return (
         <>
           <ActionButton
@@ -84,7 +72,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
           />
         </>
       );
-    case 3:
+    case OrderStatus.readyToDispatch:
       return id === undefined ? null : (
         <ActionButton
           variant={green}
@@ -95,7 +83,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
           onTap={() => void c.pickedorder(id)}
         />
       );
-    case 4:
+    case OrderStatus.pickedUp:
       return id === undefined ? null : (
         <ActionButton
           variant={ButtonVariant.FillGreen50}
@@ -157,40 +145,8 @@ export const TodayOrderCard = observer(function TodayOrderCard({
   );
 });
 
-function TodayList({
-  controller,
-  values,
-}: {
-  controller: Type<TodayOrderPageController>;
-  values: ListFrameValues;
-}) {
-  return (
-    <OrderListScreen
-      controller={controller as Type<OrderListController<TodayData>>}
-      values={values}
-      card={(o, c) => <TodayOrderCard o={o} c={c as TodayOrderPageController} />}
-    />
-  );
-}
-
-export function PendingtodayScreen() {
-  return <TodayList controller={PendingtodayController} values={listTable.pendingtoday} />;
-}
-
-export function AcceptedtodayScreen() {
-  return <TodayList controller={AcceptedtodayController} values={listTable.acceptedtoday} />;
-}
-
-export function TodaydispatchScreen() {
-  return <TodayList controller={TodaydispatchController} values={listTable.todaydispatch} />;
-}
-
-export function TodypickedScreen() {
-  return <TodayList controller={TodypickedController} values={listTable.todypicked} />;
-}
-
-const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: TodayData }) {
-  const delivered = o.orderStatus?.id === 5;
+export const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: TodayData }) {
+  const delivered = o.orderStatus?.id === OrderStatus.delivered;
   const chip = o.paid === "1" ? "lbl_Paid" : o.paid === "0" ? "lbl_Unpaid" : null;
   return (
     <OrderCard
@@ -230,19 +186,9 @@ const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { o: Toda
   );
 });
 
-export function DeliveredtodayScreen() {
-  return (
-    <OrderListScreen
-      controller={DeliveredtodayController}
-      values={listTable.deliveredtoday}
-      card={(o) => <DeliveredTodayCard o={o} />}
-    />
-  );
-}
-
 const REJECTED_RED = "#fc1414";
 
-const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: CancelledTodayData }) {
+export const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: CancelledTodayData }) {
   const status = o.orderStatus?.id;
   const plain = o.orderStatusId?.value;
   return (
@@ -262,18 +208,20 @@ const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: Canc
       onTap={() => void nav.toNamed("/todaycanceldetails_View", { arguments: [o] })}
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
-      {status === 10 && (
+      {status === OrderStatus.rejectedByStore && (
         <div style={{ display: "flex", justifyContent: "center", gap: 16, marginTop: 30 }}>
           <NewOrderBadge />
-          {plain === 10 && <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={REJECTED_RED} />}
+          {plain === OrderStatus.rejectedByStore && (
+            <Badge icon={CANCEL_ICON} label={tr("Rejected By Store")} color={REJECTED_RED} />
+          )}
         </div>
       )}
-      {plain === 6 && (
+      {plain === OrderStatus.cancelledByCustomer && (
         <div style={{ display: "flex", justifyContent: "center", marginTop: 30 }}>
           <Badge icon={CANCEL_ICON} label={tr("Rejected By Customer")} color={REJECTED_RED} />
         </div>
       )}
-      {status === 16 && (
+      {status === OrderStatus.returnCancelled && (
         <StatusRow
           gapTop={15}
           badge={<ReturnBadge color={ColorConstant.blue90001} />}
@@ -285,13 +233,3 @@ const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: Canc
     </OrderCard>
   );
 });
-
-export function CancelledtodayScreen() {
-  return (
-    <OrderListScreen
-      controller={CancelledtodayController}
-      values={listTable.cancelledtoday}
-      card={(o) => <CancelledTodayCard o={o} />}
-    />
-  );
-}

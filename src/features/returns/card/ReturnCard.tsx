@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { kFormatDate_ddMMyy, kFormatDateFromTimeStampHour } from "../../../core/dates";
 import { decimalText, refundTotal } from "../../../core/money";
 import { getHorizontalSize, getSize } from "../../../core/size";
+import { ReturnDecision, ReturnState } from "../../../data/models/orderStatus";
 import type { Product, ReturnOrder, ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
@@ -103,7 +104,7 @@ const Buttons = observer(function Buttons({
   request: ReturnOrder;
 }) {
   const busy = c.isAnswering(order);
-  if (request.orderStatusId === 2)
+  if (request.orderStatusId === ReturnState.accepted)
     return (
       <>
         <ActionButton
@@ -123,7 +124,7 @@ const Buttons = observer(function Buttons({
         />
       </>
     );
-  if (request.orderStatusId === 1)
+  if (request.orderStatusId === ReturnState.pending)
     return (
       <>
         <ActionButton
@@ -132,7 +133,7 @@ const Buttons = observer(function Buttons({
           variant={ButtonVariant.FillGreenA700}
           fontStyle={ButtonFontStyle.PoppinsSemiBold10WhiteA700}
           busy={busy}
-          onTap={() => void c.returnAcceptReject(order, 1, request.id)}
+          onTap={() => void c.returnAcceptReject(order, ReturnDecision.accept, request.id)}
         />
         <ActionButton
           text={tr("lbl_reject")}

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { showToastMessage } from "../../../core/toasts";
 import type { StoreDeliveryboy } from "../../../data/models/newdeliveryresponse";
+import { ReturnDecision } from "../../../data/models/orderStatus";
 import type { Returnmodalresponse, ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
 import { ReturnAcceptRejectParams } from "../../../data/params";
 import { settleAction } from "../../../data/repository/actionOutcome";
@@ -34,7 +35,6 @@ export function setCollectController(type: Type<unknown>): void {
  * reason of a rejection, the hand-over to a delivery boy and the re-check after a push.
  */
 export abstract class ReturnListController extends OrderListController<ReturnOrderDetum> {
-  protected readonly onNoList = "empty";
   readonly orderRepository = new OrderRepository();
   returnStatus = 0;
   deliveryBoys: StoreDeliveryboy[] = [];
@@ -87,12 +87,12 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
   }
 
   /**
-   * Accepts (1) or rejects (2) a return request. Done when the reply's "status" is 200: the order
+   * Accepts or rejects a return request. Done when the reply's "status" is 200: the order
    * leaves the list, a toast says so, and the list of the answered return opens.
    */
   async returnAcceptReject(
     order: ReturnOrderDetum,
-    status: 1 | 2,
+    status: ReturnDecision,
     returnId: number | undefined,
   ): Promise<void> {
     const { id: orderId, storeId } = order;
@@ -100,7 +100,7 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
       console.error("return answer: the order or its request has no id");
       return;
     }
-    const reason = status === 1 ? "Accepted" : this.reasonText;
+    const reason = status === ReturnDecision.accept ? "Accepted" : this.reasonText;
     const place = here();
     await this.answering.run(orderId, async () => {
       try {
@@ -115,7 +115,7 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
         if (outcome.kind === "unknown") void this.load();
         if (outcome.kind !== "done") return;
         this.removeWhere((o) => o === order);
-        if (status === 1) {
+        if (status === ReturnDecision.accept) {
           showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
           this.openOrReload(place, ReturnRouteNames.returnOngoingordersScreen);
         } else {
@@ -150,7 +150,7 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
       this.setReasonError(false);
       dialog();
       // The request takes the reason now, before the field is cleared.
-      void this.returnAcceptReject(order, 2, returnId);
+      void this.returnAcceptReject(order, ReturnDecision.reject, returnId);
     }
     this.setReasonText("");
   }

@@ -1,12 +1,13 @@
 import { prefUtils } from "../../../core/appServices";
+import { ReturnState } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
 import { ReturnRouteNames } from "../routeNames";
 
 /** The list of each status the user is moved to. */
 const LIST_OF_STATUS: Readonly<Record<number, string>> = {
-  3: ReturnRouteNames.returnCollectScreen,
-  4: ReturnRouteNames.returnPickup,
-  5: ReturnRouteNames.returnDelivered,
+  [ReturnState.readyToCollect]: ReturnRouteNames.returnCollectScreen,
+  [ReturnState.pickedUp]: ReturnRouteNames.returnPickup,
+  [ReturnState.returned]: ReturnRouteNames.returnDelivered,
 };
 
 /**
@@ -31,7 +32,7 @@ export function resetReturnFollowForTests(): void {
  */
 export function followReturnStatus(orderId: number, returnId: number, status: number): void {
   if (!changed(orderId, returnId, status)) return;
-  if (status === 5 && prefUtils().getorderId() === orderId) prefUtils().saveorderId(0);
+  if (status === ReturnState.returned && prefUtils().getorderId() === orderId) prefUtils().saveorderId(0);
   const list = LIST_OF_STATUS[status];
   if (list !== undefined && nav.currentRoute !== list) void nav.toNamed(list);
 }

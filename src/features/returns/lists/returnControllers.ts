@@ -31,36 +31,6 @@ export class ReturnCancelledController extends ReturnListController {
 // While the ready-to-collect list is open, an ended confirmation window shows no notice.
 setCollectController(ReturnCollectController);
 
-export class ReturnOngoingordersBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(ReturnOngoingordersController, () => new ReturnOngoingordersController());
-  }
-}
-
-export class ReturnCollectBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(ReturnCollectController, () => new ReturnCollectController());
-  }
-}
-
-export class ReturnPickupBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(ReturnPickupController, () => new ReturnPickupController());
-  }
-}
-
-export class ReturnDeliveredBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(ReturnDeliveredController, () => new ReturnDeliveredController());
-  }
-}
-
-export class ReturnCancelledBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(ReturnCancelledController, () => new ReturnCancelledController());
-  }
-}
-
 /** The binding of "/Return_Page"; nothing on the page looks up what it registers. */
 export class ReturnPageBinding implements Binding {
   dependencies(): void {

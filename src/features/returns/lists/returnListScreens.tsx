@@ -3,23 +3,10 @@ import type { CSSProperties } from "react";
 import type { WallClock } from "../../../core/dates";
 import { DateTime } from "../../../data/json";
 import type { ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
-import type { Type } from "../../../framework/locator";
 import { AppStyle } from "../../../theme/AppStyle";
-import { ColorConstant } from "../../../theme/ColorConstant";
 import { OrderCard, storeCurrency } from "../../orders/card/OrderCard";
-import type { ListFrameValues } from "../../orders/frame/listTable";
-import { OrderListScreen } from "../../orders/frame/OrderListScreen";
 import { ReturnItemCard } from "../card/ReturnCard";
 import type { ReturnListController } from "../frame/ReturnListController";
-import { ReturnRouteNames } from "../routeNames";
-import {
-  ReturnCancelledController,
-  ReturnCollectController,
-  ReturnDeliveredController,
-  ReturnOngoingordersController,
-  ReturnPendingController,
-  ReturnPickupController,
-} from "./returnControllers";
 
 /** The completed list's date arrives as the text the back end sent; one that does not read gives no row. */
 export function returnedOnStore(order: ReturnOrderDetum): WallClock | undefined {
@@ -34,25 +21,12 @@ export function returnedOnStore(order: ReturnOrderDetum): WallClock | undefined 
 
 type DateOf = (order: ReturnOrderDetum) => WallClock | null | undefined;
 
-interface ReturnList {
-  values: ListFrameValues;
+/** How a return list's card differs from the others'. */
+export interface ReturnCardLook {
   /** The date row of the card, when the list has one. */
   date?: DateOf;
   address: { style: () => CSSProperties; width: number };
 }
-
-const ORANGE = "#F57C00";
-
-const frame = {
-  loadsOnBuild: false,
-  pullDelayMs: 0,
-  placeholderRows: 5,
-  emptyTextKey: "lbl_No_Orders_Found",
-  emptyMarginTop: 20,
-  onNoList: "empty",
-  refreshBackground: ColorConstant.blue90001,
-  gapTop: 0,
-} as const;
 
 const createdAt: DateOf = (o) => o.createdAt;
 
@@ -62,59 +36,33 @@ const address = (width: number, pending = false) => ({
   width,
 });
 
-/** One row per return list: its values on the order lists' frame and its card's date. */
-export const returnLists = {
-  pending: {
-    values: { ...frame, route: ReturnRouteNames.returnPendingScreen, titleKey: "Pending Return" },
-    address: address(280, true),
-  },
-  ongoing: {
-    values: { ...frame, route: ReturnRouteNames.returnOngoingordersScreen, titleKey: "Ongoing Return" },
-    address: address(280),
-  },
-  collect: {
-    values: { ...frame, route: ReturnRouteNames.returnCollectScreen, titleKey: "Ready To Collect Return" },
-    date: createdAt,
-    address: address(280),
-  },
-  pickup: {
-    values: {
-      ...frame,
-      route: ReturnRouteNames.returnPickup,
-      titleKey: "Pickedup Return",
-      refreshBackground: ORANGE,
-    },
-    date: createdAt,
-    address: address(300),
-  },
-  delivered: {
-    values: { ...frame, route: ReturnRouteNames.returnDelivered, titleKey: "Completed Return" },
-    date: returnedOnStore,
-    address: address(290),
-  },
-  cancelled: {
-    values: { ...frame, route: ReturnRouteNames.returnCancelled, titleKey: "Cancelled Return" },
-    address: address(280),
-  },
-} as const satisfies Record<string, ReturnList>;
+/** Each return list's card look, by the list's row name. */
+export const returnCardLooks = {
+  pending: { address: address(280, true) },
+  ongoing: { address: address(280) },
+  collect: { date: createdAt, address: address(280) },
+  pickup: { date: createdAt, address: address(300) },
+  delivered: { date: returnedOnStore, address: address(290) },
+  cancelled: { address: address(280) },
+} as const satisfies Record<string, ReturnCardLook>;
 
-const ReturnOrderCard = observer(function ReturnOrderCard({
+export const ReturnOrderCard = observer(function ReturnOrderCard({
   order,
   c,
-  list,
+  look,
 }: {
   order: ReturnOrderDetum;
   c: ReturnListController;
-  list: ReturnList;
+  look: ReturnCardLook;
 }) {
-  const when = list.date?.(order);
+  const when = look.date?.(order);
   return (
     <OrderCard
       id={String(order.id ?? "")}
       name={order.user?.name ?? ""}
       address={order.userAddress?.address ?? ""}
-      addressStyle={list.address.style()}
-      addressWidth={list.address.width}
+      addressStyle={look.address.style()}
+      addressWidth={look.address.width}
       date={when ?? undefined}
       dateStyle={AppStyle.txtPoppinsSemiBoldBlack}
       framedProducts={false}
@@ -122,43 +70,3 @@ const ReturnOrderCard = observer(function ReturnOrderCard({
     />
   );
 });
-
-function ReturnListScreen({
-  controller,
-  list,
-}: {
-  controller: Type<ReturnListController>;
-  list: ReturnList;
-}) {
-  return (
-    <OrderListScreen
-      controller={controller}
-      values={list.values}
-      card={(order, c) => <ReturnOrderCard order={order} c={c as ReturnListController} list={list} />}
-    />
-  );
-}
-
-export function ReturnPendingScreen() {
-  return <ReturnListScreen controller={ReturnPendingController} list={returnLists.pending} />;
-}
-
-export function ReturnOngoingordersScreen() {
-  return <ReturnListScreen controller={ReturnOngoingordersController} list={returnLists.ongoing} />;
-}
-
-export function ReturnCollectScreen() {
-  return <ReturnListScreen controller={ReturnCollectController} list={returnLists.collect} />;
-}
-
-export function ReturnPickupView() {
-  return <ReturnListScreen controller={ReturnPickupController} list={returnLists.pickup} />;
-}
-
-export function ReturnDeliveredView() {
-  return <ReturnListScreen controller={ReturnDeliveredController} list={returnLists.delivered} />;
-}
-
-export function ReturnCancelledView() {
-  return <ReturnListScreen controller={ReturnCancelledController} list={returnLists.cancelled} />;
-}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -44,7 +45,7 @@ export const NormalSearchDetailsView = observer(function NormalSearchDetailsView
         name={order.user?.name}
         address={order.userAddress?.address ?? ""}
       />
-      {status !== undefined && status >= 9 ? (
+      {status !== undefined && status >= OrderStatus.returnRequested ? (
         <div data-testid="return-block">
           <ReturnReasons reasons={request?.reasonIds} description={request?.description} />
           <ImagesHeading color={ColorConstant.amber90001} />

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { getSize } from "../../../core/size";
 import type { SearchDatum } from "../../../data/models/newsearchresponse";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
@@ -27,16 +28,16 @@ interface Chip {
 }
 
 const CHIPS: Readonly<Record<number, Chip>> = {
-  1: { icon: I.pendingorder.path, text: "lbl_pending_order", size: [25, 24] },
-  2: { icon: I.ongoing.path, text: "lbl_Accepted", size: [25, 28] },
-  3: { icon: I.pendingorder.path, text: "lbl_Dispatched", size: [25, 28] },
-  4: { icon: I.pickorder.path, text: "lbl_Pickup", size: [25, 28] },
-  5: { icon: I.deliveredorder.path, text: "lbl_Delivered", size: [25, 28] },
-  11: { icon: I.returnOrder.path, text: "Retun Delivered", size: [35, 35] },
+  [OrderStatus.new]: { icon: I.pendingorder.path, text: "lbl_pending_order", size: [25, 24] },
+  [OrderStatus.accepted]: { icon: I.ongoing.path, text: "lbl_Accepted", size: [25, 28] },
+  [OrderStatus.readyToDispatch]: { icon: I.pendingorder.path, text: "lbl_Dispatched", size: [25, 28] },
+  [OrderStatus.pickedUp]: { icon: I.pickorder.path, text: "lbl_Pickup", size: [25, 28] },
+  [OrderStatus.delivered]: { icon: I.deliveredorder.path, text: "lbl_Delivered", size: [25, 28] },
+  [OrderStatus.returnCompleted]: { icon: I.returnOrder.path, text: "Retun Delivered", size: [35, 35] },
 };
 
 const StatusChip = observer(function StatusChip({ status }: { status: number | undefined }) {
-  if (status === 6) {
+  if (status === OrderStatus.cancelledByCustomer) {
     return (
       <span
         data-testid="status-chip"
@@ -91,7 +92,7 @@ function FoundTimeline({ r, status }: { r: SearchDatum; status: number | undefin
       ),
     );
   };
-  if (status !== undefined && status > 9) {
+  if (status !== undefined && status > OrderStatus.returnRequested) {
     const delivered = asDateTime(r.deliveredAt) !== undefined;
     row("Order return pending on: ", r.claimedAt);
     row("Order return accepted on: ", r.acceptedForReturnAt, delivered);

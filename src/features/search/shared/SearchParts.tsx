@@ -3,6 +3,7 @@ import { decimalText, type RefundLine, refundTotal } from "../../../core/money";
 import { getSize } from "../../../core/size";
 import { getReturnStatusByInteger } from "../../../core/status";
 import { currency } from "../../../data/appValues";
+import { OrderStatus } from "../../../data/models/orderStatus";
 import { tr } from "../../../framework/tr";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
@@ -10,9 +11,9 @@ import { CustomImageView } from "../../../widgets";
 import { BadgeRow } from "../../details/shared/DetailParts";
 import { REFUND_BAND } from "../../details/shared/ReturnParts";
 
-/** The return-status texts, except that an order delivered (5) reads "delivered", not "returned". */
+/** The return-status texts, except that a delivered order reads "delivered", not "returned". */
 export function getReturnStatusByInteger1(status: number): string {
-  return status === 5 ? tr("delivered") : getReturnStatusByInteger(status);
+  return status === OrderStatus.delivered ? tr("delivered") : getReturnStatusByInteger(status);
 }
 
 /** "Paid" for "1", "Unpaid" for "0", nothing for anything else. */
