@@ -1,26 +1,11 @@
 import { lazyArea } from "../../framework/lazyArea";
 import { locator, type Type } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
+import { type RouteName, Routes } from "../../gen/routeNames";
 import { OrderContainerController } from "../home/ordercontainer/OrderContainerController";
 
 const area = lazyArea(() => import("./screens"));
 type Area = typeof area.m;
-
-export const OrdersRouteNames = {
-  todypickedScreen: "/todypicked_Screen",
-  todaydispatchScreen: "/todaydispatch_Screen",
-  deliveredtodayScreen: "/deliveredtoday_Screen",
-  orderstatusshowScreen: "/Orderstatusshow_Screen",
-  pickuporderScreen: "/pickuporder_Screen",
-  dispatchorderScreen: "/dispatchorder_Screen",
-  acceptedtodayScreen: "/AcceptedtodayScreen",
-  cancelledtodayScreen: "/cancelledtoday_Screen",
-  pendingtodayScreen: "/pendingtoday_Screen",
-  pendingorderScreen: "/pendingorder_screen",
-  ongoingordersScreen: "/ongoingorders_screen",
-  deliveryorderScreen: "/deliveryorder_screen",
-  cancelorderScreen: "/cancelorder_screen",
-} as const;
 
 /** The shared constructor body of several list screens: the container's controller unless one is registered. */
 function withContainer(): void {
@@ -28,9 +13,9 @@ function withContainer(): void {
 }
 
 /** The order lists' entries of the route table. */
-export const ordersPages: GetPage[] = [
+export const ordersPages: GetPage<RouteName>[] = [
   area.route(
-    OrdersRouteNames.todypickedScreen,
+    Routes.todypickedScreen,
     (m) => new m.DeliveredtodayBinding(),
     (m) => {
       locator.put(new m.TodypickedController());
@@ -39,7 +24,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.todaydispatchScreen,
+    Routes.todaydispatchScreen,
     (m) => new m.TodaydispatchBinding(),
     (m) => {
       const S = m.TodaydispatchScreen;
@@ -50,7 +35,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.deliveredtodayScreen,
+    Routes.deliveredtodayScreen,
     (m) => new m.DeliveredtodayBinding(),
     (m) => {
       locator.put(new m.DeliveredtodayController());
@@ -60,7 +45,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.orderstatusshowScreen,
+    Routes.orderstatusshowScreen,
     (m) => new m.OrderstatusshowControllerBinding(),
     (m) => {
       withContainer();
@@ -69,7 +54,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.pickuporderScreen,
+    Routes.pickuporderScreen,
     (m) => new m.PickuporderControllerBinding(),
     (m) => {
       const S = m.PickuporderScreen;
@@ -77,7 +62,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.dispatchorderScreen,
+    Routes.dispatchorderScreen,
     (m) => new m.DispatchorderBinding(),
     (m) => {
       withContainer();
@@ -86,7 +71,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.acceptedtodayScreen,
+    Routes.acceptedtodayScreen,
     (m) => new m.AcceptedtodayBinding(),
     (m) => {
       const S = m.AcceptedtodayScreen;
@@ -94,7 +79,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.cancelledtodayScreen,
+    Routes.cancelledtodayScreen,
     (m) => new m.CancelledtodayBinding(),
     (m) => {
       const S = m.CancelledtodayScreen;
@@ -102,7 +87,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.pendingtodayScreen,
+    Routes.pendingtodayScreen,
     (m) => new m.PendingtodayBinding(),
     (m) => {
       const S = m.PendingtodayScreen;
@@ -110,7 +95,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.pendingorderScreen,
+    Routes.pendingorderScreen,
     (m) => new m.PendingorderBinding(),
     (m) => {
       withContainer();
@@ -119,7 +104,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.ongoingordersScreen,
+    Routes.ongoingordersScreen,
     (m) => new m.OngoingordersBinding(),
     (m) => {
       const S = m.OngoingordersScreen;
@@ -127,7 +112,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.deliveryorderScreen,
+    Routes.deliveryorderScreen,
     (m) => new m.DeliveredtodayBinding(),
     (m) => {
       withContainer();
@@ -136,7 +121,7 @@ export const ordersPages: GetPage[] = [
     },
   ),
   area.route(
-    OrdersRouteNames.cancelorderScreen,
+    Routes.cancelorderScreen,
     (m) => new m.CancelorderBinding(),
     (m) => {
       withContainer();

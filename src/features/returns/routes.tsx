@@ -1,18 +1,16 @@
 import { lazyArea } from "../../framework/lazyArea";
 import { locator, type Type } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
+import { type RouteName, Routes } from "../../gen/routeNames";
 import { OrderContainerController } from "../home/ordercontainer/OrderContainerController";
-import { ReturnRouteNames } from "./routeNames";
 
 const area = lazyArea(() => import("./screens"));
 type Area = typeof area.m;
 
-export { ReturnRouteNames };
-
 /** The return lists' and the returns page's entries of the route table. */
-export const returnsPages: GetPage[] = [
+export const returnsPages: GetPage<RouteName>[] = [
   area.route(
-    ReturnRouteNames.returnPickup,
+    Routes.returnPickup,
     (m) => new m.ReturnPickupBinding(),
     (m) => {
       const S = m.ReturnPickupView;
@@ -20,7 +18,7 @@ export const returnsPages: GetPage[] = [
     },
   ),
   area.route(
-    ReturnRouteNames.returnDelivered,
+    Routes.returnDelivered,
     (m) => new m.ReturnDeliveredBinding(),
     (m) => {
       const S = m.ReturnDeliveredView;
@@ -28,7 +26,7 @@ export const returnsPages: GetPage[] = [
     },
   ),
   area.route(
-    ReturnRouteNames.returnCancelled,
+    Routes.returnCancelled,
     (m) => new m.ReturnCancelledBinding(),
     (m) => {
       const S = m.ReturnCancelledView;
@@ -36,7 +34,7 @@ export const returnsPages: GetPage[] = [
     },
   ),
   area.route(
-    ReturnRouteNames.returnPage,
+    Routes.returnPage,
     (m) => new m.ReturnPageBinding(),
     (m) => {
       const S = m.ReturnPage;
@@ -44,7 +42,7 @@ export const returnsPages: GetPage[] = [
     },
   ),
   area.route(
-    ReturnRouteNames.returnOngoingordersScreen,
+    Routes.returnOngoingordersScreen,
     (m) => new m.ReturnOngoingordersBinding(),
     (m) => {
       const S = m.ReturnOngoingordersScreen;
@@ -52,7 +50,7 @@ export const returnsPages: GetPage[] = [
     },
   ),
   area.route(
-    ReturnRouteNames.returnCollectScreen,
+    Routes.returnCollectScreen,
     (m) => new m.ReturnCollectBinding(),
     (m) => {
       // The binding's lazy registration stays; this creates that one.
@@ -62,7 +60,7 @@ export const returnsPages: GetPage[] = [
     },
   ),
   area.route(
-    ReturnRouteNames.returnPendingScreen,
+    Routes.returnPendingScreen,
     (m) => new m.PendingorderBinding(),
     (m) => {
       locator.put(new OrderContainerController());

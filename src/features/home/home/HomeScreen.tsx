@@ -7,6 +7,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
@@ -21,18 +22,6 @@ import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { OrderContainerController } from "../ordercontainer/OrderContainerController";
 import { HomeController, type SwitchLabel } from "./HomeController";
 
-export const HomeRoutes = {
-  notifications: "/notification_screen",
-  search: "/searchitems_Screen",
-  pendingToday: "/pendingtoday_Screen",
-  acceptedToday: "/AcceptedtodayScreen",
-  dispatchToday: "/todaydispatch_Screen",
-  pickedToday: "/todypicked_Screen",
-  deliveredToday: "/deliveredtoday_Screen",
-  cancelledToday: "/cancelledtoday_Screen",
-  returnPending: "/ReturnPending_Screen",
-} as const;
-
 const BRAND = "#033984";
 const PULL_MS = 3000;
 
@@ -45,7 +34,7 @@ export function badgeText(count: number): string {
 
 /** Opens the list of pending returns (the dashboard's tile and the returns page's pending tile). */
 export function openReturnPendingScreen(): void {
-  void nav.toNamed(HomeRoutes.returnPending);
+  void nav.toNamed(Routes.returnPendingScreen);
 }
 
 const card = (): CSSProperties => ({
@@ -56,7 +45,7 @@ const card = (): CSSProperties => ({
 const Bell = observer(function Bell() {
   const count = appValues.total_notification_count;
   const size = getSize(30);
-  const open = () => void nav.toNamed(HomeRoutes.notifications);
+  const open = () => void nav.toNamed(Routes.notificationScreen);
   return (
     <button
       type="button"
@@ -241,7 +230,7 @@ function Header({ c }: { c: HomeController }) {
           width={350}
           margin={getMargin({ top: 24 })}
           hintText={tr("lbl_search_by_order_id")}
-          onTapC={() => void nav.toNamed(HomeRoutes.search)}
+          onTapC={() => void nav.toNamed(Routes.searchitemsScreen)}
           prefix={
             <CustomImageView
               svgPath="assets/images/svg_search.svg"
@@ -340,7 +329,7 @@ function TileCard({ children }: { children: ReactNode }) {
 }
 
 /** Navigates, then starts a load without waiting for it. */
-function go(route: string, then?: () => Promise<void>) {
+function go(route: RouteName, then?: () => Promise<void>) {
   return () => {
     void nav.toNamed(route);
     if (then) void then();
@@ -384,7 +373,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           type="button"
           className="od-ink"
           data-testid="earning-amount"
-          onClick={go(HomeRoutes.acceptedToday, () => c.getOrderSummary())}
+          onClick={go(Routes.acceptedtodayScreen, () => c.getOrderSummary())}
           style={{
             flex: 1,
             padding: getPadding({ all: 14 }).css,
@@ -418,7 +407,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon="assets/images/pendingorder.png"
           label={tr("lbl_Pending")}
           count={c.pendingCount}
-          onTap={go(HomeRoutes.pendingToday)}
+          onTap={go(Routes.pendingtodayScreen)}
         />
         <VerticalDivider />
         <Tile
@@ -426,7 +415,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon="assets/images/ongoing.png"
           label={tr("lbl_Accepted")}
           count={c.acceptedCount}
-          onTap={go(HomeRoutes.acceptedToday, () => c.getOrderSummary())}
+          onTap={go(Routes.acceptedtodayScreen, () => c.getOrderSummary())}
         />
       </TileCard>
       <TileCard>
@@ -435,7 +424,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon="assets/images/dispatchorder.png"
           label={tr("lbl_Dispatch")}
           count={c.dispatchedCount}
-          onTap={go(HomeRoutes.dispatchToday)}
+          onTap={go(Routes.todaydispatchScreen)}
         />
         <VerticalDivider />
         <Tile
@@ -443,7 +432,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon="assets/images/pickorder.png"
           label={tr("lbl_Picked")}
           count={c.pickedUpCount}
-          onTap={go(HomeRoutes.pickedToday)}
+          onTap={go(Routes.todypickedScreen)}
         />
       </TileCard>
       <TileCard>
@@ -452,7 +441,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon="assets/images/deliveredorder.png"
           label={` ${tr("lbl_Delivered")}`}
           count={c.deliveredCount}
-          onTap={go(HomeRoutes.deliveredToday, () => c.getPendingCount())}
+          onTap={go(Routes.deliveredtodayScreen, () => c.getPendingCount())}
         />
         <VerticalDivider />
         <Tile
@@ -460,7 +449,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon="assets/images/cancel.png"
           label={tr("lbl_Cancelled")}
           count={c.cancelledCount}
-          onTap={go(HomeRoutes.cancelledToday, () => c.getOrderSummary())}
+          onTap={go(Routes.cancelledtodayScreen, () => c.getOrderSummary())}
         />
       </TileCard>
       <TileCard>

@@ -3,7 +3,6 @@ import type { OnNoList } from "./OrderListController";
 
 /** The values by which one order list differs from the others on the shared frame. */
 export interface ListFrameValues {
-  route: string;
   titleKey: string;
   /** Whether each build of the screen (while a store id is saved) starts a load, besides the controller's start. */
   loadsOnBuild: boolean;
@@ -39,23 +38,20 @@ const today = { ...base, placeholderRows: 3, emptyMarginTop: 0, loadsOnBuild: tr
 
 /** One row per order list. */
 export const listTable = {
-  pendingorder: { ...base, route: "/pendingorder_screen", titleKey: "lbl_pending_orders" },
+  pendingorder: { ...base, titleKey: "lbl_pending_orders" },
   ongoingorders: {
     ...base,
-    route: "/ongoingorders_screen",
     titleKey: "lbl_ongoing_order",
     pullDelayMs: 3000,
   },
   dispatchorder: {
     ...base,
-    route: "/dispatchorder_Screen",
     titleKey: "lbl_Ready_to_Dispatch_Order",
     loadsOnBuild: true,
     gapTop: 0,
   },
   pickuporder: {
     ...base,
-    route: "/pickuporder_Screen",
     titleKey: "lbl_Pickedup_Order",
     loadsOnBuild: true,
     placeholderRows: 3,
@@ -64,30 +60,26 @@ export const listTable = {
   },
   deliveryorder: {
     ...base,
-    route: "/deliveryorder_screen",
     titleKey: "lbl_delivered_order",
     loadsOnBuild: true,
     emptyTextKey: null,
   },
   cancelorder: {
     ...base,
-    route: "/cancelorder_screen",
     titleKey: "lbl_Cancelled_Order",
     loadsOnBuild: true,
     emptyMarginTop: 0,
   },
-  pendingtoday: { ...today, route: "/pendingtoday_Screen", titleKey: "lbl_Today's_pending_order" },
-  acceptedtoday: { ...today, route: "/AcceptedtodayScreen", titleKey: "lbl_Today's_Accepted_order" },
+  pendingtoday: { ...today, titleKey: "lbl_Today's_pending_order" },
+  acceptedtoday: { ...today, titleKey: "lbl_Today's_Accepted_order" },
   todaydispatch: {
     ...today,
-    route: "/todaydispatch_Screen",
     titleKey: "lbl_Today's_Dispatch_order",
     loadsOnBuild: false,
     onNoList: "keep",
   },
   todypicked: {
     ...today,
-    route: "/todypicked_Screen",
     titleKey: "lbl_Today's_Pickedup_Order",
     placeholderRows: 1,
     onNoList: "keep",
@@ -95,7 +87,6 @@ export const listTable = {
   },
   deliveredtoday: {
     ...base,
-    route: "/deliveredtoday_Screen",
     titleKey: "lbl_Today's_Delivered_order",
     loadsOnBuild: true,
     pullDelayMs: 3000,
@@ -103,14 +94,12 @@ export const listTable = {
   },
   cancelledtoday: {
     ...base,
-    route: "/cancelledtoday_Screen",
     titleKey: "lbl_Today's_Cancelled_order",
     loadsOnBuild: true,
     refreshBackground: ORANGE,
   },
   orderstatusshow: {
     ...base,
-    route: "/Orderstatusshow_Screen",
     titleKey: "lbl_All_History",
     pullDelayMs: 3000,
     onNoList: "keep",

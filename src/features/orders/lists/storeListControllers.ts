@@ -8,6 +8,7 @@ import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { ProfileRepoImpl } from "../../../data/repository/ProfileRepoImpl";
 import { here } from "../../../framework/place";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/orderActions";
 import { AssignmentFlow } from "../assign/AssignmentFlow";
 import { orderAssignment } from "../assign/kinds";
@@ -50,13 +51,13 @@ export class PendingorderController extends OrderListController<OrderData> {
       const accept = status === 1 || status === 3;
       if (accept) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-        place.toNamed("/ongoingorders_screen");
+        place.toNamed(Routes.ongoingordersScreen);
       } else if (status === 2) {
-        place.toNamed("/cancelorder_screen");
+        place.toNamed(Routes.cancelorderScreen);
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
       } else {
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-        place.toNamed("/cancelorder_screen");
+        place.toNamed(Routes.cancelorderScreen);
       }
     });
   }
@@ -91,7 +92,7 @@ export class OngoingordersController extends FollowingListController {
     orderAssignment({
       dialogHeight: 250,
       nextStage: DispatchorderController,
-      exemptRoute: "/pendingorder_screen",
+      exemptRoute: Routes.pendingorderScreen,
       routes: STORE_LIST_ROUTES,
     }),
   );
@@ -122,7 +123,7 @@ export class OngoingordersController extends FollowingListController {
     const place = here();
     const ids = { orderId: order.id, storeId: order.storeId };
     if (await autoAssign(this.repository, ids, () => void this.load(), place))
-      place.toNamed("/deliveryorder_screen");
+      place.toNamed(Routes.deliveryorderScreen);
   }
 }
 

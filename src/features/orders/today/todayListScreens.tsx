@@ -4,6 +4,7 @@ import type { TodayData } from "../../../data/models/newtodayresponse";
 import type { Type } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../../widgets";
 import {
@@ -259,7 +260,7 @@ const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: Canc
           nameWidth={220}
         />
       }
-      onTap={() => void nav.toNamed("/todaycanceldetails_View", { arguments: [o] })}
+      onTap={() => void nav.toNamed(Routes.todaycanceldetailsView, { arguments: [o] })}
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
       {status === 10 && (

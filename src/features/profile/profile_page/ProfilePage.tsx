@@ -5,6 +5,7 @@ import { getCurrentCountry } from "../../../data/country";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -18,8 +19,8 @@ import { PrivicypolicyScreen, TermsScreen, TermsUseScreen } from "../legal/Legal
 import { ProfileController } from "./ProfileController";
 
 export const ProfileRoutes = {
-  editProfile: "/edit_profile_screen",
-  faqs: "/faqs_screen",
+  editProfile: Routes.editProfileScreen,
+  faqs: Routes.faqsScreen,
 } as const;
 
 const LINK_BLUE = "#0d5ebf";

@@ -1,12 +1,12 @@
 import { prefUtils } from "../../../core/appServices";
 import { nav } from "../../../framework/navigator";
-import { ReturnRouteNames } from "../routeNames";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 
 /** The list of each status the user is moved to. */
-const LIST_OF_STATUS: Readonly<Record<number, string>> = {
-  3: ReturnRouteNames.returnCollectScreen,
-  4: ReturnRouteNames.returnPickup,
-  5: ReturnRouteNames.returnDelivered,
+const LIST_OF_STATUS: Readonly<Record<number, RouteName>> = {
+  3: Routes.returnCollectScreen,
+  4: Routes.returnPickup,
+  5: Routes.returnDelivered,
 };
 
 /**

@@ -61,7 +61,7 @@ export class ReturnCancelledBinding implements Binding {
   }
 }
 
-/** The binding of "/Return_Page"; nothing on the page looks up what it registers. */
+/** The binding of `Routes.returnPage`; nothing on the page looks up what it registers. */
 export class ReturnPageBinding implements Binding {
   dependencies(): void {
     locator.lazyPut(OngoingordersController, () => new OngoingordersController());

@@ -11,7 +11,6 @@ import type { ListFrameValues } from "../../orders/frame/listTable";
 import { OrderListScreen } from "../../orders/frame/OrderListScreen";
 import { ReturnItemCard } from "../card/ReturnCard";
 import type { ReturnListController } from "../frame/ReturnListController";
-import { ReturnRouteNames } from "../routeNames";
 import {
   ReturnCancelledController,
   ReturnCollectController,
@@ -65,22 +64,21 @@ const address = (width: number, pending = false) => ({
 /** One row per return list: its values on the order lists' frame and its card's date. */
 export const returnLists = {
   pending: {
-    values: { ...frame, route: ReturnRouteNames.returnPendingScreen, titleKey: "Pending Return" },
+    values: { ...frame, titleKey: "Pending Return" },
     address: address(280, true),
   },
   ongoing: {
-    values: { ...frame, route: ReturnRouteNames.returnOngoingordersScreen, titleKey: "Ongoing Return" },
+    values: { ...frame, titleKey: "Ongoing Return" },
     address: address(280),
   },
   collect: {
-    values: { ...frame, route: ReturnRouteNames.returnCollectScreen, titleKey: "Ready To Collect Return" },
+    values: { ...frame, titleKey: "Ready To Collect Return" },
     date: createdAt,
     address: address(280),
   },
   pickup: {
     values: {
       ...frame,
-      route: ReturnRouteNames.returnPickup,
       titleKey: "Pickedup Return",
       refreshBackground: ORANGE,
     },
@@ -88,12 +86,12 @@ export const returnLists = {
     address: address(300),
   },
   delivered: {
-    values: { ...frame, route: ReturnRouteNames.returnDelivered, titleKey: "Completed Return" },
+    values: { ...frame, titleKey: "Completed Return" },
     date: returnedOnStore,
     address: address(290),
   },
   cancelled: {
-    values: { ...frame, route: ReturnRouteNames.returnCancelled, titleKey: "Cancelled Return" },
+    values: { ...frame, titleKey: "Cancelled Return" },
     address: address(280),
   },
 } as const satisfies Record<string, ReturnList>;
