@@ -42,6 +42,10 @@ const metrics = {
   splash: metric("Navigation → splash first paint ²", "ms", 0, { max: 500, inclusive: true }),
   dashboard: metric("Signed-in start → dashboard counts, less the 4 s splash ³", "ms", 0),
   alarm: metric("Push arrival → alarm play() ⁴", "ms", 1, { max: 50, inclusive: true }),
+  alarmTwoTabs: metric("Push arrival → alarm play(), two tabs open, one alarm ⁴ᵃ", "ms", 1, {
+    max: 10,
+    inclusive: true,
+  }),
   idle: metric("Idle dashboard scripting ⁵", "ms/s", 2, { max: 5, inclusive: false }),
   listFirst: metric("1,000-order list: reply read → first screen of cards ⁶", "ms", 0, {
     max: 200,
@@ -196,6 +200,53 @@ async function alarm(page: Page, server: LocalServer): Promise<void> {
   metrics.alarm.samples.push(played.t - message.arrived);
 }
 
+/**
+ * Measurement 4a: a second signed-in tab is opened beside the first; one new-order push; the time
+ * from its arrival to play() in the tab that rang. More than one alarm across the tabs is no figure.
+ */
+async function alarmTwoTabs(page: Page, context: BrowserContext, server: LocalServer): Promise<void> {
+  const second = await context.newPage();
+  try {
+    await throttle(await context.newCDPSession(second));
+    await second.goto(`${server.url}/`, { waitUntil: "load" });
+    await waitForCounts(second, 25_000, true);
+    const tabs = [page, second];
+    const deadline = Date.now() + 10_000;
+    while (server.push.connected < 2 || (await record(second)).opens === 0) {
+      if (Date.now() > deadline) throw new NotAvailable("the second tab opened no push event stream");
+      await sleep(100);
+    }
+    // Let the tabs settle which one leads.
+    await sleep(1000);
+    const before = await Promise.all(tabs.map(record));
+    server.push.send({ data: { type: "new_order" }, notification: { title: "New Order", body: "x" } });
+    const played = async () => {
+      const now = await Promise.all(tabs.map(record));
+      return now.map((r, i) => {
+        const message = r.messages.slice(before[i].messages.length).find((m) => m.type === "new_order");
+        const plays = message
+          ? r.plays.slice(before[i].plays.length).filter((p) => p.t >= message.arrived)
+          : [];
+        return { message, plays };
+      });
+    };
+    const until = Date.now() + 5000;
+    while (!(await played()).some((t) => t.plays.length > 0)) {
+      if (Date.now() > until) throw new NotAvailable("no alarm played within 5 s of the push message");
+      await sleep(50);
+    }
+    // Any second alarm would come within the other tabs' wait before claiming.
+    await sleep(2000);
+    const tabsNow = await played();
+    const alarms = tabsNow.reduce((n, t) => n + t.plays.length, 0);
+    if (alarms !== 1) throw new NotAvailable(`${alarms} alarms across the two tabs`);
+    const rang = tabsNow.find((t) => t.plays.length > 0)!;
+    metrics.alarmTwoTabs.samples.push(rang.plays[0].t - rang.message!.arrived);
+  } finally {
+    await second.close();
+  }
+}
+
 const LONG_LIST = 1000;
 const LIST_ROUTE = "/pendingorder_screen";
 const LIST_PATH = "/secure/storeapi/pendingorder";
@@ -270,6 +321,7 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
     metrics.dashboard,
     metrics.idle,
     metrics.alarm,
+    metrics.alarmTwoTabs,
     metrics.listFirst,
     metrics.listScroll,
   ];
@@ -315,6 +367,11 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
     await alarm(page, server);
   } catch (e) {
     metrics.alarm.missing.push(reason(e));
+  }
+  try {
+    await alarmTwoTabs(page, page.context(), server);
+  } catch (e) {
+    metrics.alarmTwoTabs.missing.push(reason(e));
   }
   try {
     await longList(page, server);
@@ -373,6 +430,7 @@ function footnotes(state: RunState, version: string): string {
     "² First contentful paint (Paint Timing API) of that cold start, measured from navigation.",
     `³ After signing in with the demo store through the sign-in screens, the page is reloaded; the time runs from navigation to the frame after the first count tile (${COUNTS_SELECTOR}, drawn once the day's summary has loaded) is on screen, minus the splash's fixed ${SPLASH_MS} ms. HTTP cache warm.`,
     '⁴ server.push.send({data:{type:"new_order"}, ...}) on the signed-in dashboard: HTMLMediaElement.play() call time minus the event-stream message event\'s timeStamp.',
+    "⁴ᵃ The same with a second signed-in tab of the same context open on its dashboard (CPU slowed as above): measured in the tab that rang; a run in which the two tabs rang more or less than once in all gives no figure.",
     `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,
     `⁶ The store's new-orders list seeded to ${LONG_LIST} orders through the local back end, opened from the Orders tab's tile: the frame after the first card is in the page, minus the moment the list's controller had read its reply (the "od:list-reply" performance mark), and minus the responseEnd (Resource Timing) of the last "storeapi/pendingorder" reply that ended before it; the second includes reading the reply (about 4 MB of JSON, every order key for key) and the Orders tab's own reload of the same list (sent; its reply is not read). CPU slowed as above.`,
     "⁷ Then the list is scrolled to its end by half its height per frame (about 30 screens a second, faster than a fling); the longest Long Tasks API entry that started in that time (0 when none passed 50 ms, the API's threshold).",

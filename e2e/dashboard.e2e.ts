@@ -172,3 +172,35 @@ test.describe("kit polish", () => {
     expect(gap).toBeGreaterThanOrEqual(6);
   });
 });
+
+test.describe("a signed-in start", () => {
+  test("asks for the day's summary and the profile while the splash is up, and reports a failure only as the dashboard opens", async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend);
+    await expect(page.getByTestId("tile-pending")).toBeVisible();
+    const summaries = backend.requests("storeapi/ordersummary").length;
+    const profiles = backend.requests("storeapi/profile").length;
+    backend.script("storeapi/ordersummary", [
+      { status: 500, reason: "Summary Unavailable", contentType: "application/json", body: "{}" },
+    ]);
+    await page.reload();
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    // Once the page has loaded and is idle, while the splash stays up.
+    await page.clock.runFor(1500);
+    await expect.poll(() => backend.requests("storeapi/ordersummary").length).toBe(summaries + 1);
+    await expect.poll(() => backend.requests("storeapi/profile").length).toBe(profiles + 1);
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+
+    await page.clock.fastForward(4000);
+    await expect(page.getByTestId("toast")).toContainText("Summary Unavailable");
+    await expect(page.getByTestId("store-name")).not.toBeEmpty();
+    await expect(page.getByTestId("tile-pending")).toContainText(/\d/);
+    // The same requests as the start after signing in, only sent earlier: none more.
+    await page.waitForTimeout(1000);
+    expect(backend.requests("storeapi/ordersummary").length - summaries).toBe(summaries);
+    expect(backend.requests("storeapi/profile").length - profiles).toBe(profiles);
+  });
+});

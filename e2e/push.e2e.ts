@@ -323,6 +323,31 @@ test.describe("push messages with two tabs open", () => {
     expect(await storedCount(second)).toBe(2);
   });
 
+  test("the leading tab rings as the message arrives, waiting for no claim; still one alarm, notification and count", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await signInToDashboard(page, context, backend);
+    const second = await context.newPage();
+    await openSecondTab(second, context, backend);
+    const tabs = [page, second];
+    const total = async (read: (p: Page) => Promise<number>) =>
+      (await Promise.all(tabs.map(read))).reduce((a, b) => a + b, 0);
+
+    backend.push({ data: { type: "new_order" }, notification: { title: "New Order", body: "first" } });
+    // No page clock runs, so no tab's wait before a claim is over: only the leader can ring.
+    await expect.poll(() => total(plays)).toBe(1);
+    // The leader's claim is stored before the other tab's wait ends (a page clock jumps at once).
+    await expect.poll(() => storedCount(page)).toBe(1);
+    for (let tick = 0; tick < 2; tick++) for (const p of tabs) await p.clock.runFor(1000);
+    await expect.poll(() => total((p) => shown(p).then((l) => l.length))).toBe(1);
+    for (const p of tabs) await expect.poll(() => storedCount(p)).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await total(plays)).toBe(1);
+    expect(await total((p) => shown(p).then((l) => l.length))).toBe(1);
+  });
+
   test("a tab coming back to the front does not ring again for an order the tab in front rang for", async ({
     page,
     context,

@@ -29,12 +29,17 @@ describe("the route registry and the route table", () => {
     const registry = readFileSync(join(SRC, REGISTRY), "utf8");
     const rows = [...registry.matchAll(/\/\*\* ([\w/.]+\.tsx)\b[^*]*\*\/\n\s+(\w+): "/g)];
     expect(rows.map((r) => r[2])).toEqual(Object.keys(Routes));
-    const missing = rows.filter((r) => !existsSync(join(SRC, "features", r[1]))).map((r) => `${r[2]}: ${r[1]}`);
+    const missing = rows
+      .filter((r) => !existsSync(join(SRC, "features", r[1])))
+      .map((r) => `${r[2]}: ${r[1]}`);
     expect(missing).toEqual([]);
   });
 
   it("is the only place in src/ that writes a route's name as a string", () => {
-    const quoted = new RegExp(`["'\`](${ROUTE_NAMES.map((n) => n.replace("/", "\\/")).join("|")})["'\`]`, "g");
+    const quoted = new RegExp(
+      `["'\`](${ROUTE_NAMES.map((n) => n.replace("/", "\\/")).join("|")})["'\`]`,
+      "g",
+    );
     const found = sourcesUnder("")
       .filter((file) => file !== REGISTRY)
       .flatMap((file) =>

@@ -3,8 +3,9 @@ import type { GetPage } from "../framework/navigator";
 import { Routes } from "../gen/routeNames";
 import { type WarmUpHost, warmUpAfterLoad } from "./warmUp";
 
-function pages(fail: string[] = []) {
+function pages(fail: string[] = [], failPrepare: string[] = []) {
   const loads: string[] = [];
+  const prepared: string[] = [];
   const page = (name: string, lazy = true): GetPage => ({
     name,
     page: () => null,
@@ -14,9 +15,15 @@ function pages(fail: string[] = []) {
           if (fail.includes(name)) throw new Error("chunk missing");
         }
       : undefined,
+    prepare: () => {
+      if (!loads.includes(name)) throw new Error(`${name} prepared before its code`);
+      if (failPrepare.includes(name)) throw new Error("no pictures");
+      prepared.push(name);
+    },
   });
   return {
     loads,
+    prepared,
     list: [
       page(Routes.initialRoute, false),
       page(Routes.loginScreen),
@@ -71,5 +78,25 @@ describe("fetching the screens after the splash ahead", () => {
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(p.loads).toEqual([Routes.loginScreen, Routes.orderContainerScreen]);
     expect(String(warn.mock.calls[0])).toContain("chunk missing");
+  });
+
+  it.each<[string, string[], string[], string[]]>([
+    [
+      "each fetched screen prepares its opening once its code is in",
+      [],
+      [],
+      [Routes.loginScreen, Routes.orderContainerScreen],
+    ],
+    ["a screen whose code failed prepares nothing", [Routes.orderContainerScreen], [], [Routes.loginScreen]],
+    ["a preparation that throws is only reported", [], [Routes.loginScreen], [Routes.orderContainerScreen]],
+  ])("%s", async (_, fail, failPrepare, prepared) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const p = pages(fail, failPrepare);
+    const { h, fireIdle } = host("complete");
+    warmUpAfterLoad(p.list, h);
+    fireIdle();
+    await vi.waitFor(() => expect(p.prepared.length + warn.mock.calls.length).toBe(2));
+    expect(p.prepared).toEqual(prepared);
+    warn.mockRestore();
   });
 });

@@ -24,8 +24,8 @@ const browserHost: WarmUpHost = {
 
 /**
  * Fetches the code of the screens the splash leads to while the splash is up, once the page has
- * loaded, so the first download holds only the splash and opening the next screen waits for nothing.
- * A chunk that fails here is fetched again when its route opens.
+ * loaded, so the first download holds only the splash and opening the next screen waits for nothing;
+ * then lets each prepare its first opening. A chunk that fails here is fetched again when its route opens.
  */
 export function warmUpAfterLoad(
   pages: readonly GetPage[] = AppRoutes.pages,
@@ -35,9 +35,18 @@ export function warmUpAfterLoad(
     host.whenIdle(() => {
       for (const page of pages) {
         if (!NEXT_AFTER_SPLASH.includes(page.name) || !page.load) continue;
-        page.load().catch((e: unknown) => {
-          console.warn("screen code not fetched ahead:", e instanceof Error ? e.message : String(e));
-        });
+        page.load().then(
+          () => {
+            try {
+              page.prepare?.();
+            } catch (e) {
+              console.warn("screen not prepared ahead:", e instanceof Error ? e.message : String(e));
+            }
+          },
+          (e: unknown) => {
+            console.warn("screen code not fetched ahead:", e instanceof Error ? e.message : String(e));
+          },
+        );
       }
     });
   if (host.readyState === "complete") warm();

@@ -15,6 +15,8 @@ export interface GetPage<Name extends string = string> {
   binding?: Binding;
   /** Loads the route's code (its area's chunk) before the binding runs; awaited at each opening. */
   load?: () => Promise<unknown>;
+  /** Work that shortens the route's first opening, done while an earlier screen is up, after `load`. */
+  prepare?: () => void;
 }
 
 export interface OpenOptions {

@@ -19,12 +19,21 @@ export class BottomMenuModel {
   ) {}
 }
 
+/** The items' icons, in the bar's order; each is drawn tinted. */
+export const BOTTOM_BAR_ICONS = [
+  "assets/images/svg_home.svg",
+  "assets/images/svg_trash.svg",
+  "assets/images/svg_menu_1.svg",
+  "assets/images/svgUser.svg",
+] as const;
+
 function menuItems(): BottomMenuModel[] {
+  const [home, orders, menu, profile] = BOTTOM_BAR_ICONS;
   return [
-    new BottomMenuModel("assets/images/svg_home.svg", tr("lbl_home"), BottomBarEnum.Home),
-    new BottomMenuModel("assets/images/svg_trash.svg", tr("lbl_order"), BottomBarEnum.Orders),
-    new BottomMenuModel("assets/images/svg_menu_1.svg", tr("lbl_Menu"), BottomBarEnum.Menu),
-    new BottomMenuModel("assets/images/svgUser.svg", tr("lbl_profile"), BottomBarEnum.Profile),
+    new BottomMenuModel(home, tr("lbl_home"), BottomBarEnum.Home),
+    new BottomMenuModel(orders, tr("lbl_order"), BottomBarEnum.Orders),
+    new BottomMenuModel(menu, tr("lbl_Menu"), BottomBarEnum.Menu),
+    new BottomMenuModel(profile, tr("lbl_profile"), BottomBarEnum.Profile),
   ];
 }
 

@@ -190,7 +190,7 @@ describe("foreground push message", () => {
 
 describe("several tabs open", () => {
   /** A tab of the app: its own services, tray, alarm and list, with the tabs' shared claims and channel. */
-  function tab(standing: Standing, shared: Shared) {
+  function tab(standing: Standing, shared: Shared, leads?: boolean) {
     const push = new FakePush();
     const tray = new FakeTray();
     const audio = { play: vi.fn(async (_src: string) => {}) };
@@ -199,7 +199,7 @@ describe("several tabs open", () => {
       getorderDetails = recheck;
     }
     locator.put(new Follower());
-    const claims = claimsOf(standing, shared);
+    const claims = claimsOf(standing, shared, leads);
     const notice = { announced: vi.fn() };
     const services = new NotificationsServices({
       push,
@@ -218,12 +218,13 @@ describe("several tabs open", () => {
   type Shared = { record: ClaimRecord; channel: () => NoteChannel };
   const sharedByTabs = (): Shared => ({ record: memoryRecord(), channel: memoryChannels() });
   // The waits keep their order, shortened for the test.
-  const claimsOf = (standing: Standing, shared: Shared) =>
+  const claimsOf = (standing: Standing, shared: Shared, leads?: boolean) =>
     new PushClaims({
       record: shared.record,
       channel: shared.channel(),
       standing: () => standing,
       wait: (ms) => sleep(ms / 50),
+      ...(leads === undefined ? {} : { leader: { supported: true, leads: () => leads } }),
     });
   const pushed = (id: string) => ({ ...message("new_order", "New Order", "Order #12"), messageId: id });
 
@@ -258,6 +259,48 @@ describe("several tabs open", () => {
     expect(front.audio.play).toHaveBeenCalledTimes(2);
     expect(side.audio.play).not.toHaveBeenCalled();
     expect(store.getInt("notification-count")).toBe(4);
+  });
+
+  it("the leading tab rings a new order as it arrives, before its claim is stored; it alone counts and shows it", async () => {
+    useStore({ alarm: "1", "notification-count": 0 });
+    locator.put(new PrefUtils());
+    await new PrefUtils().init();
+    // The claims' store answers only when let through.
+    const ids = new Set<string>();
+    let open = false;
+    const held: (() => void)[] = [];
+    const record: ClaimRecord = (id) =>
+      new Promise((resolve) => {
+        const answer = () => {
+          resolve(!ids.has(id));
+          ids.add(id);
+        };
+        if (open) answer();
+        else held.push(answer);
+      });
+    const shared = { record, channel: memoryChannels() };
+    const follower = tab("focused", shared, false);
+    const leader = tab("visible", shared, true);
+    const m = pushed("run-1");
+    follower.push.emit(m);
+    leader.push.emit(m);
+    expect(leader.audio.play).toHaveBeenCalledTimes(1);
+    expect(leader.notice.announced).toHaveBeenCalledTimes(1);
+    expect(store.getInt("notification-count")).toBe(0);
+
+    await sleep(10);
+    // The other tab's wait is over while the leader's claim is still being stored: told by the
+    // leader, it does not ask the store at all.
+    expect(held).toHaveLength(1);
+    open = true;
+    for (const answer of held.splice(0)) answer();
+    await sleep(60);
+    expect(leader.tray.posts).toHaveLength(1);
+    expect(store.getInt("notification-count")).toBe(1);
+    expect(follower.audio.play).not.toHaveBeenCalled();
+    expect(follower.tray.posts).toEqual([]);
+    expect(leader.audio.play).toHaveBeenCalledTimes(1);
+    expect(follower.recheck).toHaveBeenCalledTimes(1);
   });
 
   it("a hidden tab leaves a message to the tab on screen, and shows one that only it received", async () => {

@@ -64,7 +64,7 @@ export interface NotificationsDeps {
   repository: () => Pick<IProfileRepository, "getNotifications">;
   rows: readonly RecheckRow[];
   /** Which of the open tabs handles a message. */
-  claims: Pick<PushClaims, "claim" | "tellCount" | "onCount">;
+  claims: Pick<PushClaims, "claim" | "tellCount" | "onCount" | "leads" | "tellRung">;
   /** Tells the other tabs that this one announced a new order. */
   notice: Pick<NewOrderNotice, "announced">;
   log: Log;
@@ -187,22 +187,31 @@ export class NotificationsServices {
 
   /**
    * The foreground handler: starts every step and returns without waiting. Every tab re-checks and
-   * records the message; only the tab that claims it rings, counts and shows it.
+   * records the message; only the tab that claims it rings, counts and shows it. The leading tab
+   * rings a new order first, before anything is stored, and claims it after.
    */
   onForegroundMessage(message: PushMessage): void {
+    const rung = message.data.type === "new_order" && this.d.claims.leads();
+    if (rung) {
+      this.ring();
+      this.d.claims.tellRung(message.messageId);
+    }
     runRechecks(message, this.d.rows, this.recheckContext());
     appValues.notificationReceived.splice(0, appValues.notificationReceived.length, message);
-    void this.announce(message);
+    void this.announce(message, rung);
   }
 
-  private async announce(message: PushMessage): Promise<void> {
+  private async announce(message: PushMessage, rung: boolean): Promise<void> {
     if (!(await this.countOnce(message))) return;
-    if (message.data.type === "new_order") {
-      this.d.notice.announced();
-      this.soundAlarm();
-    }
+    if (message.data.type === "new_order" && !rung) this.ring();
     void this.initLocalNotifications(message);
     await postMessageNotification(this.notifications, message, notificationDetails(), this.d.log);
+  }
+
+  /** The alarm, then the note that keeps another tab coming to the front from ringing again. */
+  private ring(): void {
+    this.soundAlarm();
+    this.d.notice.announced();
   }
 
   private soundAlarm(): void {

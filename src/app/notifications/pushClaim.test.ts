@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ClaimDeps, claimAndCount, PushClaims, type Standing } from "./pushClaim";
+import {
+  CLAIM_DELAY_MS,
+  type ClaimDeps,
+  claimAndCount,
+  FOLLOWER_DELAY_MS,
+  PushClaims,
+  type Standing,
+} from "./pushClaim";
 import { memoryChannels, memoryRecord } from "./testing";
 
 function tabs(standings: Standing[], shared: Partial<ClaimDeps> = {}) {
@@ -62,6 +69,32 @@ describe("one tab handles each push message", () => {
     a.tellCount(7);
     await vi.advanceTimersByTimeAsync(0);
     expect(heard.map((h) => h.mock.calls)).toEqual([[], [[7]], [[7]]]);
+  });
+});
+
+describe("with a leading tab", () => {
+  it.each<[Standing, boolean, number]>([
+    ["focused", true, 0],
+    ["visible", true, 0],
+    // Out of sight even the leader leaves a message to the tabs in front.
+    ["hidden", true, CLAIM_DELAY_MS.hidden],
+    ["focused", false, FOLLOWER_DELAY_MS],
+    ["visible", false, FOLLOWER_DELAY_MS],
+    ["hidden", false, CLAIM_DELAY_MS.hidden],
+  ])("a %s tab, leading: %s, waits %i ms before it claims", async (standing, leads, delay) => {
+    const waits: number[] = [];
+    const claims = new PushClaims({
+      record: memoryRecord(),
+      channel: undefined,
+      wait: async (ms) => {
+        waits.push(ms);
+      },
+      standing: () => standing,
+      leader: { supported: true, leads: () => leads },
+    });
+    expect(await claims.claim("run-1")).toBe(true);
+    expect(waits).toEqual(delay > 0 ? [delay] : []);
+    expect(claims.leads()).toBe(leads);
   });
 });
 

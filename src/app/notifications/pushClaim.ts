@@ -3,14 +3,19 @@
  * alarm, show the notification and count it. The tabs agree through the ids claimed so far, kept
  * in IndexedDB, whose read-write transactions the browser runs one at a time across tabs
  * (localStorage is not enough: a tab may still read an old value another tab has just replaced).
- * The tab in front asks first; the winner tells the others the new count over a BroadcastChannel.
+ * The leading tab (`pushLeader.ts`) rings before it claims and claims at once; the others wait
+ * first. Where the tabs cannot agree on a leader, the tab in front asks first. The winner tells the
+ * others the new count over a BroadcastChannel.
  */
+import { PushLeader, type Standing } from "./pushLeader";
 
-/** How much a tab is in front: the focused one, another one on screen, one out of sight. */
-export type Standing = "focused" | "visible" | "hidden";
+export type { Standing } from "./pushLeader";
 
 /** How long a tab lets the tabs more in front claim a message first. */
 export const CLAIM_DELAY_MS: Record<Standing, number> = { focused: 0, visible: 150, hidden: 600 };
+
+/** With a leader, how long another tab in front waits: the leader's claim comes first. */
+export const FOLLOWER_DELAY_MS = CLAIM_DELAY_MS.visible;
 
 /** Records `id` as claimed unless a tab has already; resolves whether this call did. */
 export type ClaimRecord = (id: string) => Promise<boolean>;
@@ -21,10 +26,21 @@ export interface CountNote {
   count: number;
 }
 
+/** What the leading tab tells the others as it rings, before its claim is stored. */
+export interface RungNote {
+  kind: "od-push-rung";
+  id: string;
+}
+
+export type ClaimNote = CountNote | RungNote;
+
 export interface NoteChannel {
-  postMessage(note: CountNote): void;
+  postMessage(note: ClaimNote): void;
   onmessage: ((e: MessageEvent) => void) | null;
 }
+
+/** How many ids rung by other tabs a tab keeps in mind. */
+const RUNG_KEPT = 100;
 
 export interface ClaimDeps {
   /** Absent where the tabs share no store: every message is then this tab's. */
@@ -32,6 +48,8 @@ export interface ClaimDeps {
   channel: NoteChannel | undefined;
   wait: (ms: number) => Promise<void>;
   standing: () => Standing;
+  /** Absent or unsupported: no tab leads, and the tab in front claims first. */
+  leader: Pick<PushLeader, "supported" | "leads"> | undefined;
 }
 
 const DB_NAME = "od-push";
@@ -86,24 +104,40 @@ function browserStanding(): Standing {
   return document.hasFocus() ? "focused" : "visible";
 }
 
-function defaultDeps(): ClaimDeps {
+function defaultDeps(deps: Partial<ClaimDeps>): ClaimDeps {
+  let leader = deps.leader;
+  if (!("leader" in deps)) {
+    const own = new PushLeader({ standing: browserStanding });
+    own.start();
+    leader = own;
+  }
   return {
     record: typeof indexedDB !== "undefined" ? indexedDbRecord(indexedDB) : undefined,
     channel: typeof BroadcastChannel !== "undefined" ? new BroadcastChannel("od-push") : undefined,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     standing: browserStanding,
+    leader,
   };
 }
 
 export class PushClaims {
   private readonly d: ClaimDeps;
   private readonly countListeners = new Set<(count: number) => void>();
+  /** Ids another tab has rung for: this tab claims none of them. */
+  private readonly rungElsewhere = new Set<string>();
 
   constructor(deps: Partial<ClaimDeps> = {}) {
-    this.d = { ...defaultDeps(), ...deps };
+    this.d = { ...defaultDeps(deps), ...deps };
     if (this.d.channel) {
       this.d.channel.onmessage = (e) => {
-        const n = e.data as Partial<CountNote> | null;
+        const n = e.data as { kind?: unknown; id?: unknown; count?: unknown } | null;
+        if (n?.kind === "od-push-rung" && typeof n.id === "string") {
+          this.rungElsewhere.add(n.id);
+          if (this.rungElsewhere.size > RUNG_KEPT) {
+            this.rungElsewhere.delete(this.rungElsewhere.values().next().value as string);
+          }
+          return;
+        }
         if (n?.kind !== "od-push-counted" || typeof n.count !== "number") return;
         for (const l of [...this.countListeners]) l(n.count);
       };
@@ -117,9 +151,34 @@ export class PushClaims {
   async claim(id: string | undefined, standing?: Standing): Promise<boolean> {
     const record = this.d.record;
     if (!id || !record) return true;
-    const delay = CLAIM_DELAY_MS[standing ?? this.d.standing()];
+    const delay = this.delayFor(standing ?? this.d.standing());
     if (delay > 0) await this.d.wait(delay);
+    // The leader has rung for it and is storing its claim: a slow store must not let a second tab in.
+    if (this.rungElsewhere.has(id)) return false;
     return record(id);
+  }
+
+  /** The leading tab rang for message `id`: the other tabs leave it to this one. */
+  tellRung(id: string | undefined): void {
+    if (!id) return;
+    try {
+      this.d.channel?.postMessage({ kind: "od-push-rung", id });
+    } catch {
+      // The other tabs still find the claim stored.
+    }
+  }
+
+  /** This tab leads: it rings a new order before claiming it. */
+  leads(): boolean {
+    return this.d.leader?.leads() ?? false;
+  }
+
+  private delayFor(standing: Standing): number {
+    const leader = this.d.leader;
+    if (!leader?.supported) return CLAIM_DELAY_MS[standing];
+    // A leader out of sight shows the message only as the background does, after the tabs in front.
+    if (standing !== "hidden" && leader.leads()) return 0;
+    return Math.max(CLAIM_DELAY_MS[standing], FOLLOWER_DELAY_MS);
   }
 
   /** Tells the other tabs the stored count after this tab counted a message. */

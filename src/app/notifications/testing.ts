@@ -6,7 +6,8 @@ import type {
 } from "../../platform/localNotifications";
 import type { BackgroundHandler, PushListener, PushPermission, PushService } from "../../platform/push";
 import type { PushMessage } from "../../platform/pushTypes";
-import type { ClaimRecord, NoteChannel } from "./pushClaim";
+import type { ClaimNote, ClaimRecord } from "./pushClaim";
+import type { LockManagerLike } from "./pushLeader";
 
 export class FakePush implements PushService {
   readonly listeners = new Set<PushListener>();
@@ -95,10 +96,11 @@ export function memoryRecord(): ClaimRecord & { ids: Set<string> } {
 }
 
 /** BroadcastChannels of one name: a note reaches every other tab's channel on a later turn. */
-export function memoryChannels() {
-  const all: NoteChannel[] = [];
+export function memoryChannels<N = ClaimNote>() {
+  type Channel = { postMessage(note: N): void; onmessage: ((e: MessageEvent) => void) | null };
+  const all: Channel[] = [];
   return () => {
-    const channel: NoteChannel = {
+    const channel: Channel = {
       onmessage: null,
       postMessage(note) {
         for (const other of all)
@@ -107,5 +109,77 @@ export function memoryChannels() {
     };
     all.push(channel);
     return channel;
+  };
+}
+
+/**
+ * The Web Locks API of one browser, as its tabs share it: one holder per lock, waiting requests
+ * granted in order (a `signal` takes one out of line), and `steal` (the holder's request then fails). `tab()` gives a
+ * tab its own view; closing it releases what it holds and drops what it waits for.
+ */
+export function memoryLocks() {
+  type Held = { tab: object; release: () => void; fail: (e: unknown) => void };
+  type Waiting = { tab: object; go: () => void };
+  const queues = new Map<string, Waiting[]>();
+  const held = new Map<string, Held>();
+  const grant = (tab: object, name: string, cb: (lock: unknown) => unknown) =>
+    new Promise<unknown>((resolve, reject) => {
+      const entry: Held = { tab, release: () => {}, fail: reject };
+      held.set(name, entry);
+      entry.release = () => {
+        // A holder whose lock was stolen has nothing left to release.
+        if (held.get(name) !== entry) return;
+        held.delete(name);
+        queues.get(name)?.shift()?.go();
+      };
+      Promise.resolve(cb({ name })).then(
+        (v) => {
+          entry.release();
+          resolve(v);
+        },
+        (e) => {
+          entry.release();
+          reject(e);
+        },
+      );
+    });
+  return {
+    holders: () => held.size,
+    tab(): LockManagerLike & { close(): void } {
+      const tab = {};
+      return {
+        close() {
+          for (const [name, q] of queues)
+            queues.set(
+              name,
+              q.filter((w) => w.tab !== tab),
+            );
+          for (const [, h] of [...held]) if (h.tab === tab) h.release();
+        },
+        request(name, options, cb) {
+          const now = held.get(name);
+          if (options.steal) {
+            if (now) {
+              held.delete(name);
+              now.fail(new DOMException("stolen", "AbortError"));
+            }
+            return grant(tab, name, cb);
+          }
+          if (!now) return grant(tab, name, cb);
+          return new Promise((resolve, reject) => {
+            const q = queues.get(name) ?? [];
+            const waiting: Waiting = { tab, go: () => grant(tab, name, cb).then(resolve, reject) };
+            q.push(waiting);
+            queues.set(name, q);
+            options.signal?.addEventListener("abort", () => {
+              const at = q.indexOf(waiting);
+              if (at < 0) return;
+              q.splice(at, 1);
+              reject(new DOMException("aborted", "AbortError"));
+            });
+          });
+        },
+      };
+    },
   };
 }

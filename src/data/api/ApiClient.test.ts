@@ -5,7 +5,7 @@ import { JsonReadError, parseJson, stringifyJson } from "../json";
 import { Pendingorderresponse } from "../models/pendingorderresponse";
 import { Acceptparms, Newassigndeliveryparms } from "../params";
 import { startBackend } from "../testSupport";
-import { type ApiClient, createApiClient, namesJson } from "./ApiClient";
+import { AHEAD_KEEP_MS, type ApiClient, createApiClient, namesJson } from "./ApiClient";
 import { CommonRepository } from "./CommonRepository";
 import { RequestError } from "./RequestError";
 
@@ -248,6 +248,97 @@ describe("requests", () => {
   it("refuses a query parameter that is not an integer before sending", async () => {
     await expect(api.todaypending(2.5)).rejects.toThrow(RangeError);
     expect(server.control!.requests).toHaveLength(0);
+  });
+});
+
+describe("requests sent ahead", () => {
+  const SUMMARY = "storeapi/ordersummary";
+  const summaryReply = json(200, "OK", '{"status":200,"data":{"total_earning":1250.0}}');
+  const sent = () => server.control!.requests.filter((r) => r.path === SUMMARY).length;
+  /** Lets the request sent ahead reach the back end and its reply come back. */
+  const arrived = async (n: number) => {
+    await vi.waitFor(() => expect(sent()).toBe(n));
+    await new Promise((r) => setTimeout(r, 20));
+  };
+
+  let ended = vi.fn();
+  let client: ApiClient;
+  beforeEach(() => {
+    ended = vi.fn();
+    client = createApiClient({ baseUrl: `${server.url}/secure/`, token: () => token, onSessionEnded: ended });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("the next identical request takes the reply, once, and reads it then", async () => {
+    token = server.market.signIn();
+    server.control!.script(SUMMARY, [summaryReply, json(200, "OK", '{"status":200,"data":{}}')]);
+    client.ahead.getOrderSummary({ store_id: "7" });
+    await arrived(1);
+    const first = await client.getOrderSummary({ store_id: "7" });
+    expect(sent()).toBe(1);
+    expect(first.data.data?.totalEarning?.text).toBe("1250.0");
+    // A second ahead of the same request while one is held sends nothing more.
+    client.ahead.getOrderSummary({ store_id: "7" });
+    client.ahead.getOrderSummary({ store_id: "7" });
+    await arrived(2);
+    await client.getOrderSummary({ store_id: "7" });
+    await client.getOrderSummary({ store_id: "7" });
+    expect(sent()).toBe(3);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "another session's token",
+      () => {
+        token = server.market.signIn();
+        return client.getOrderSummary({ store_id: "7" });
+      },
+    ],
+    ["another body", () => client.getOrderSummary({ store_id: "8" })],
+    ["another endpoint", () => client.getProfile({ store_id: "7" })],
+    [
+      "the same request once the reply has waited too long",
+      () => {
+        vi.useFakeTimers({ toFake: ["Date"] });
+        vi.setSystemTime(Date.now() + AHEAD_KEEP_MS + 1);
+        return client.getOrderSummary({ store_id: "7" });
+      },
+    ],
+  ])("a request with %s is sent itself", async (_, call) => {
+    token = server.market.signIn();
+    client.ahead.getOrderSummary({ store_id: "7" });
+    await arrived(1);
+    // Only what was sent counts here: another store's id is refused.
+    await call().catch(() => {});
+    const all = server.control!.requests;
+    expect(all.length).toBe(2);
+    expect(all[1].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it("a failure is the caller's, when it asks: a 401 ends the session only then", async () => {
+    token = server.market.signIn();
+    server.control!.script(SUMMARY, [json(401, "Unauthorized", '{"status":401}')]);
+    client.ahead.getOrderSummary({ store_id: "7" });
+    await arrived(1);
+    expect(ended).not.toHaveBeenCalled();
+    const e = (await failure(client.getOrderSummary({ store_id: "7" }))) as RequestError;
+    expect(e.kind).toBe("failingReply");
+    expect(e.reply?.statusCode).toBe(401);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it("a request sent ahead that got no answer is no usable reply to its caller", async () => {
+    let calls = 0;
+    const fetch = async () => {
+      calls++;
+      throw new TypeError("Failed to fetch");
+    };
+    const client = createApiClient({ baseUrl: "http://client.test/secure/", token: () => "t", fetch });
+    client.ahead.getOrderSummary({ store_id: "7" });
+    await new Promise((r) => setTimeout(r, 0));
+    const e = (await failure(client.getOrderSummary({ store_id: "7" }))) as RequestError;
+    expect(e.kind).toBe("noUsableReply");
+    expect(calls).toBe(1);
   });
 });
 

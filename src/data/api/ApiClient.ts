@@ -29,12 +29,18 @@ type Unread<F> = F extends (...args: infer A) => Promise<ClientReply<unknown>>
   ? (...args: A) => Promise<ClientReply<undefined>>
   : never;
 
+type Ahead<F> = F extends (...args: infer A) => Promise<unknown> ? (...args: A) => void : never;
+
 /**
  * The REST client: one operation per endpoint of the back end. `unread` holds the same requests
  * for a caller that keeps nothing of a reply: its status is checked as always, its body not read.
+ * `ahead` sends a request before its caller asks: the next identical request (same address, token
+ * and body) within `AHEAD_KEEP_MS` takes that reply instead of sending again, and reads, checks and
+ * reports it as if it had just come.
  */
 export type ApiClient = Operations & {
   readonly unread: { readonly [K in keyof Operations]: Unread<Operations[K]> };
+  readonly ahead: { readonly [K in keyof Operations]: Ahead<Operations[K]> };
 };
 
 export interface ApiClientOptions {
@@ -65,6 +71,8 @@ function offline(): boolean {
   const n = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
   return n?.onLine === false;
 }
+/** How long a reply sent ahead waits for its caller; an older one is dropped and the request sent anew. */
+export const AHEAD_KEEP_MS = 15_000;
 
 /** "application/json", "text/json" and any "+json" subtype. */
 export function namesJson(contentType: string): boolean {
@@ -93,13 +101,20 @@ function queryString(names: readonly string[], values: readonly number[]): strin
   return `?${parts.join("&")}`;
 }
 
-async function send<T>(
+interface Request {
+  url: string;
+  init: { method: string; headers: Record<string, string>; body: string | undefined };
+  token: string;
+  /** Names the request: two requests with one key are the same request. */
+  key: string;
+}
+
+function buildRequest(
   opts: Required<ApiClientOptions>,
-  endpoint: Endpoint<T>,
+  endpoint: Endpoint,
   query: readonly number[],
   body: RequestBody | undefined,
-  read = true,
-): Promise<ClientReply<T>> {
+): Request {
   const url =
     opts.baseUrl + endpoint.path + (endpoint.kind === "query" ? queryString(endpoint.query, query) : "");
   const token = opts.token();
@@ -109,6 +124,67 @@ async function send<T>(
     headers["Content-Type"] = "application/json";
     payload = stringifyJson(endpoint.kind === "body" && body ? bodyOf(body) : {});
   }
+  const key = JSON.stringify([endpoint.method, url, token, payload ?? null]);
+  return { url, init: { method: endpoint.method, headers, body: payload }, token, key };
+}
+
+/** A reply and its body, read in full. */
+type Received = readonly [Response, string];
+
+/** Replies to requests sent ahead, by request key, each taken once. */
+type AheadReplies = Map<string, { at: number; reply: Promise<Received> }>;
+
+async function receive(response: Promise<Response>): Promise<Received> {
+  const r = await response;
+  return [r, await r.text()];
+}
+
+function sendAhead(
+  opts: Required<ApiClientOptions>,
+  held: AheadReplies,
+  endpoint: Endpoint,
+  query: readonly number[],
+  body: RequestBody | undefined,
+): void {
+  let request: Request;
+  try {
+    request = buildRequest(opts, endpoint, query, body);
+  } catch {
+    // The caller's own request meets the same fault and reports it.
+    return;
+  }
+  const now = Date.now();
+  const kept = held.get(request.key);
+  if (kept && now - kept.at <= AHEAD_KEEP_MS) return;
+  let reply: Promise<Received>;
+  try {
+    // The body too is read now, while the caller's screen is not yet busy drawing.
+    reply = receive(opts.fetch(request.url, request.init));
+  } catch (e) {
+    reply = Promise.reject(e);
+  }
+  // A failure is the caller's to report, when it asks.
+  reply.catch(() => {});
+  held.set(request.key, { at: now, reply });
+}
+
+function takeAhead(held: AheadReplies, key: string): Promise<Received> | undefined {
+  const kept = held.get(key);
+  if (!kept) return undefined;
+  held.delete(key);
+  return Date.now() - kept.at <= AHEAD_KEEP_MS ? kept.reply : undefined;
+}
+
+async function send<T>(
+  opts: Required<ApiClientOptions>,
+  held: AheadReplies,
+  endpoint: Endpoint<T>,
+  query: readonly number[],
+  body: RequestBody | undefined,
+  read = true,
+): Promise<ClientReply<T>> {
+  const { url, init, token, key } = buildRequest(opts, endpoint, query, body);
+  const early = takeAhead(held, key);
 
   // The open requests (sign-in, the countries) belong to no session.
   const session = endpoint.open ? undefined : opts.session();
@@ -132,15 +208,7 @@ async function send<T>(
   let text: string;
   try {
     [response, text] = await Promise.race([
-      (async () => {
-        const r = await opts.fetch(url, {
-          method: endpoint.method,
-          headers,
-          body: payload,
-          signal: abort.signal,
-        });
-        return [r, await r.text()] as const;
-      })(),
+      early ?? receive(opts.fetch(url, { ...init, signal: abort.signal })),
       timedOut,
     ]);
   } catch (e) {
@@ -212,17 +280,23 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     ...options,
     baseUrl: options.baseUrl.endsWith("/") ? options.baseUrl : `${options.baseUrl}/`,
   };
-  const operations = (read: boolean) => {
+  const held: AheadReplies = new Map();
+  type Run = (endpoint: Endpoint, query: readonly number[], body: RequestBody | undefined) => unknown;
+  const operations = (run: Run) => {
     const ops: Record<string, unknown> = {};
     for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint][]) {
       ops[name] =
         endpoint.kind === "query"
-          ? (...args: number[]) => send(opts, endpoint, args, undefined, read)
+          ? (...args: number[]) => run(endpoint, args, undefined)
           : endpoint.kind === "body"
-            ? (body: RequestBody) => send(opts, endpoint, [], body, read)
-            : () => send(opts, endpoint, [], undefined, read);
+            ? (body: RequestBody) => run(endpoint, [], body)
+            : () => run(endpoint, [], undefined);
     }
     return Object.freeze(ops);
   };
-  return Object.freeze({ ...operations(true), unread: operations(false) }) as unknown as ApiClient;
+  return Object.freeze({
+    ...operations((e, q, b) => send(opts, held, e, q, b, true)),
+    unread: operations((e, q, b) => send(opts, held, e, q, b, false)),
+    ahead: operations((e, q, b) => sendAhead(opts, held, e, q, b)),
+  }) as unknown as ApiClient;
 }

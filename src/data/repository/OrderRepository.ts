@@ -84,6 +84,10 @@ export class OrderRepository implements IOrderRepository {
   getOrderSummary() {
     return toReadState(() => api().getOrderSummary(storeBody()));
   }
+  /** The same request sent now; the next `getOrderSummary` takes its reply (the client's `ahead`). */
+  sendOrderSummaryAhead(): void {
+    api().ahead.getOrderSummary(storeBody());
+  }
   getproductlist() {
     return toReadState(() => api().getproductlist(storeBody()));
   }

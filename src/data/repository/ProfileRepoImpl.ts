@@ -20,10 +20,16 @@ export interface IProfileRepository {
   getAllCounters(): Result<"getAllCountries">;
 }
 
+const profileBody = () => ({ store_id: storedStoreIdText() });
+
 /** The store's profile, switches, notifications, FAQs and countries. Stateless. */
 export class ProfileRepoImpl implements IProfileRepository {
   getProfile() {
-    return toDataState(() => api().getProfile({ store_id: storedStoreIdText() }));
+    return toDataState(() => api().getProfile(profileBody()));
+  }
+  /** The same request sent now; the next `getProfile` takes its reply (the client's `ahead`). */
+  sendProfileAhead(): void {
+    api().ahead.getProfile(profileBody());
   }
   getstorehistory(storeId: number) {
     return toReadState(() => api().getstorehistory(storeId));
@@ -47,6 +53,10 @@ export class ProfileRepoImpl implements IProfileRepository {
   }
   getCountry() {
     return toDataState(() => api().getCountry());
+  }
+  /** The same request sent now; the next `getCountry` takes its reply (the client's `ahead`). */
+  sendCountryAhead(): void {
+    api().ahead.getCountry();
   }
   getAllCounters() {
     return toDataState(() => api().getAllCountries());

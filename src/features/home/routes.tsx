@@ -22,14 +22,17 @@ export const homePages: GetPage<RouteName>[] = [
       return <m.HomeScreen />;
     },
   ),
-  homeArea.route(
-    Routes.orderContainerScreen,
-    (m) => new m.OrderContainerBinding(),
-    (m) => {
-      m.constructOrderContainer();
-      return <m.OrderContainerScreen />;
-    },
-  ),
+  {
+    ...homeArea.route(
+      Routes.orderContainerScreen,
+      (m) => new m.OrderContainerBinding(),
+      (m) => {
+        m.constructOrderContainer();
+        return <m.OrderContainerScreen />;
+      },
+    ),
+    prepare: () => homeArea.m.prepareContainer(),
+  },
   homeArea.route(
     Routes.notificationScreen,
     (m) => new m.NotificationBinding(),

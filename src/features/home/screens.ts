@@ -7,5 +7,6 @@ export { HomeBinding } from "./home/HomeBinding";
 export { HomeScreen } from "./home/HomeScreen";
 export { OrderContainerBinding } from "./ordercontainer/OrderContainerBinding";
 export { constructOrderContainer, OrderContainerScreen } from "./ordercontainer/OrderContainerScreen";
+export { prepareContainer } from "./ordercontainer/prepareContainer";
 export { OrderTabScreen } from "./ordertab/OrderTabScreen";
 export { OrderTabScreenBinding } from "./ordertab/OrderTabScreenBinding";

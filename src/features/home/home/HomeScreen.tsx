@@ -25,6 +25,23 @@ import { HomeController, type SwitchLabel } from "./HomeController";
 const BRAND = "#033984";
 const PULL_MS = 3000;
 
+/** The dashboard's pictures: the app bar's, the earning card's and the tiles'. */
+const PICTURES = {
+  bell: "assets/images/svg_notification.svg",
+  search: "assets/images/svg_search.svg",
+  earning: "assets/images/Vector.png",
+  pending: "assets/images/pendingorder.png",
+  accepted: "assets/images/ongoing.png",
+  dispatched: "assets/images/dispatchorder.png",
+  picked: "assets/images/pickorder.png",
+  delivered: "assets/images/deliveredorder.png",
+  cancelled: "assets/images/cancel.png",
+  returnPending: "assets/images/return_order.png",
+} as const;
+
+/** What the dashboard's first draw fetches and decodes, for doing it ahead. */
+export const dashboardPictures: readonly string[] = Object.values(PICTURES);
+
 /** The bell's badge: "0" for none, the number up to 10, "9+" beyond. */
 export function badgeText(count: number): string {
   if (count <= 0) return "0";
@@ -55,12 +72,7 @@ const Bell = observer(function Bell() {
       onClick={open}
       style={{ position: "relative", display: "inline-flex", borderRadius: 6, padding: 4 }}
     >
-      <CustomImageView
-        svgPath="assets/images/svg_notification.svg"
-        height={size}
-        width={size}
-        color="#ffffff"
-      />
+      <CustomImageView svgPath={PICTURES.bell} height={size} width={size} color="#ffffff" />
       <span
         data-testid="bell-badge"
         style={{
@@ -231,13 +243,7 @@ function Header({ c }: { c: HomeController }) {
           margin={getMargin({ top: 24 })}
           hintText={tr("lbl_search_by_order_id")}
           onTapC={() => void nav.toNamed(Routes.searchitemsScreen)}
-          prefix={
-            <CustomImageView
-              svgPath="assets/images/svg_search.svg"
-              height={getSize(20)}
-              width={getSize(20)}
-            />
-          }
+          prefix={<CustomImageView svgPath={PICTURES.search} height={getSize(20)} width={getSize(20)} />}
           prefixConstraints={{ maxHeight: getVerticalSize(48) }}
         />
       </div>
@@ -360,12 +366,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
             padding: getPadding({ all: 14 }).css,
           }}
         >
-          <CustomImageView
-            imagePath="assets/images/Vector.png"
-            height={iconSize}
-            width={iconSize}
-            fit="contain"
-          />
+          <CustomImageView imagePath={PICTURES.earning} height={iconSize} width={iconSize} fit="contain" />
           <span style={{ ...tileText, fontSize: getSize(14) }}>{` ${tr("lbl_today_s_earning")}`}</span>
         </div>
         <VerticalDivider />
@@ -404,7 +405,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-pending"
-          icon="assets/images/pendingorder.png"
+          icon={PICTURES.pending}
           label={tr("lbl_Pending")}
           count={c.pendingCount}
           onTap={go(Routes.pendingtodayScreen)}
@@ -412,7 +413,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-accepted"
-          icon="assets/images/ongoing.png"
+          icon={PICTURES.accepted}
           label={tr("lbl_Accepted")}
           count={c.acceptedCount}
           onTap={go(Routes.acceptedtodayScreen, () => c.getOrderSummary())}
@@ -421,7 +422,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-dispatched"
-          icon="assets/images/dispatchorder.png"
+          icon={PICTURES.dispatched}
           label={tr("lbl_Dispatch")}
           count={c.dispatchedCount}
           onTap={go(Routes.todaydispatchScreen)}
@@ -429,7 +430,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-picked"
-          icon="assets/images/pickorder.png"
+          icon={PICTURES.picked}
           label={tr("lbl_Picked")}
           count={c.pickedUpCount}
           onTap={go(Routes.todypickedScreen)}
@@ -438,7 +439,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
       <TileCard>
         <Tile
           testId="tile-delivered"
-          icon="assets/images/deliveredorder.png"
+          icon={PICTURES.delivered}
           label={` ${tr("lbl_Delivered")}`}
           count={c.deliveredCount}
           onTap={go(Routes.deliveredtodayScreen, () => c.getPendingCount())}
@@ -446,7 +447,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
         <VerticalDivider />
         <Tile
           testId="tile-cancelled"
-          icon="assets/images/cancel.png"
+          icon={PICTURES.cancelled}
           label={tr("lbl_Cancelled")}
           count={c.cancelledCount}
           onTap={go(Routes.cancelledtodayScreen, () => c.getOrderSummary())}
@@ -468,7 +469,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           }}
         >
           <CustomImageView
-            imagePath="assets/images/return_order.png"
+            imagePath={PICTURES.returnPending}
             height={getSize(26)}
             width={getSize(26)}
             fit="contain"
