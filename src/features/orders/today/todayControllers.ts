@@ -17,14 +17,6 @@ import { idNumber } from "../card/productLines";
 import { type ListFrameValues, listTable } from "../frame/listTable";
 import { OrderListController, profileStoreId } from "../frame/OrderListController";
 
-export const TodayRoutes = {
-  details: Routes.todaydetailsView,
-  accepted: Routes.acceptedtodayScreen,
-  cancelled: Routes.cancelledtodayScreen,
-  picked: Routes.todypickedScreen,
-  delivered: Routes.deliveredtodayScreen,
-} as const;
-
 /** The ids of a today order as integers. */
 export function todayIds(o: TodayData): { orderId?: number; storeId?: number } {
   return { orderId: idNumber(o.id), storeId: idNumber(o.storeId) };
@@ -70,10 +62,10 @@ export abstract class TodayOrderPageController extends OrderListController<Today
       this.removeWhere((o) => idNumber(o.id) === ids.orderId);
       if (status === 1) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-        place.toNamed(TodayRoutes.accepted);
+        place.toNamed(Routes.acceptedtodayScreen);
       } else {
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-        place.toNamed(TodayRoutes.cancelled);
+        place.toNamed(Routes.cancelledtodayScreen);
       }
     });
   }
@@ -82,7 +74,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
     const place = here();
     await this.busy.run(orderId, async () => {
       if (await changeStatus(this.repository, orderId, 4, () => void this.load(), place))
-        place.toNamed(TodayRoutes.picked);
+        place.toNamed(Routes.todypickedScreen);
     });
   }
 
@@ -94,14 +86,14 @@ export abstract class TodayOrderPageController extends OrderListController<Today
       this.removeWhere((o) => idNumber(o.id) === orderId);
       if (!place.isCurrent()) return;
       place.leave();
-      void nav.toNamed(TodayRoutes.delivered);
+      void nav.toNamed(Routes.deliveredtodayScreen);
     });
   }
 
   async autoAssignDelivery(order: TodayData): Promise<void> {
     const place = here();
     if (await autoAssign(this.repository, todayIds(order), () => void this.load(), place))
-      place.toNamed(TodayRoutes.details, { arguments: [order] });
+      place.toNamed(Routes.todaydetailsView, { arguments: [order] });
   }
 
   newfinddelivery(order: TodayData): Promise<void> {

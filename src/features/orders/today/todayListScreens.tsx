@@ -31,7 +31,6 @@ import {
   PendingtodayController,
   TodaydispatchController,
   type TodayOrderPageController,
-  TodayRoutes,
   TodypickedController,
 } from "./todayControllers";
 
@@ -113,7 +112,7 @@ const TodayButtons = observer(function TodayButtons({ o, c }: { o: TodayData; c:
 });
 
 function openToday(order: TodayData): void {
-  void nav.toNamed(TodayRoutes.details, { arguments: [order] });
+  void nav.toNamed(Routes.todaydetailsView, { arguments: [order] });
 }
 
 /** The card of today's working lists. */

@@ -18,11 +18,6 @@ import type { LegalText } from "../legal/LegalText";
 import { PrivicypolicyScreen, TermsScreen, TermsUseScreen } from "../legal/LegalTextScreen";
 import { ProfileController } from "./ProfileController";
 
-export const ProfileRoutes = {
-  editProfile: Routes.editProfileScreen,
-  faqs: Routes.faqsScreen,
-} as const;
-
 const LINK_BLUE = "#0d5ebf";
 
 /** The grey line between the rows of a card. */
@@ -312,7 +307,7 @@ export const ProfilePage = observer(function ProfilePage() {
           {buildTextImage(
             "assets/images/svg_question.svg",
             tr("lbl_Store_Details"),
-            () => void nav.toNamed(ProfileRoutes.editProfile),
+            () => void nav.toNamed(Routes.editProfileScreen),
             "store-details",
           )}
         </div>
@@ -321,7 +316,7 @@ export const ProfilePage = observer(function ProfilePage() {
           {buildTextImage(
             "assets/images/svg_question.svg",
             tr("lbl_Faq's"),
-            () => void nav.toNamed(ProfileRoutes.faqs),
+            () => void nav.toNamed(Routes.faqsScreen),
             "faqs",
           )}
           {buildDivider()}
