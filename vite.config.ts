@@ -1,10 +1,11 @@
 import { defineConfig } from "vitest/config";
 import { eagerChunks } from "./scripts/eagerChunks.js";
+import { precompress } from "./scripts/precompress.js";
 import { serviceWorker } from "./scripts/serviceWorker.js";
 
 export default defineConfig({
   base: "/",
-  plugins: [eagerChunks(), serviceWorker("src/sw/sw.ts")],
+  plugins: [eagerChunks(), precompress(), serviceWorker("src/sw/sw.ts")],
   build: {
     outDir: "dist",
     target: "es2022",

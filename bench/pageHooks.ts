@@ -76,12 +76,16 @@ export function hookScript(countsSelector: string): string {
 })();`;
 }
 
-/** The JS/CSS resources fetched so far, with their start time, and the load event's start. */
+/**
+ * The resources fetched so far, with their start time and the bytes sent for each (headers and
+ * body as they came over the wire), the page's own bytes, and the load event's start.
+ */
 export const RESOURCES = `(() => {
   const nav = performance.getEntriesByType("navigation")[0];
   return {
     loadEventStart: nav ? nav.loadEventStart : 0,
-    entries: performance.getEntriesByType("resource").map((e) => ({ url: e.name, start: e.startTime })),
+    pageSent: nav ? nav.transferSize : 0,
+    entries: performance.getEntriesByType("resource").map((e) => ({ url: e.name, start: e.startTime, sent: e.transferSize })),
   };
 })()`;
 

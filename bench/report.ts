@@ -1,10 +1,11 @@
 /** One figure of the table: its samples from every run, its aim, and why runs had no sample. */
 export interface Metric {
   label: string;
-  unit: "KB" | "ms" | "ms/s";
+  unit: "KB" | "ms" | "ms/s" | "points";
   /** Fraction digits printed. */
   digits: number;
-  aim?: { max: number; inclusive: boolean };
+  /** At most `max` (below it when not inclusive), or at least `min`. */
+  aim?: { max: number; inclusive: boolean } | { min: number };
   samples: number[];
   /** Why a run gave no sample; repeated reasons are shown once. */
   missing: string[];
@@ -27,6 +28,7 @@ function fmt(m: Metric, v: number): string {
 
 function aimText(m: Metric): string {
   if (!m.aim) return "—";
+  if ("min" in m.aim) return `≥ ${m.aim.min} ${m.unit}`;
   return `${m.aim.inclusive ? "≤" : "<"} ${m.aim.max} ${m.unit}`;
 }
 
@@ -36,7 +38,7 @@ export function verdict(m: Metric): Verdict {
   const v = median(m.samples);
   if (v === undefined) return "n/a";
   if (!m.aim) return "—";
-  const ok = m.aim.inclusive ? v <= m.aim.max : v < m.aim.max;
+  const ok = "min" in m.aim ? v >= m.aim.min : m.aim.inclusive ? v <= m.aim.max : v < m.aim.max;
   return ok ? "met" : "MISSED";
 }
 

@@ -16,6 +16,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { type LocalServer, startLocalServer } from "../server/app";
 import { COUNTS_SELECTOR, NotAvailable, signIn, waitForCounts, waitForSignIn } from "./app";
+import { CATEGORIES, type Category, lighthouseRun } from "./lighthouse";
 import {
   type BenchRecord,
   firstContentfulPaint,
@@ -36,9 +37,15 @@ const OUT = join(ROOT, "bench", "out");
 // A private copy of the build, so that a rebuild elsewhere during the runs changes nothing here.
 let DIST = "";
 const KB = 1000;
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(readFileSync(join(ROOT, "node_modules", "lighthouse", "package.json"), "utf8")) as {
+    version: string;
+  }
+).version;
 
 const metrics = {
   download: metric("Initial JS + CSS, gzip ¹", "KB", 1, { max: 150, inclusive: true }),
+  sent: metric("First download as sent: the page, its JS and CSS ⁸", "KB", 1, { max: 100, inclusive: true }),
   splash: metric("Navigation → splash first paint ²", "ms", 0, { max: 500, inclusive: true }),
   dashboard: metric("Signed-in start → dashboard counts, less the 4 s splash ³", "ms", 0),
   alarm: metric("Push arrival → alarm play() ⁴", "ms", 1, { max: 50, inclusive: true }),
@@ -51,15 +58,26 @@ const metrics = {
     max: 200,
     inclusive: true,
   }),
-  listFromWire: metric("1,000-order list: reply received → first screen of cards ⁶", "ms", 0),
+  listFromWire: metric("1,000-order list: reply received → first screen of cards ⁶", "ms", 0, {
+    max: 400,
+    inclusive: true,
+  }),
   listScroll: metric("1,000-order list: longest main-thread task scrolling to the end ⁷", "ms", 0, {
     max: 50,
     inclusive: false,
   }),
 };
-const all: Metric[] = Object.values(metrics);
+const lighthouseMetrics: Record<Category, Metric> = {
+  performance: metric("Lighthouse performance, signed-out start ⁹", "points", 0, { min: 90 }),
+  "best-practices": metric("Lighthouse best practices ⁹", "points", 0, { min: 100 }),
+  seo: metric("Lighthouse SEO ⁹", "points", 0, { min: 100 }),
+};
+const all: Metric[] = [...Object.values(metrics), ...Object.values(lighthouseMetrics)];
 
 const extraNotes = new Set<string>();
+/** Lighthouse audits that did not pass, with the number of runs. */
+const lighthouseFailing = new Map<string, number>();
+const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 /** When the splash picture itself was on screen, per run. */
 const splashPicture: number[] = [];
 /** The route on screen just after the cold start's load. */
@@ -105,6 +123,9 @@ interface RunState {
   signInBlocked?: string;
   initialFiles?: Map<string, number>;
   lazyFiles: Map<string, number>;
+  /** Bytes sent for the first download's JS and CSS, and for its other files (pictures, sound, replies), by path. */
+  codeSent: Map<string, number>;
+  otherSent: Map<string, number>;
 }
 
 /** Measurements 1 and 2: a cold start of a fresh context, signed out. */
@@ -112,10 +133,7 @@ async function coldStart(page: Page, server: LocalServer, state: RunState): Prom
   await page.goto(`${server.url}/`, { waitUntil: "load" });
   const initial = new Set<string>();
   try {
-    const res = (await page.evaluate(RESOURCES)) as {
-      loadEventStart: number;
-      entries: { url: string; start: number }[];
-    };
+    const res = (await page.evaluate(RESOURCES)) as Resources;
     let bytes = 0;
     const files = new Map<string, number>();
     const unknown: string[] = [];
@@ -153,6 +171,47 @@ async function coldStart(page: Page, server: LocalServer, state: RunState): Prom
     metrics.splash.missing.push(reason(e));
   }
   return initial;
+}
+
+interface Resources {
+  loadEventStart: number;
+  pageSent: number;
+  entries: { url: string; start: number; sent: number }[];
+}
+
+/**
+ * Measurement 8: the first download of a cold, signed-out start from a server as npm start runs
+ * it (the bench's own server marks the page for the test harness, which loads more).
+ */
+async function firstDownload(browser: Browser, plain: LocalServer, state: RunState): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page));
+    await page.goto(`${plain.url}/`, { waitUntil: "load" });
+    const res = (await page.evaluate(RESOURCES)) as Resources;
+    if (res.pageSent === 0) throw new NotAvailable("no transfer sizes (served from a cache?)");
+    let sent = res.pageSent;
+    state.codeSent.set("/ (the page)", res.pageSent);
+    for (const e of res.entries) {
+      if (res.loadEventStart > 0 && e.start > res.loadEventStart) continue;
+      if (!isCode(e.url)) {
+        state.otherSent.set(shortName(e.url), e.sent);
+        continue;
+      }
+      sent += e.sent;
+      state.codeSent.set(shortName(e.url), e.sent);
+    }
+    metrics.sent.samples.push(sent / KB);
+  } catch (e) {
+    metrics.sent.missing.push(reason(e));
+  } finally {
+    await context.close();
+  }
 }
 
 /** Measurement 5: scripting time per second over an idle window. */
@@ -382,8 +441,14 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
   }
 }
 
-async function oneRun(browser: Browser, server: LocalServer, state: RunState): Promise<void> {
+async function oneRun(
+  browser: Browser,
+  server: LocalServer,
+  plain: LocalServer,
+  state: RunState,
+): Promise<void> {
   server.control?.reset();
+  await firstDownload(browser, plain, state);
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -434,10 +499,31 @@ function footnotes(state: RunState, version: string): string {
     `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,
     `⁶ The store's new-orders list seeded to ${LONG_LIST} orders through the local back end, opened from the Orders tab's tile: the frame after the first card is in the page, minus the moment the list's controller had read its reply (the "od:list-reply" performance mark), and minus the responseEnd (Resource Timing) of the last "storeapi/pendingorder" reply that ended before it; the second includes reading the reply (about 4 MB of JSON, every order key for key) and the Orders tab's own reload of the same list (sent; its reply is not read). CPU slowed as above.`,
     "⁷ Then the list is scrolled to its end by half its height per frame (about 30 screens a second, faster than a fling); the longest Long Tasks API entry that started in that time (0 when none passed 50 ms, the API's threshold).",
+    `⁸ A cold, signed-out start in a fresh context from a server started as npm start starts it (no test harness), CPU slowed as above: the bytes that came over the wire before the load event (Resource and Navigation Timing transferSize, headers included) for the page and its JS and CSS files, compressed where the browser takes it. Per file (last run): ${list(state.codeSent)}. Other files before the load event, not counted: ${list(state.otherSent)}.`,
+    `⁹ Lighthouse ${LIGHTHOUSE_VERSION} (mobile, its default settings and simulated throttling) on the signed-out start, against a server started as npm start starts it, a fresh headless Chromium each run. Audits that did not pass: ${[...lighthouseFailing].map(([a, n]) => `${a} in ${n} run(s)`).join(", ") || "none"}.`,
     `- on screen after the cold start's load: ${[...firstRoutes].join(", ") || "unknown"}; splash picture loaded and drawn (frame after its load): ${splashPicture.length ? `median ${median(splashPicture)!.toFixed(0)} ms` : "not seen"}.`,
     ...[...extraNotes].map((n) => `- ${n}`),
     ...(pageErrors.size ? [`- page errors seen: ${[...pageErrors].join(" | ")}`] : []),
   ].join("\n");
+}
+
+/** Measurement 9: Lighthouse, run after the others, one fresh Chromium each time. */
+async function lighthouseRuns(): Promise<void> {
+  for (let i = 1; i <= RUNS; i++) {
+    const t = Date.now();
+    try {
+      const run = await lighthouseRun(DIST, CHROMIUM);
+      for (const id of CATEGORIES) {
+        const score = run.scores[id];
+        if (score === undefined) lighthouseMetrics[id].missing.push(run.error ?? "no score");
+        else lighthouseMetrics[id].samples.push(score);
+      }
+      for (const audit of run.failing) lighthouseFailing.set(audit, (lighthouseFailing.get(audit) ?? 0) + 1);
+    } catch (e) {
+      for (const id of CATEGORIES) lighthouseMetrics[id].missing.push(reason(e));
+    }
+    console.log(`Lighthouse ${i}/${RUNS} done in ${((Date.now() - t) / 1000).toFixed(1)} s`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -450,7 +536,8 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   for (const f of readdirSync(OUT)) if (/^run-\d+-failed\.png$/.test(f)) rmSync(join(OUT, f));
   DIST = mkdtempSync(join(tmpdir(), "od-bench-"));
-  cpSync(BUILT, DIST, { recursive: true });
+  // With their times: the server sends a compressed copy only when its time is its file's.
+  cpSync(BUILT, DIST, { recursive: true, preserveTimestamps: true });
   // Every run signs in anew from loopback: the verifier's rates must not hold the runs.
   const many = { max: 10_000, windowMs: 60_000 };
   const server = await startLocalServer({
@@ -460,8 +547,9 @@ async function main(): Promise<void> {
     verifyPerPhone: many,
     verifyPerClient: many,
   });
+  const plain = await startLocalServer({ port: 0, distDir: DIST });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: CHROMIUM,
     args: [
       "--disable-gpu",
       "--disable-quic",
@@ -472,14 +560,14 @@ async function main(): Promise<void> {
       "--autoplay-policy=no-user-gesture-required",
     ],
   });
-  const state: RunState = { run: 0, lazyFiles: new Map() };
+  const state: RunState = { run: 0, lazyFiles: new Map(), codeSent: new Map(), otherSent: new Map() };
   try {
     for (let i = 1; i <= RUNS; i++) {
       const t = Date.now();
       state.run = i;
       const counted = all.map((m) => m.samples.length + m.missing.length);
       try {
-        await oneRun(browser, server, state);
+        await oneRun(browser, server, plain, state);
       } catch (e) {
         const why = reason(e);
         console.error(`run ${i}: ${why}`);
@@ -489,10 +577,12 @@ async function main(): Promise<void> {
       }
       console.log(`run ${i}/${RUNS} done in ${((Date.now() - t) / 1000).toFixed(1)} s`);
     }
+    await lighthouseRuns();
   } finally {
     const version = browser.version();
     await browser.close();
     await server.close();
+    await plain.close();
     rmSync(DIST, { recursive: true, force: true });
     const text = [
       `# Outlet Desk bench, ${new Date().toISOString()}`,

@@ -67,8 +67,10 @@ async function openApp(
     }
   }, prefs);
   await page.goto(`${backend.url}/`);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The page clock runs on in real time: a slow machine's wait for the worker must not use up the
+  // splash of a sign-in still to come, so that one waits for the worker once signed in.
   if (session === "later") return;
+  await serviceWorkerReady(page);
   if (session === "given") {
     const token = backend.server.market.signIn();
     await page.waitForFunction(() => "__odHarness" in window);
@@ -227,7 +229,11 @@ async function signInToDashboard(page: Page, context: BrowserContext, backend: B
   await expect.poll(() => backend.requests("storeapi/ordersummary").length).toBeGreaterThanOrEqual(2);
   // Signed in, the app opens its event stream.
   await expect.poll(() => backend.server.push.connected).toBe(1);
+  await serviceWorkerReady(page);
 }
+
+const serviceWorkerReady = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
 test.describe("push messages on the dashboard", () => {
   test("a new order raises the bell, refreshes the dashboard and sounds; with the alarm off it is silent", async ({

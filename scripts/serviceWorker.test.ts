@@ -26,6 +26,8 @@ describe("precache list of a build", () => {
     "assets/index-AbCd1234.js": "main",
     "assets/OrdersScreens-EfGh5678.js": "area chunk",
     "assets/index-AbCd1234.js.map": "map",
+    "assets/index-AbCd1234.js.br": "brotli copy",
+    "index.html.gz": "gzip copy",
     "assets/poppins-latin-400-normal-Xy.woff2": "woff2",
     "assets/poppins-latin-400-normal-Xy.woff": "woff",
     "assets/alert.mp3": "sound",

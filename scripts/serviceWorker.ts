@@ -2,14 +2,18 @@ import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import { join, relative, resolve, sep } from "node:path";
 import { build, type Plugin, type ResolvedConfig } from "vite";
+import { precompress } from "./precompress.js";
 
 export interface PrecacheEntry {
   url: string;
   revision: string;
 }
 
-/** Built files the installed app never asks for: the worker itself, source maps, and woff fonts beside their woff2. */
-const LEFT_OUT = [/^sw\.js$/, /\.map$/, /\.woff$/];
+/**
+ * Built files the installed app never asks for: the worker itself, source maps, woff fonts beside
+ * their woff2, and the compressed copies the server sends in place of a file.
+ */
+const LEFT_OUT = [/^sw\.js$/, /\.map$/, /\.woff$/, /\.(br|gz)$/];
 
 async function filesUnder(dir: string): Promise<string[]> {
   const out: string[] = [];
@@ -62,6 +66,7 @@ async function buildWorker(o: WorkerBuild): Promise<string> {
     // Workbox leaves its development logging out of a production build.
     define: { "process.env.NODE_ENV": JSON.stringify(o.production ? "production" : "development") },
     plugins: [
+      precompress(),
       {
         name: "outlet-desk-precache-manifest",
         resolveId: (id) => (id === MANIFEST_ID ? `\0${MANIFEST_ID}` : null),

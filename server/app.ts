@@ -1,4 +1,3 @@
-import { close, createReadStream, fstat, open, readFile } from "node:fs";
 import {
   createServer,
   type IncomingMessage,
@@ -8,8 +7,7 @@ import {
 } from "node:http";
 import { createServer as createHttpsServer, type Server as HttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
-import { promisify } from "node:util";
+import { resolve } from "node:path";
 import { registerApi } from "./api";
 import {
   type ConnectionLimits,
@@ -25,6 +23,7 @@ import type { Rate } from "./rateLimit";
 import { type RequestContext, Router } from "./router";
 import { type BuildEnv, securityHeaders } from "./security";
 import { DEFAULT_SESSION_LIMITS } from "./sessions";
+import { serveStatic } from "./static";
 import { STORE_PANEL_PATH, sendStorePanel } from "./storePanel";
 import { DEFAULT_LIMITS as DEFAULT_VERIFIER_LIMITS } from "./verifier";
 
@@ -81,23 +80,6 @@ export interface LocalServer {
 }
 
 const API_PREFIX = "/secure/";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".ico": "image/x-icon",
-  ".mp3": "audio/mpeg",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".wasm": "application/wasm",
-  ".txt": "text/plain; charset=utf-8",
-};
 
 /** A request that gets a plain answer instead of its handler's. */
 class HttpError extends Error {
@@ -185,96 +167,6 @@ function sendPlain(
   }
   res.writeHead(e.status, STATUS_CODES[e.status] ?? "", headers);
   res.end(JSON.stringify({ status: e.status, msg: e.message }));
-}
-
-function sendPlainText(res: ServerResponse, status: number, text: string) {
-  res.writeHead(status, STATUS_CODES[status] ?? "", {
-    "Content-Type": "text/plain; charset=utf-8",
-    "Cache-Control": "no-store",
-    ...(status === 503 ? { "Retry-After": "2" } : {}),
-  });
-  res.end(text);
-}
-
-/** Marks the page for the browser tests' harness; only served with the control interface on. */
-const HARNESS_META = '<meta name="od-test-harness" content="1" />';
-
-const openFd = promisify(open);
-const fstatFd = promisify(fstat);
-const readFd = promisify(readFile);
-const closeFd = (fd: number) => close(fd, () => undefined);
-
-/** Opens a regular file, or null when there is none there (now). */
-async function openFile(path: string): Promise<{ fd: number; size: number } | null> {
-  let fd: number;
-  try {
-    fd = await openFd(path, "r");
-  } catch {
-    return null;
-  }
-  try {
-    const st = await fstatFd(fd);
-    if (st.isFile()) return { fd, size: st.size };
-  } catch {
-    // gone or unreadable: as if absent
-  }
-  closeFd(fd);
-  return null;
-}
-
-/**
- * Serves a built file, or the app's page for any other path. The file is opened once and served
- * from that handle, so a rebuild replacing dist/ meanwhile costs that request at most a 404 or 503.
- */
-async function serveStatic(distDir: string, pathname: string, res: ServerResponse, harness: boolean) {
-  const root = resolve(distDir);
-  const file = normalize(join(root, pathname));
-  // Stay inside the build folder whatever the request says.
-  const inside = file.startsWith(root + sep);
-  const page = join(root, "index.html");
-  // A path with a file extension asks for a file; any other path is one of the app's pages.
-  const wantsFile = extname(pathname) !== "" && !pathname.endsWith("/");
-  if (wantsFile && !inside) {
-    sendPlainText(res, 404, "Not Found");
-    return;
-  }
-  const target = wantsFile ? file : page;
-  const opened = await openFile(target);
-  if (!opened && wantsFile) {
-    sendPlainText(res, 404, "Not Found");
-    return;
-  }
-  if (!opened) {
-    sendPlainText(res, 503, "The app is not built (or is being rebuilt): run npm run build.");
-    return;
-  }
-  const { fd, size } = opened;
-  const type = TYPES[extname(target)] ?? "application/octet-stream";
-  if (target === page) {
-    let text: string;
-    try {
-      text = await readFd(fd, "utf8");
-    } catch {
-      sendPlainText(res, 503, "The app is being rebuilt.");
-      return;
-    } finally {
-      closeFd(fd);
-    }
-    res.writeHead(200, { "Content-Type": type, "Cache-Control": "no-cache" });
-    res.end(harness ? text.replace("</head>", `${HARNESS_META}</head>`) : text);
-    return;
-  }
-  const immutable = target.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\./.test(target);
-  res.writeHead(200, {
-    "Content-Type": type,
-    "Content-Length": String(size),
-    "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-  });
-  const stream = createReadStream("", { fd, autoClose: true });
-  // A read that fails halfway cannot change the status any more: the reply is cut short.
-  stream.on("error", () => res.destroy());
-  res.on("close", () => stream.destroy());
-  stream.pipe(res);
 }
 
 /** The path with its percent sequences decoded; a malformed one is refused. */
@@ -432,7 +324,7 @@ export async function startLocalServer(opts: LocalServerOptions = {}): Promise<L
       sendPlain(req, res, new HttpError(405, "Method Not Allowed"), { Allow: "GET, HEAD" });
       return;
     }
-    await serveStatic(distDir, pathname, res, control !== null);
+    await serveStatic(distDir, pathname, req.headers["accept-encoding"], res, control !== null);
   };
 
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {

@@ -1,16 +1,9 @@
 import { config } from "../config";
 import { initializeFirebase } from "./firebase";
 
-/** Why a phone verification was refused. Its message is what the user may be shown. */
-export class PhoneAuthError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "PhoneAuthError";
-  }
-}
+import { PhoneAuthError } from "./phoneAuthError";
+
+export { PhoneAuthError };
 
 export interface VerifyPhoneNumberRequest {
   /** International form: "+", the dial code, the number. */

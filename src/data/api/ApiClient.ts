@@ -5,6 +5,7 @@ import {
   type Endpoint,
   endpoints,
   type QueryEndpoint,
+  type ReplyReader,
 } from "./endpoints";
 import { type ClientReply, type HttpReply, markUnreadableReply, RequestError } from "./RequestError";
 import { statusMessageOf } from "./reasonPhrases";
@@ -166,6 +167,8 @@ function sendAhead(
   // A failure is the caller's to report, when it asks.
   reply.catch(() => {});
   held.set(request.key, { at: now, reply });
+  // Its record's module too, so that reading the reply waits for no download.
+  endpoint.reader().catch(() => undefined);
 }
 
 function takeAhead(held: AheadReplies, key: string): Promise<Received> | undefined {
@@ -185,6 +188,9 @@ async function send<T>(
 ): Promise<ClientReply<T>> {
   const { url, init, token, key } = buildRequest(opts, endpoint, query, body);
   const early = takeAhead(held, key);
+  // The reply's record is fetched beside the request, when its module is not loaded yet.
+  const replyReader = read ? endpoint.reader() : undefined;
+  replyReader?.catch(() => undefined);
 
   // The open requests (sign-in, the countries) belong to no session.
   const session = endpoint.open ? undefined : opts.session();
@@ -237,16 +243,22 @@ async function send<T>(
       `${endpoint.path}: HTTP ${reply.statusCode} ${reply.statusMessage}`,
     );
   }
-  if (!read) return { data: undefined as T, response: reply };
+  if (!replyReader) return { data: undefined as T, response: reply };
   const unusable = (message: string, cause?: unknown) =>
     mayApply
       ? RequestError.lost(`${endpoint.path}: ${message}`, reply, cause)
       : RequestError.noUsableReply(`${endpoint.path}: ${message}`, reply, cause);
+  let reader: ReplyReader<T>;
+  try {
+    reader = await replyReader;
+  } catch (e) {
+    throw unusable("the reply's record could not be loaded", e);
+  }
   if (text === "" || !namesJson(reply.contentType)) throw unusable("the reply is not JSON");
   const notJson = (e: unknown) => unusable("the reply is not valid JSON", e);
   let decoded: JsonValue;
   try {
-    decoded = parseJsonDeferring(text, endpoint.deferred);
+    decoded = parseJsonDeferring(text, reader.deferred);
   } catch (e) {
     throw notJson(e);
   }
@@ -256,7 +268,7 @@ async function send<T>(
   }
   let data: T;
   try {
-    data = endpoint.read(decoded);
+    data = reader.read(decoded);
   } catch (e) {
     // A list element of a long reply is parsed only as it is read.
     if (e instanceof JsonSliceSyntaxError) throw notJson(e);

@@ -89,3 +89,16 @@ describe("local and UTC values", () => {
     expect(DateTime.parse("0987-01-02T23:00:00").toIsoDate()).toBe("0987-01-02");
   });
 });
+
+describe("texts read again", () => {
+  it("give the instant read before for a text with a zone, and read a local time anew", () => {
+    const first = DateTime.parse("2024-03-09T02:00:00+05:30");
+    const again = DateTime.parse("2024-03-09T02:00:00+05:30");
+    expect(again).toBe(first);
+    expect(again.toIso()).toBe("2024-03-08T20:30:00.000Z");
+    const local = DateTime.parse("2024-03-09T14:05");
+    expect(DateTime.parse("2024-03-09T14:05")).not.toBe(local);
+    for (let i = 0; i < 2; i++)
+      expect(() => DateTime.parse("2024-02-30T00:00:00Z")).toThrow(DateTimeFormatError);
+  });
+});

@@ -38,6 +38,14 @@ function localMillis(y: number, mo: number, d: number, h: number, mi: number, s:
 }
 
 /**
+ * Instants parsed lately, by their text: a reply repeats its dates (a list of 1,000 orders holds
+ * some 10,000, a tenth of them distinct), and a `DateTime` never changes. Only texts with a zone
+ * are kept, as a local time's instant depends on the device's zone at the time.
+ */
+const recentInstants = new Map<string, DateTime>();
+const RECENT_INSTANTS = 4096;
+
+/**
  * A moment with microsecond precision, either in UTC or in the device's local time.
  * Its fields (year ... microsecond) are those of the zone it carries, so a UTC value
  * formats in UTC and a local value in local time.
@@ -76,6 +84,8 @@ export class DateTime {
    * offset gives a UTC value, one without a zone a local value. Throws `DateTimeFormatError`.
    */
   static parse(text: string): DateTime {
+    const known = recentInstants.get(text);
+    if (known) return known;
     const m = ISO_8601.exec(text);
     if (!m) throw new DateTimeFormatError();
     const year = Number(m[1]);
@@ -106,7 +116,10 @@ export class DateTime {
     }
     const epoch =
       utcMillis(year, month, day, hour, minute, second, millisecond) - offsetMinutes * MS_PER_MINUTE;
-    return new DateTime(epoch, microsecond, true);
+    const parsed = new DateTime(epoch, microsecond, true);
+    if (recentInstants.size >= RECENT_INSTANTS) recentInstants.clear();
+    recentInstants.set(text, parsed);
+    return parsed;
   }
 
   static tryParse(text: string): DateTime | undefined {

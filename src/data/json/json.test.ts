@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { JsonNumber } from "./JsonNumber";
-import { JsonSlice, JsonSliceSyntaxError, keepNumberForm, parseJson, parseJsonDeferring } from "./json";
+import {
+  JsonSlice,
+  JsonSliceSyntaxError,
+  keepNumberForm,
+  parseJson,
+  parseJsonDeferring,
+  stringifyJson,
+} from "./json";
 
 describe("the engine parser's number reviver", () => {
   // [source text, the double the engine read, the kept text, written as an integer]
@@ -74,6 +81,18 @@ describe("parseJsonDeferring", () => {
     expect(deferring(text)).toEqual(parseJson(text));
   });
 
+  it("keeps the forms of elements whose numbers the engine puts in another order", () => {
+    const text = '{"data":[{"1":5.0,"b":5,"c":[1e2,9007199254740993]},{"a":1.0,"a":2.0}]}';
+    const parsed = deferring(text) as unknown as { data: JsonSlice[] };
+    const [first, second] = parsed.data.map((e) => e.parse()) as { [k: string]: unknown }[];
+    expect([String(first["1"]), String(first.b), (first.c as JsonNumber[]).map(String)]).toEqual([
+      "5.0",
+      "5",
+      ["100.0", "9007199254740993"],
+    ]);
+    expect(String(second.a)).toBe("2.0");
+  });
+
   it("reads a short text whole", () => {
     const parsed = parseJsonDeferring('{"data":[{"id":1}]}', KEYS) as { data: unknown[] };
     expect(parsed.data[0]).not.toBeInstanceOf(JsonSlice);
@@ -92,5 +111,25 @@ describe("parseJsonDeferring", () => {
     const parsed = deferring('{"data":[{"id":1},{"id":1,,}]}') as unknown as { data: JsonSlice[] };
     expect(parsed.data[0].parse()).toEqual(parseJson('{"id":1}'));
     expect(() => parsed.data[1].parse()).toThrow(JsonSliceSyntaxError);
+  });
+});
+
+describe("stringifyJson", () => {
+  it.each([
+    [
+      "numbers in their forms",
+      { a: [JsonNumber.parse("5.0"), JsonNumber.parse("9007199254740993")] },
+      '{"a":[5.0,9007199254740993]}',
+    ],
+    ["a bigint as its digits", { id: 12345678901234567890n }, '{"id":12345678901234567890}'],
+    ["a string with the zero character kept", { s: "\u0000od1:0" }, '{"s":"\\u0000od1:0"}'],
+    ["a number alone", JsonNumber.parse("1e2"), "100.0"],
+    ["nothing to write", undefined, "null"],
+  ])("writes %s", (_, value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+  });
+
+  it("indents as JSON.stringify does", () => {
+    expect(stringifyJson({ a: [JsonNumber.parse("2.50")] }, 2)).toBe('{\n  "a": [\n    2.5\n  ]\n}');
   });
 });

@@ -1,59 +1,46 @@
-import { parse, stringify } from "lossless-json";
 import { JsonNumber } from "./JsonNumber";
+import { type EngineParse, jsonReader } from "./reader";
+import { type NumberForms, newForms, randomMark, skipSpace, stringEnd, valueEnd } from "./textScan";
+import type { JsonObject, JsonValue } from "./value";
 
-export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export { keepNumberForm } from "./reader";
+export type { JsonObject, JsonValue } from "./value";
 
-/** What JSON.parse hands a reviver besides key and value, where the engine gives it. */
-interface ReviverContext {
-  source?: string;
-}
-
-/**
- * A reviver that makes each number a `JsonNumber` from its source text. With it the engine's own
- * parser can be used, which is many times faster than parsing in script and leaves flat strings
- * (a long reply parsed in script holds its strings as long chains of pieces).
- */
-export function keepNumberForm(_key: string, value: unknown, context?: ReviverContext): unknown {
-  if (typeof value !== "number") return value;
-  if (context?.source === undefined) throw new TypeError("the number's source text is not given");
-  return JsonNumber.parse(context.source);
-}
-
-const readerSeesSource = ((): boolean => {
-  let source: string | undefined;
-  try {
-    JSON.parse("1.0", (_key, value, context?: ReviverContext) => {
-      source = context?.source;
-      return value;
-    });
-  } catch {
-    return false;
-  }
-  return source === "1.0";
-})();
+const engineReader = jsonReader(JSON.parse as EngineParse);
 
 /**
  * Parses JSON text, every number as a `JsonNumber` so that 12 and 12.0 stay apart.
  * A repeated key takes its last value. Throws SyntaxError on text that is no JSON.
  */
 export function parseJson(text: string): JsonValue {
-  if (readerSeesSource) return JSON.parse(text, keepNumberForm as never) as JsonValue;
-  return parse(text, null, {
-    parseNumber: (source) => JsonNumber.parse(source),
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  return engineReader(text);
 }
 
-const numberStringifiers = [
-  { test: (v: unknown) => v instanceof JsonNumber, stringify: (v: unknown) => (v as JsonNumber).text },
-];
-
-/** JSON text of a value; a `JsonNumber` keeps its form, a `DateTime` becomes ISO 8601 text. */
+/**
+ * JSON text of a value; a `JsonNumber` keeps its form (a bigint is written as its digits), a
+ * `DateTime` becomes ISO 8601 text. The engine writes the text; each such number goes through it
+ * as a marked string, put back as its digits.
+ */
 export function stringifyJson(value: unknown, space?: number | string): string {
-  return stringify(value, null, space, numberStringifiers) ?? "null";
+  const numbers: string[] = [];
+  const mark = randomMark();
+  const text = JSON.stringify(
+    value,
+    function (this: Record<string, unknown>, key, v) {
+      const own = this[key];
+      if (own instanceof JsonNumber || typeof own === "bigint") {
+        numbers.push(own instanceof JsonNumber ? own.text : String(own));
+        return `\u0000${mark}${numbers.length - 1}`;
+      }
+      return v;
+    },
+    space,
+  );
+  if (text === undefined) return "null";
+  if (numbers.length === 0) return text;
+  // The engine writes U+0000 as the six characters \u0000.
+  const marked = new RegExp(`"\\\\u0000${mark}(\\d+)"`, "g");
+  return text.replace(marked, (_, i: string) => numbers[Number(i)]);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -82,11 +69,13 @@ export class JsonSlice {
     private readonly text: string,
     private readonly start: number,
     private readonly end: number,
+    /** Its numbers, counted while the list was scanned. */
+    private readonly forms?: NumberForms,
   ) {}
 
   parse(): JsonValue {
     try {
-      return parseJson(this.text.slice(this.start, this.end));
+      return engineReader(this.text.slice(this.start, this.end), this.forms);
     } catch (e) {
       if (e instanceof SyntaxError) throw new JsonSliceSyntaxError(e.message);
       throw e;
@@ -94,66 +83,26 @@ export class JsonSlice {
   }
 }
 
-const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-
-function skipSpace(text: string, i: number): number {
-  while (isSpace(text.charCodeAt(i))) i++;
-  return i;
-}
-
-/** The end of the string starting at `i` (a quote), or -1. */
-function stringEnd(text: string, i: number): number {
-  for (i++; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) return i + 1;
-    if (c === 92) i++;
-  }
-  return -1;
-}
-
-/** The end of the value starting at `i`, or -1. Brackets are only counted: the parser checks them. */
-function valueEnd(text: string, i: number): number {
-  const first = text.charCodeAt(i);
-  if (first === 34) return stringEnd(text, i);
-  if (first !== 123 && first !== 91) {
-    while (i < text.length) {
-      const c = text.charCodeAt(i);
-      if (c === 44 || c === 125 || c === 93 || isSpace(c)) break;
-      i++;
-    }
-    return i;
-  }
-  let depth = 0;
-  for (; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      i = stringEnd(text, i) - 1;
-      if (i < 0) return -1;
-    } else if (c === 123 || c === 91) depth++;
-    else if (c === 125 || c === 93) {
-      if (--depth === 0) return i + 1;
-    }
-  }
-  return -1;
-}
-
 interface Deferred {
   key: string;
   start: number;
   end: number;
-  elements: [number, number][];
+  elements: Element[];
 }
 
+type Element = [start: number, end: number, forms: NumberForms];
+
 /** The elements of the list at `i` when every one is an object, with the list's end; else null. */
-function objectElements(text: string, i: number): { end: number; elements: [number, number][] } | null {
-  const elements: [number, number][] = [];
+function objectElements(text: string, i: number): { end: number; elements: Element[] } | null {
+  const elements: Element[] = [];
   i = skipSpace(text, i + 1);
   if (text.charCodeAt(i) === 93) return { end: i + 1, elements };
   for (;;) {
     if (text.charCodeAt(i) !== 123) return null;
-    const end = valueEnd(text, i);
+    const forms = newForms();
+    const end = valueEnd(text, i, forms);
     if (end < 0) return null;
-    elements.push([i, end]);
+    elements.push([i, end, forms]);
     i = skipSpace(text, end);
     const c = text.charCodeAt(i);
     if (c === 93) return { end: i + 1, elements };
@@ -208,6 +157,7 @@ export function parseJsonDeferring(text: string, keys: ReadonlySet<string>, from
     at = list.end;
   }
   const out = parseJson(skeleton + text.slice(at)) as JsonObject;
-  for (const list of lists) out[list.key] = list.elements.map(([s, e]) => new JsonSlice(text, s, e)) as never;
+  for (const list of lists)
+    out[list.key] = list.elements.map(([s, e, f]) => new JsonSlice(text, s, e, f)) as never;
   return out;
 }

@@ -50,6 +50,26 @@ interface Column {
   readonly field: Field<unknown>;
 }
 
+interface Layout {
+  columns: Column[];
+  written: Column[];
+  read: Column[];
+  observed: Column[];
+  deferredKeys: ReadonlySet<string>;
+}
+
+function layOut(table: Table, writeOrder: readonly string[] | undefined): Layout {
+  const columns: Column[] = Object.entries(table).map(([key, field]) => ({ key, name: camel(key), field }));
+  const byKey = new Map(columns.map((c) => [c.key, c]));
+  const written = (writeOrder ?? columns.map((c) => c.key))
+    .map((key) => byKey.get(key))
+    .filter((c): c is Column => c?.field.writes === true);
+  const read = columns.filter((c) => c.field.reads);
+  const observed = columns.filter((c) => c.field.observable);
+  const deferredKeys = new Set(read.filter((c) => c.field.defersElements).map((c) => c.key));
+  return { columns, written, read, observed, deferredKeys };
+}
+
 /**
  * Makes a record class from its table. Declare records as
  * `export class User extends record("newtodayresponse.User", { id: k.integer, ... }) {}`.
@@ -59,22 +79,22 @@ export function record<const S extends Table>(
   table: S,
   options: RecordOptions<S> = {},
 ): RecordClass<S> {
-  const columns: Column[] = Object.entries(table).map(([key, field]) => ({ key, name: camel(key), field }));
-  const byKey = new Map(columns.map((c) => [c.key, c]));
-  const written = (options.writeOrder ?? columns.map((c) => c.key))
-    .map((key) => byKey.get(key))
-    .filter((c): c is Column => c?.field.writes === true);
-  const read = columns.filter((c) => c.field.reads);
-  const observed = columns.filter((c) => c.field.observable);
+  // Laid out on first use: the app declares some hundred records, and its start needs few.
+  let layout: Layout | undefined;
+  const laid = (): Layout => {
+    layout ??= layOut(table, options.writeOrder);
+    return layout;
+  };
 
   class Record {
     static readonly recordName = recordName;
     static readonly table = table;
-    static readonly deferredKeys: ReadonlySet<string> = new Set(
-      read.filter((c) => c.field.defersElements).map((c) => c.key),
-    );
+    static get deferredKeys(): ReadonlySet<string> {
+      return laid().deferredKeys;
+    }
 
     constructor(init?: FieldsOf<S>) {
+      const { columns, observed } = laid();
       const values = (init ?? {}) as { [name: string]: unknown };
       const self = this as unknown as { [name: string]: unknown };
       for (const c of columns) self[c.name] = values[c.name];
@@ -87,6 +107,7 @@ export function record<const S extends Table>(
 
     static fromJson<T>(this: new (init?: any) => T, json: unknown): T {
       if (!isJsonObject(json)) throw new JsonReadError(recordName, "", "type", "an object");
+      const { read, observed } = laid();
       // Without observable fields the values go straight into the record: a long list reads
       // thousands of records, and a map of values for each one only made garbage.
       const direct = observed.length === 0;
@@ -105,6 +126,7 @@ export function record<const S extends Table>(
     }
 
     toJson(): JsonObject {
+      const { written } = laid();
       const out: JsonObject = {};
       const self = this as unknown as { [name: string]: unknown };
       for (const c of written) {

@@ -3,7 +3,7 @@ import { ProgressDialogUtils } from "../../core/ProgressDialogUtils";
 import { RequestError } from "../../data/api/RequestError";
 import { locator, type Type } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
-import { PhoneAuthError } from "../../platform/phoneAuth";
+import { PhoneAuthError } from "../../platform/phoneAuthError";
 
 /** What the user sees when a step failed because the connection dropped. */
 export const NO_CONNECTION = "No Internet Connection";
