@@ -1,6 +1,5 @@
 import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
-import { Routes } from "../../../gen/routeNames";
 import { OngoingordersController } from "../../orders/lists/storeListControllers";
 import { ReturnListController, type ReturnsFetch, setCollectController } from "../frame/ReturnListController";
 
@@ -32,7 +31,7 @@ export class ReturnCancelledController extends ReturnListController {
 // While the ready-to-collect list is open, an ended confirmation window shows no notice.
 setCollectController(ReturnCollectController);
 
-/** The binding of Routes.returnPage; nothing on the page looks up what it registers. */
+/** The binding of the returns page; nothing on the page looks up what it registers. */
 export class ReturnPageBinding implements Binding {
   dependencies(): void {
     locator.lazyPut(OngoingordersController, () => new OngoingordersController());
