@@ -7,78 +7,21 @@ import { profilePages } from "../features/profile/routes";
 import { returnsPages } from "../features/returns/routes";
 import { searchPages } from "../features/search/routes";
 import type { GetPage } from "../framework/navigator";
+import { ROUTE_NAMES, type RouteName } from "../gen/routeNames";
 
-/** Route names, in the order of the route table. */
-const names = {
-  emailScreen: "/email_screen",
-  normalSearchDetailsView: "/NormalSearchDetailsView",
-  returnSearchdetailscreen: "/ReturnSearchdetailscreen",
-  returnSearchScreen: "/ReturnSearchScreen",
-  productVariantScreen: "/ProductVariantScreen",
-  searchhistoryView: "/SearchhistoryView",
-  returnPickup: "/return_pickup",
-  returnDelivered: "/return_delivered",
-  returnCancelled: "/return_cancelled",
-  returnPage: "/Return_Page",
-  returnOngoingordersScreen: "/ReturnOngoingorders_Screen",
-  returnCollectScreen: "/ReturnCollectScreen",
-  returnPendingScreen: "/ReturnPending_Screen",
-  orderTabScreen: "/OrderTab_Screen",
-  newdetailscreenView: "/newdetailscreenView",
-  returnorderdetailsscreenView: "/returnorderdetailsscreen_View",
-  todaydetailsView: "/todaydetails_View",
-  todaycanceldetailsView: "/todaycanceldetails_View",
-  searchdetsilsView: "/searchdetsils_View",
-  searchdetailsscreenView: "/searchdetailsscreen_View",
-  contactScreen: "/contact_screen",
-  faqsScreen: "/faqs_screen",
-  allproductScreen: "/allproduct_Screen",
-  searchitemsScreen: "/searchitems_Screen",
-  todypickedScreen: "/todypicked_Screen",
-  todaydispatchScreen: "/todaydispatch_Screen",
-  deliveredtodayScreen: "/deliveredtoday_Screen",
-  orderstatusshowScreen: "/Orderstatusshow_Screen",
-  pickuporderScreen: "/pickuporder_Screen",
-  dispatchorderScreen: "/dispatchorder_Screen",
-  acceptedtodayScreen: "/AcceptedtodayScreen",
-  cancelledtodayScreen: "/cancelledtoday_Screen",
-  orderDetailScreen: "/order_detail_screen",
-  pendingtodayScreen: "/pendingtoday_Screen",
-  canceldetailsView: "/canceldetails_View",
-  storeDetailScreen: "/store_detail_screen",
-  changeServiceScreen: "/change_service_screen",
-  documentsScreen: "/documents_screen",
-  splashscreenScreen: "/splashscreen_screen",
-  allHistoryOrderDetail: "/allHistoryOrderDetail",
-  loginointernetnScreen: "/loginointernetn_screen",
-  otpscreenScreen: "/otpscreen_screen",
-  homeScreen: "/home_screen",
-  orderContainerScreen: "/order_container_screen",
-  pendingorderScreen: "/pendingorder_screen",
-  ongoingordersScreen: "/ongoingorders_screen",
-  deliveryorderScreen: "/deliveryorder_screen",
-  cancelorderScreen: "/cancelorder_screen",
-  notificationScreen: "/notification_screen",
-  paymentmodeScreen: "/paymentmode_screen",
-  paymentsuccesfulScreen: "/paymentsuccesful_screen",
-  changepasswordScreen: "/changepassword_screen",
-  editProfileScreen: "/edit_profile_screen",
-  initialRoute: "/initialRoute",
-} as const;
-
+/** The route table; its names live in gen/routeNames.ts. */
 export const AppRoutes = {
-  ...names,
-  /** The route table, in the order of the names. */
-  get pages(): GetPage[] {
+  /** Every route's entry, in the order of the names. */
+  get pages(): GetPage<RouteName>[] {
     table ??= buildTable();
     return table;
   },
 };
 
-let table: GetPage[] | undefined;
+let table: GetPage<RouteName>[] | undefined;
 
 /** Each area hands in its own entries; the table keeps the order of the names. */
-const areas: GetPage[][] = [
+const areas: readonly (readonly GetPage<RouteName>[])[] = [
   authPages,
   homePages,
   detailPages,
@@ -89,8 +32,21 @@ const areas: GetPage[][] = [
   profilePages,
 ];
 
-function buildTable(): GetPage[] {
-  const order: string[] = Object.values(names);
-  const all = areas.flat();
-  return order.flatMap((name) => all.filter((p) => p.name === name));
+/**
+ * The areas' entries in the order of the names. A name with no entry or with two, or an entry
+ * whose name is not a route, is a fault in the areas' tables: it throws rather than drop a screen.
+ */
+export function buildTable(
+  entries: readonly (readonly GetPage<RouteName>[])[] = areas,
+  names: readonly RouteName[] = ROUTE_NAMES,
+): GetPage<RouteName>[] {
+  const all = entries.flat();
+  const known = new Set<string>(names);
+  const strays = all.filter((p) => !known.has(p.name)).map((p) => p.name);
+  if (strays.length > 0) throw new Error(`route entries without a route name: ${strays.join(", ")}`);
+  return names.map((name) => {
+    const found = all.filter((p) => p.name === name);
+    if (found.length !== 1) throw new Error(`route ${name} has ${found.length} entries, not one`);
+    return found[0];
+  });
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { nav } from "../framework/navigator";
 import { translations } from "../framework/tr";
 import { NavigatorView } from "../framework/view";
+import { Routes } from "../gen/routeNames";
 import { AppLocalization } from "../localization/AppLocalization";
 import { storageBox } from "../platform/storageBox";
 import { AppRoutes } from "./AppRoutes";
@@ -36,7 +37,7 @@ async function configure(): Promise<void> {
   void resumeAssignmentWindowsAtStart();
   nav.setRoutes(AppRoutes.pages);
   nav.attachHistory();
-  void nav.toNamed(AppRoutes.initialRoute);
+  void nav.toNamed(Routes.initialRoute);
   warmUpAfterLoad();
 }
 

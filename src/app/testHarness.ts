@@ -5,6 +5,7 @@ import * as newtodayresponse from "../data/models/newtodayresponse";
 import { OrderData } from "../data/models/pendingorderresponse";
 import * as returnmodalresponse from "../data/models/returnmodalresponse";
 import { nav } from "../framework/navigator";
+import type { RouteName } from "../gen/routeNames";
 import { setPushSession } from "../platform/push";
 import { RecordingUrlLauncher, setUrlLauncher } from "../platform/urlLauncher";
 
@@ -43,7 +44,7 @@ function argument(a: HarnessArgument): unknown {
 
 export interface TestHarness {
   /** Pushes the route; it resolves when the route is gone again, as every navigation does. */
-  open(route: string, args: HarnessArgument[]): void;
+  open(route: RouteName, args: HarnessArgument[]): void;
   launcher: RecordingUrlLauncher;
   /** Opens the local event stream with this session, for push tests that stay on the sign-in screen. */
   pushSession(token: string): void;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { GetPage } from "../framework/navigator";
+import { Routes } from "../gen/routeNames";
 import { type WarmUpHost, warmUpAfterLoad } from "./warmUp";
 
 function pages(fail: string[] = [], failPrepare: string[] = []) {
@@ -24,11 +25,11 @@ function pages(fail: string[] = [], failPrepare: string[] = []) {
     loads,
     prepared,
     list: [
-      page("/initialRoute", false),
-      page("/loginointernetn_screen"),
-      page("/otpscreen_screen"),
-      page("/order_container_screen"),
-      page("/order_detail_screen"),
+      page(Routes.initialRoute, false),
+      page(Routes.loginScreen),
+      page(Routes.otpscreenScreen),
+      page(Routes.orderContainerScreen),
+      page(Routes.orderDetailScreen),
     ],
   };
 }
@@ -57,7 +58,7 @@ describe("fetching the screens after the splash ahead", () => {
     fireLoad();
     expect(p.loads).toEqual([]);
     fireIdle();
-    expect(p.loads).toEqual(["/loginointernetn_screen", "/order_container_screen"]);
+    expect(p.loads).toEqual([Routes.loginScreen, Routes.orderContainerScreen]);
   });
 
   it("after the load it only waits for an idle moment", () => {
@@ -65,17 +66,17 @@ describe("fetching the screens after the splash ahead", () => {
     const { h, fireIdle } = host("complete");
     warmUpAfterLoad(p.list, h);
     fireIdle();
-    expect(p.loads).toEqual(["/loginointernetn_screen", "/order_container_screen"]);
+    expect(p.loads).toEqual([Routes.loginScreen, Routes.orderContainerScreen]);
   });
 
   it("a chunk that fails is only reported, and the other is still fetched", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const p = pages(["/loginointernetn_screen"]);
+    const p = pages([Routes.loginScreen]);
     const { h, fireIdle } = host("complete");
     warmUpAfterLoad(p.list, h);
     fireIdle();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
-    expect(p.loads).toEqual(["/loginointernetn_screen", "/order_container_screen"]);
+    expect(p.loads).toEqual([Routes.loginScreen, Routes.orderContainerScreen]);
     expect(String(warn.mock.calls[0])).toContain("chunk missing");
   });
 
@@ -84,20 +85,10 @@ describe("fetching the screens after the splash ahead", () => {
       "each fetched screen prepares its opening once its code is in",
       [],
       [],
-      ["/loginointernetn_screen", "/order_container_screen"],
+      [Routes.loginScreen, Routes.orderContainerScreen],
     ],
-    [
-      "a screen whose code failed prepares nothing",
-      ["/order_container_screen"],
-      [],
-      ["/loginointernetn_screen"],
-    ],
-    [
-      "a preparation that throws is only reported",
-      [],
-      ["/loginointernetn_screen"],
-      ["/order_container_screen"],
-    ],
+    ["a screen whose code failed prepares nothing", [Routes.orderContainerScreen], [], [Routes.loginScreen]],
+    ["a preparation that throws is only reported", [], [Routes.loginScreen], [Routes.orderContainerScreen]],
   ])("%s", async (_, fail, failPrepare, prepared) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const p = pages(fail, failPrepare);

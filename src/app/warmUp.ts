@@ -1,10 +1,9 @@
-import { AuthRoutes } from "../features/auth/routes";
-import { HomeRouteNames } from "../features/home/routes";
 import type { GetPage } from "../framework/navigator";
+import { Routes } from "../gen/routeNames";
 import { AppRoutes } from "./AppRoutes";
 
 /** Where the splash goes next: the sign-in screen or the signed-in container. */
-const NEXT_AFTER_SPLASH: readonly string[] = [AuthRoutes.loginScreen, HomeRouteNames.orderContainerScreen];
+const NEXT_AFTER_SPLASH: readonly string[] = [Routes.loginScreen, Routes.orderContainerScreen];
 
 export interface WarmUpHost {
   readonly readyState: DocumentReadyState;

@@ -1,12 +1,15 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../framework/locator";
-import { nav } from "../framework/navigator";
+import { type AppNavigator, nav as appNav } from "../framework/navigator";
 import { snackbars } from "../framework/snackbar";
 import type { ConnectivityResult, ConnectivitySource } from "../platform/connectivity";
 import { NetworkController } from "./NetworkController";
 import { ProgressDialogUtils } from "./ProgressDialogUtils";
 import { showToastMessage, showToastMessageLong } from "./toasts";
+
+// The app's navigator, with routes of the test's own names.
+const nav: AppNavigator = appNav;
 
 afterEach(() => {
   cleanup();

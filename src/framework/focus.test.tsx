@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useFocusOnOpen } from "./focus";
-import { nav } from "./navigator";
+import { type AppNavigator, nav as appNav } from "./navigator";
 import { NavigatorView } from "./view";
+
+// The app's navigator, with routes of the test's own names.
+const nav: AppNavigator = appNav;
 
 function Field() {
   const ref = useFocusOnOpen<HTMLInputElement>();

@@ -9,7 +9,11 @@ export interface LazyArea<M> {
   load: () => Promise<M>;
   readonly m: M;
   /** A route of the area: its binding and page are taken from the chunk, loaded before it opens. */
-  route(name: string, binding: ((m: M) => Binding) | undefined, page: (m: M) => ReactNode): GetPage;
+  route<Name extends string>(
+    name: Name,
+    binding: ((m: M) => Binding) | undefined,
+    page: (m: M) => ReactNode,
+  ): GetPage<Name>;
 }
 
 export function lazyArea<M>(importer: () => Promise<M>): LazyArea<M> {

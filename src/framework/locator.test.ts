@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "./Controller";
 import { locator } from "./locator";
-import { nav } from "./navigator";
+import { type AppNavigator, nav as appNav } from "./navigator";
+
+// The app's navigator, with routes of the test's own names.
+const nav: AppNavigator = appNav;
 
 class Counter extends Controller {
   static inits = 0;

@@ -5,10 +5,13 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, LifeCycleController } from "./Controller";
 import { locator } from "./locator";
-import { nav } from "./navigator";
+import { type AppNavigator, nav as appNav } from "./navigator";
 import { snackbars } from "./snackbar";
 import { translations } from "./tr";
 import { NavigatorView } from "./view";
+
+// The app's navigator, with routes of the test's own names.
+const nav: AppNavigator = appNav;
 
 const routes = ["/a", "/b", "/c"].map((name) => ({ name, page: () => <p>{name}</p> }));
 

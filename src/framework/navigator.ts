@@ -1,5 +1,6 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
+import type { RouteName } from "../gen/routeNames";
 import { describeError, locator, type SetAside } from "./locator";
 import { snackbars } from "./snackbar";
 
@@ -8,8 +9,8 @@ export interface Binding {
 }
 
 /** A named route: its binding runs first, then its page builder, once per opening. */
-export interface GetPage {
-  name: string;
+export interface GetPage<Name extends string = string> {
+  name: Name;
   page: () => ReactNode;
   binding?: Binding;
   /** Loads the route's code (its area's chunk) before the binding runs; awaited at each opening. */
@@ -56,8 +57,8 @@ function quiet<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-/** A stack of pages and dialogs, mirrored into the browser history. */
-export class AppNavigator {
+/** A stack of pages and dialogs, mirrored into the browser history; its routes are named by `Name`. */
+export class AppNavigator<Name extends string = string> {
   stack: RouteEntry[] = [];
   /** The page whose slot the view is drawing; registrations made meanwhile belong to it. */
   renderingPage: RouteEntry | undefined;
@@ -74,19 +75,19 @@ export class AppNavigator {
   log: Logger = (line) => console.info(line);
 
   constructor() {
-    makeObservable<AppNavigator, "setStack">(this, {
+    makeObservable<AppNavigator<Name>, "setStack">(this, {
       stack: observableShallow,
       setStack: action,
     });
     locator.ownerResolver = () => this.opening ?? this.renderingPage ?? this.topPage ?? null;
   }
 
-  setRoutes(pages: GetPage[]): void {
+  setRoutes(pages: readonly GetPage<Name>[]): void {
     this.pages.clear();
     for (const p of pages) this.pages.set(p.name, p);
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: Name): boolean {
     return this.pages.has(name);
   }
 
@@ -134,7 +135,7 @@ export class AppNavigator {
    * the route fails to open (the stack then stays as it was). Navigating to the current route does
    * nothing.
    */
-  toNamed<T = unknown>(name: string, opts: OpenOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: Name, opts: OpenOptions = {}): Promise<T | undefined> {
     return quiet(this.push<T>(name, opts));
   }
 
@@ -158,7 +159,7 @@ export class AppNavigator {
    * while it opens, so it gets fresh instances; they are closed once it has opened and been drawn,
    * and come back with the old stack when it fails.
    */
-  offAllNamed<T = unknown>(name: string, opts: OpenOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: Name, opts: OpenOptions = {}): Promise<T | undefined> {
     return quiet(this.replace<T>(name, opts));
   }
 
@@ -565,4 +566,4 @@ class HistoryMirror {
   }
 }
 
-export const nav = new AppNavigator();
+export const nav = new AppNavigator<RouteName>();

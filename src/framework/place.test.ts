@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { nav, type RouteEntry } from "./navigator";
+import { type AppNavigator, nav as appNav, type RouteEntry } from "./navigator";
 import { here } from "./place";
+
+// The app's navigator, with routes of the test's own names.
+const nav: AppNavigator = appNav;
 
 const routes = ["/list", "/other", "/next"].map((name) => ({ name, page: () => null }));
 
@@ -51,7 +54,7 @@ describe("an action's reply moves the user only where the action began", () => {
   it.each(cases)("%s", (_name, meanwhile, moves) => {
     void nav.toNamed("/other");
     void nav.toNamed("/list");
-    const place = here();
+    const place = here(nav);
     const busy = dialog("progress");
     place.adopt(busy);
     meanwhile(busy);
@@ -64,13 +67,13 @@ describe("an action's reply moves the user only where the action began", () => {
   it("leave pops the page it began on and its own dialogs, and nothing the user opened since", () => {
     void nav.toNamed("/other");
     void nav.toNamed("/list");
-    const place = here();
+    const place = here(nav);
     place.adopt(dialog("progress"));
     expect(place.leave()).toBe(true);
     expect(names()).toEqual(["/other"]);
 
     void nav.toNamed("/list");
-    const late = here();
+    const late = here(nav);
     void nav.toNamed("/next");
     expect(late.leave()).toBe(false);
     expect(names()).toEqual(["/other", "/list", "/next"]);
@@ -78,14 +81,14 @@ describe("an action's reply moves the user only where the action began", () => {
 
   it("a dialog the action did not adopt counts as the user moving on", () => {
     void nav.toNamed("/list");
-    const place = here();
+    const place = here(nav);
     dialog("progress");
     expect(place.isCurrent()).toBe(false);
   });
 
   it("leave never pops the root page", () => {
     void nav.toNamed("/list");
-    expect(here().leave()).toBe(false);
+    expect(here(nav).leave()).toBe(false);
     expect(names()).toEqual(["/list"]);
   });
 });

@@ -1,3 +1,4 @@
+import type { RouteName } from "../gen/routeNames";
 import { type AppNavigator, nav, type OpenOptions, type RouteEntry } from "./navigator";
 
 /**
@@ -5,12 +6,12 @@ import { type AppNavigator, nav, type OpenOptions, type RouteEntry } from "./nav
  * there: the same entries on the stack, and nothing opened since (even if closed again) but the
  * dialogs the action itself opened (its busy indicator). A late reply elsewhere moves nothing.
  */
-export class Place {
+export class Place<Name extends string = RouteName> {
   private readonly entries: readonly RouteEntry[];
   private readonly since: number;
   private readonly own = new Set<RouteEntry>();
 
-  constructor(private readonly navigator: AppNavigator = nav) {
+  constructor(private readonly navigator: AppNavigator<Name>) {
     this.entries = [...navigator.stack];
     this.since = navigator.nextEntryId;
   }
@@ -36,7 +37,7 @@ export class Place {
   }
 
   /** Opens a route, only while the user is still here. */
-  toNamed(name: string, opts?: OpenOptions): boolean {
+  toNamed(name: Name, opts?: OpenOptions): boolean {
     if (!this.isCurrent()) return false;
     void this.navigator.toNamed(name, opts);
     return true;
@@ -53,6 +54,8 @@ export class Place {
 }
 
 /** The place of an action starting now. */
-export function here(navigator: AppNavigator = nav): Place {
+export function here(): Place<RouteName>;
+export function here<Name extends string>(navigator: AppNavigator<Name>): Place<Name>;
+export function here(navigator: AppNavigator<string> = nav): Place<string> {
   return new Place(navigator);
 }

@@ -1,29 +1,27 @@
 import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
-import { AuthRoutes } from "./shared";
+import { type RouteName, Routes } from "../../gen/routeNames";
 import { SplashscreenBinding } from "./splash/SplashscreenBinding";
 import { SplashscreenScreen } from "./splash/SplashscreenScreen";
-
-export { AuthRoutes } from "./shared";
 
 /** The screens after the splash come in their own chunk; the splash is drawn without waiting for it. */
 export const signInArea = lazyArea(() => import("./screens"));
 
 /** The sign-in screens' entries of the route table, each in its place there. */
-export const authPages: GetPage[] = [
+export const authPages: GetPage<RouteName>[] = [
   {
-    name: AuthRoutes.splashscreenScreen,
+    name: Routes.splashscreenScreen,
     page: () => <SplashscreenScreen />,
     binding: new SplashscreenBinding(),
   },
   signInArea.route(
-    AuthRoutes.loginScreen,
+    Routes.loginScreen,
     (m) => new m.LoginBinding(),
     (m) => <m.LoginScreen />,
   ),
   signInArea.route(
-    AuthRoutes.otpscreenScreen,
+    Routes.otpscreenScreen,
     (m) => new m.OtpscreenBinding(),
     (m) => {
       // The sign-in screen below holds the number; its controller is the one kept.
@@ -32,12 +30,12 @@ export const authPages: GetPage[] = [
     },
   ),
   signInArea.route(
-    AuthRoutes.changepasswordScreen,
+    Routes.changepasswordScreen,
     (m) => new m.ChangepasswordBinding(),
     (m) => <m.ChangepasswordScreen formKey={new m.FormKey()} />,
   ),
   {
-    name: AuthRoutes.initialRoute,
+    name: Routes.initialRoute,
     page: () => <SplashscreenScreen />,
     binding: new SplashscreenBinding(),
   },

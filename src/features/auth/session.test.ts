@@ -11,16 +11,16 @@ import { AuthRepositoryImpl, OrderRepository, ProfileRepoImpl } from "../../data
 import { freshSettings, resetScreen, signIn, startBackend } from "../../data/testSupport";
 import { nav } from "../../framework/navigator";
 import { translations } from "../../framework/tr";
+import { Routes } from "../../gen/routeNames";
 import { AppLocalization } from "../../localization/AppLocalization";
 import { addSignOutStep, endSignedInState, followOtherTabs } from "./session";
-import { AuthRoutes } from "./shared";
 
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!done()) throw new Error("not reached in time");
 }
 
-import { stackNames, toasts } from "./testkit";
+import { SIGN_IN_ROUTES, stackNames, toasts } from "./testkit";
 
 let server: LocalServer;
 
@@ -36,8 +36,8 @@ beforeEach(async () => {
   server.control!.reset();
   await freshSettings();
   resetScreen();
-  nav.setRoutes(Object.values(AuthRoutes).map((name) => ({ name, page: () => null })));
-  void nav.toNamed(AuthRoutes.orderContainerScreen);
+  nav.setRoutes(SIGN_IN_ROUTES.map((name) => ({ name, page: () => null })));
+  void nav.toNamed(Routes.orderContainerScreen);
   setSessionEndedHandler(() => void endSignedInState({ sessionEnded: true }));
 });
 afterEach(() => {
@@ -63,7 +63,7 @@ function expectSignedOut(): void {
   expect(appValues.userData.id).toBeUndefined();
   expect(appValues.total_notification_count).toBe(0);
   expect(appValues.countryList?.map((c) => c.phonecode)).toEqual(["+91"]);
-  expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+  expect(stackNames()).toEqual([Routes.loginScreen]);
 }
 
 describe("a 401 to a signed-in request ends the session", () => {
@@ -127,7 +127,7 @@ describe("a 401 that says nothing about the signed-in session is a plain failure
     }
     await call();
     expect(prefUtils().getToken()).toBe(tokenBefore);
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen]);
     expect(toasts()).not.toContain(ENDED);
   });
 
@@ -141,7 +141,7 @@ describe("a 401 that says nothing about the signed-in session is a plain failure
     void prefUtils().saveToken("newer");
     await pending;
     expect(prefUtils().getToken()).toBe("newer");
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen]);
   });
 
   it("a 403 with the current token leaves the session alone", async () => {
@@ -151,7 +151,7 @@ describe("a 401 that says nothing about the signed-in session is a plain failure
     ]);
     await new OrderRepository().getOrderSummary();
     expect(prefUtils().getToken()).not.toBe("");
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen]);
   });
 });
 
@@ -186,7 +186,7 @@ describe("the requests still running when the signed-in state ends", () => {
     void nav.openDialog(() => null, { name: "countries" });
     await new Promise((r) => setTimeout(r, 150));
     expect(settled).toBe(false);
-    expect(nav.stack.map((e) => e.name)).toEqual([AuthRoutes.loginScreen, "countries"]);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.loginScreen, "countries"]);
     expect(toasts()).toEqual([]);
   });
 
@@ -231,7 +231,7 @@ describe("the app's other tabs", () => {
     signedInStore();
     const stop = vi.spyOn(audioPlayer, "stop");
     other.postMessage(message);
-    await until(() => stackNames()[0] === AuthRoutes.loginScreen);
+    await until(() => stackNames()[0] === Routes.loginScreen);
     expectSignedOut();
     expect(stop).toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
@@ -240,10 +240,10 @@ describe("the app's other tabs", () => {
   });
 
   it("a tab signed out already (perhaps half-way through a sign-in) is left alone", async () => {
-    void nav.offAllNamed(AuthRoutes.otpscreenScreen);
+    void nav.offAllNamed(Routes.otpscreenScreen);
     other.postMessage({ type: "signed-out", sessionEnded: true });
     await new Promise((r) => setTimeout(r, 30));
-    expect(stackNames()).toEqual([AuthRoutes.otpscreenScreen]);
+    expect(stackNames()).toEqual([Routes.otpscreenScreen]);
     expect(toasts()).toEqual([]);
   });
 

@@ -5,7 +5,7 @@ import { cancelSessionRequests } from "../../data/api/sessionRequests";
 import { appValues, resetAppValues } from "../../data/appValues";
 import { nav } from "../../framework/navigator";
 import { tr } from "../../framework/tr";
-import { AuthRoutes } from "./shared";
+import { Routes } from "../../gen/routeNames";
 
 export interface EndSignedInStateOptions {
   /** The back end ended the session (not the user): say so and ask to sign in again. */
@@ -79,7 +79,7 @@ export function endSignedInState(options: EndSignedInStateOptions = {}): Promise
   });
   attempt("stopping the alarm", () => audioPlayer.stop());
   for (const step of [...signOutSteps]) attempt("a sign-out step", step);
-  void nav.offAllNamed(AuthRoutes.loginScreen);
+  void nav.offAllNamed(Routes.loginScreen);
   if (options.sessionEnded) showToastMessage("Error", tr("msg_session_ended"));
   if (!options.fromOtherTab)
     attempt("telling the other tabs", () =>

@@ -5,16 +5,6 @@ import { locator, type Type } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { PhoneAuthError } from "../../platform/phoneAuthError";
 
-/** Route names of the sign-in screens, and of the screen a finished sign-in opens. */
-export const AuthRoutes = {
-  initialRoute: "/initialRoute",
-  splashscreenScreen: "/splashscreen_screen",
-  loginScreen: "/loginointernetn_screen",
-  otpscreenScreen: "/otpscreen_screen",
-  changepasswordScreen: "/changepassword_screen",
-  orderContainerScreen: "/order_container_screen",
-} as const;
-
 /** What the user sees when a step failed because the connection dropped. */
 export const NO_CONNECTION = "No Internet Connection";
 

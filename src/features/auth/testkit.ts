@@ -7,11 +7,11 @@ import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { snackbars } from "../../framework/snackbar";
 import { translations } from "../../framework/tr";
+import { type RouteName, Routes } from "../../gen/routeNames";
 import { AppLocalization } from "../../localization/AppLocalization";
 import { type PhoneAuth, PhoneAuthError, type VerifyPhoneNumberRequest } from "../../platform/phoneAuth";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStore } from "../../platform/secureStore";
-import { AuthRoutes } from "./shared";
 
 export interface Sent {
   path: string;
@@ -75,6 +75,16 @@ export class FakePhoneAuth implements PhoneAuth {
   }
 }
 
+/** The sign-in screens' routes and the one a finished sign-in opens, drawn as empty pages. */
+export const SIGN_IN_ROUTES: readonly RouteName[] = [
+  Routes.initialRoute,
+  Routes.splashscreenScreen,
+  Routes.loginScreen,
+  Routes.otpscreenScreen,
+  Routes.changepasswordScreen,
+  Routes.orderContainerScreen,
+];
+
 export interface AuthFixture {
   backend: FakeBackend;
   prefs: PrefUtils;
@@ -94,7 +104,7 @@ export async function setUpAuth(saved: { token?: string; id?: string } = {}): Pr
   CommonRepository.resetForTests();
   const prefs = locator.put(new PrefUtils());
   await prefs.init();
-  nav.setRoutes(Object.values(AuthRoutes).map((name) => ({ name, page: () => null })));
+  nav.setRoutes(SIGN_IN_ROUTES.map((name) => ({ name, page: () => null })));
   const backend = new FakeBackend();
   vi.stubGlobal("fetch", backend.fetch);
   return { backend, prefs, secure };

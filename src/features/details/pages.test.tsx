@@ -13,9 +13,10 @@ import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { translations } from "../../framework/tr";
 import { NavigatorView } from "../../framework/view";
+import { Routes as R, type RouteName } from "../../gen/routeNames";
 import { AppLocalization } from "../../localization/AppLocalization";
 import { NewdetailscreenController } from "./newdetailscreen/NewdetailscreenController";
-import { detailPages, DetailRouteNames as R } from "./routes";
+import { detailPages } from "./routes";
 
 // A busy machine draws these pages slowly; the area's chunk is read once, before the first test.
 vi.setConfig({ testTimeout: 20_000 });
@@ -24,7 +25,7 @@ beforeAll(() => detailPages[0].load?.(), 30_000);
 const read = <T,>(type: { fromJson(j: unknown): unknown }, json: object) =>
   type.fromJson(parseJson(JSON.stringify(json))) as T;
 
-async function open(route: string, args: unknown[]): Promise<HTMLElement> {
+async function open(route: RouteName, args: unknown[]): Promise<HTMLElement> {
   render(<NavigatorView />);
   await act(async () => {
     void nav.toNamed(route, { arguments: args });

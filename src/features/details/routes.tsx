@@ -1,44 +1,35 @@
 import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
+import { type RouteName, Routes } from "../../gen/routeNames";
 import { OrderContainerController } from "../home/ordercontainer/OrderContainerController";
-
-export const DetailRouteNames = {
-  newdetailscreenView: "/newdetailscreenView",
-  returnorderdetailsscreenView: "/returnorderdetailsscreen_View",
-  todaydetailsView: "/todaydetails_View",
-  todaycanceldetailsView: "/todaycanceldetails_View",
-  orderDetailScreen: "/order_detail_screen",
-  canceldetailsView: "/canceldetails_View",
-  allHistoryOrderDetail: "/allHistoryOrderDetail",
-} as const;
 
 const area = lazyArea(() => import("./screens"));
 
 /** The detail pages of one order or return, in table order. */
-export const detailPages: GetPage[] = [
+export const detailPages: GetPage<RouteName>[] = [
   area.route(
-    DetailRouteNames.newdetailscreenView,
+    Routes.newdetailscreenView,
     (m) => new m.NewdetailscreenBinding(),
     (m) => <m.NewdetailscreenView />,
   ),
   area.route(
-    DetailRouteNames.returnorderdetailsscreenView,
+    Routes.returnorderdetailsscreenView,
     (m) => new m.ReturnorderdetailsscreenBinding(),
     (m) => <m.ReturnorderdetailsscreenView />,
   ),
   area.route(
-    DetailRouteNames.todaydetailsView,
+    Routes.todaydetailsView,
     (m) => new m.TodaydetailsBinding(),
     (m) => <m.TodaydetailsView />,
   ),
   area.route(
-    DetailRouteNames.todaycanceldetailsView,
+    Routes.todaycanceldetailsView,
     (m) => new m.TodaycanceldetailsBinding(),
     (m) => <m.TodaycanceldetailsView />,
   ),
   area.route(
-    DetailRouteNames.orderDetailScreen,
+    Routes.orderDetailScreen,
     (m) => new m.OrderdetailsBinding(),
     (m) => {
       locator.put(new OrderContainerController());
@@ -46,12 +37,12 @@ export const detailPages: GetPage[] = [
     },
   ),
   area.route(
-    DetailRouteNames.canceldetailsView,
+    Routes.canceldetailsView,
     (m) => new m.CanceldetailsBinding(),
     (m) => <m.CanceldetailsView />,
   ),
   area.route(
-    DetailRouteNames.allHistoryOrderDetail,
+    Routes.allHistoryOrderDetail,
     (m) => new m.AllHistoryOrderDetailBinding(),
     (m) => {
       if (!locator.isRegistered(OrderContainerController)) locator.put(new OrderContainerController());

@@ -1,27 +1,21 @@
 import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
+import { type RouteName, Routes } from "../../gen/routeNames";
 import { OrderContainerController } from "./ordercontainer/OrderContainerController";
-
-export const HomeRouteNames = {
-  orderTabScreen: "/OrderTab_Screen",
-  homeScreen: "/home_screen",
-  orderContainerScreen: "/order_container_screen",
-  notificationScreen: "/notification_screen",
-} as const;
 
 /** The signed-in screens come in their own chunk, the first time one of them opens. */
 export const homeArea = lazyArea(() => import("./screens"));
 
 /** The routes of the container, the dashboard, the Orders tab and the notification list, in table order. */
-export const homePages: GetPage[] = [
+export const homePages: GetPage<RouteName>[] = [
   homeArea.route(
-    HomeRouteNames.orderTabScreen,
+    Routes.orderTabScreen,
     (m) => new m.OrderTabScreenBinding(),
     (m) => <m.OrderTabScreen />,
   ),
   homeArea.route(
-    HomeRouteNames.homeScreen,
+    Routes.homeScreen,
     (m) => new m.HomeBinding(),
     (m) => {
       locator.put(new OrderContainerController());
@@ -30,7 +24,7 @@ export const homePages: GetPage[] = [
   ),
   {
     ...homeArea.route(
-      HomeRouteNames.orderContainerScreen,
+      Routes.orderContainerScreen,
       (m) => new m.OrderContainerBinding(),
       (m) => {
         m.constructOrderContainer();
@@ -40,7 +34,7 @@ export const homePages: GetPage[] = [
     prepare: () => homeArea.m.prepareContainer(),
   },
   homeArea.route(
-    HomeRouteNames.notificationScreen,
+    Routes.notificationScreen,
     (m) => new m.NotificationBinding(),
     (m) => {
       // The binding's lazy registration stays; this creates that one.

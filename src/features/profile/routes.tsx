@@ -1,41 +1,30 @@
 import { lazyArea } from "../../framework/lazyArea";
 import { locator } from "../../framework/locator";
 import type { GetPage } from "../../framework/navigator";
-
-export const ProfileRouteNames = {
-  emailScreen: "/email_screen",
-  contactScreen: "/contact_screen",
-  faqsScreen: "/faqs_screen",
-  storeDetailScreen: "/store_detail_screen",
-  changeServiceScreen: "/change_service_screen",
-  documentsScreen: "/documents_screen",
-  paymentmodeScreen: "/paymentmode_screen",
-  paymentsuccesfulScreen: "/paymentsuccesful_screen",
-  editProfileScreen: "/edit_profile_screen",
-} as const;
+import { type RouteName, Routes } from "../../gen/routeNames";
 
 /** The screens come in their own chunk, the first time one of them is opened. */
 export const profileArea = lazyArea(() => import("./screens"));
 
 /** The Profile tab's screens and the information screens, in table order. */
-export const profilePages: GetPage[] = [
+export const profilePages: GetPage<RouteName>[] = [
   profileArea.route(
-    ProfileRouteNames.emailScreen,
+    Routes.emailScreen,
     (m) => new m.EmailBindings(),
     (m) => <m.EmailScreen />,
   ),
   profileArea.route(
-    ProfileRouteNames.contactScreen,
+    Routes.contactScreen,
     (m) => new m.ContactBindings(),
     (m) => <m.ContactPage />,
   ),
   profileArea.route(
-    ProfileRouteNames.faqsScreen,
+    Routes.faqsScreen,
     (m) => new m.FAQsBindings(),
     (m) => <m.FAqsScreen />,
   ),
   profileArea.route(
-    ProfileRouteNames.storeDetailScreen,
+    Routes.storeDetailScreen,
     (m) => new m.StoreDetailsBindings(),
     (m) => {
       // Opened from the container's Profile tab, where the dashboard's controller lives.
@@ -44,27 +33,27 @@ export const profilePages: GetPage[] = [
     },
   ),
   profileArea.route(
-    ProfileRouteNames.changeServiceScreen,
+    Routes.changeServiceScreen,
     (m) => new m.ChangeServiceBindings(),
     (m) => <m.ChangeServices />,
   ),
   profileArea.route(
-    ProfileRouteNames.documentsScreen,
+    Routes.documentsScreen,
     (m) => new m.DocumentsBindings(),
     (m) => <m.DocumentScreen />,
   ),
   profileArea.route(
-    ProfileRouteNames.paymentmodeScreen,
+    Routes.paymentmodeScreen,
     (m) => new m.PaymentmodeBinding(),
     (m) => <m.PaymentmodeScreen />,
   ),
   profileArea.route(
-    ProfileRouteNames.paymentsuccesfulScreen,
+    Routes.paymentsuccesfulScreen,
     (m) => new m.PaymentsuccesfulBinding(),
     (m) => <m.PaymentsuccesfulScreen />,
   ),
   profileArea.route(
-    ProfileRouteNames.editProfileScreen,
+    Routes.editProfileScreen,
     (m) => new m.EditProfileBinding(),
     (m) => <m.EditProfile />,
   ),

@@ -1,10 +1,10 @@
 import { locator } from "../../framework/locator";
+import { Routes } from "../../gen/routeNames";
 import { ColorConstant } from "../../theme/ColorConstant";
 import { OrderContainerController } from "../home/ordercontainer/OrderContainerController";
 import type { ListFrameValues, ListRow, ListScreen, Made } from "../orders/frame/listRows";
 import type { ReturnsArea } from "./area";
 import type { ReturnListController } from "./frame/ReturnListController";
-import { ReturnRouteNames } from "./routeNames";
 
 const ORANGE = "#F57C00";
 
@@ -33,7 +33,7 @@ function returnList(
 export const returnListTable = {
   pending: {
     ...frame,
-    route: ReturnRouteNames.returnPendingScreen,
+    route: Routes.returnPendingScreen,
     titleKey: "Pending Return",
     screen: returnList((m) => m.ReturnPendingController, "pending"),
     // As the pending orders' route: that list's controller; opening puts this list's own.
@@ -45,14 +45,14 @@ export const returnListTable = {
   },
   ongoing: {
     ...frame,
-    route: ReturnRouteNames.returnOngoingordersScreen,
+    route: Routes.returnOngoingordersScreen,
     titleKey: "Ongoing Return",
     screen: returnList((m) => m.ReturnOngoingordersController, "ongoing"),
     recheck: { onOrderRejected: "closeDialogs", recheckOnRejected: true },
   },
   collect: {
     ...frame,
-    route: ReturnRouteNames.returnCollectScreen,
+    route: Routes.returnCollectScreen,
     titleKey: "Ready To Collect Return",
     screen: returnList((m) => m.ReturnCollectController, "collect"),
     // The binding's lazy registration stays; this creates that one.
@@ -61,7 +61,7 @@ export const returnListTable = {
   },
   pickup: {
     ...frame,
-    route: ReturnRouteNames.returnPickup,
+    route: Routes.returnPickup,
     titleKey: "Pickedup Return",
     refreshBackground: ORANGE,
     screen: returnList((m) => m.ReturnPickupController, "pickup"),
@@ -69,13 +69,13 @@ export const returnListTable = {
   },
   delivered: {
     ...frame,
-    route: ReturnRouteNames.returnDelivered,
+    route: Routes.returnDelivered,
     titleKey: "Completed Return",
     screen: returnList((m) => m.ReturnDeliveredController, "delivered"),
   },
   cancelled: {
     ...frame,
-    route: ReturnRouteNames.returnCancelled,
+    route: Routes.returnCancelled,
     titleKey: "Cancelled Return",
     screen: returnList((m) => m.ReturnCancelledController, "cancelled"),
   },

@@ -1,16 +1,14 @@
 import type { GetPage } from "../../framework/navigator";
+import { type RouteName, Routes } from "../../gen/routeNames";
 import { type ListRecheckRow, listPages, listRecheckRows } from "../orders/frame/listRows";
 import { returnsArea } from "./area";
 import { returnListTable } from "./listTable";
-import { ReturnRouteNames } from "./routeNames";
-
-export { ReturnRouteNames };
 
 /** The return lists' and the returns page's entries of the route table. */
-export const returnsPages: GetPage[] = [
+export const returnsPages: GetPage<RouteName>[] = [
   ...listPages(returnsArea, returnListTable),
   returnsArea.route(
-    ReturnRouteNames.returnPage,
+    Routes.returnPage,
     (m) => new m.ReturnPageBinding(),
     (m) => {
       const S = m.ReturnPage;

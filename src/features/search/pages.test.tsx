@@ -11,8 +11,9 @@ import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
 import { translations } from "../../framework/tr";
 import { NavigatorView } from "../../framework/view";
+import { Routes as R, type RouteName } from "../../gen/routeNames";
 import { AppLocalization } from "../../localization/AppLocalization";
-import { SearchRouteNames as R, searchPages } from "./routes";
+import { searchPages } from "./routes";
 import { SearchitemsController } from "./searchitems/SearchitemsController";
 
 // The area's chunk is read once, before the first test, so that no test pays for it on a busy machine.
@@ -21,7 +22,7 @@ beforeAll(() => searchPages[0].load?.(), 30_000);
 const read = <T,>(type: { fromJson(j: unknown): unknown }, json: object) =>
   type.fromJson(parseJson(JSON.stringify(json))) as T;
 
-async function open(route: string, args?: unknown[]): Promise<HTMLElement> {
+async function open(route: RouteName, args?: unknown[]): Promise<HTMLElement> {
   render(<NavigatorView />);
   await act(async () => {
     void nav.toNamed(route, { arguments: args });

@@ -3,7 +3,7 @@ import { appValues } from "../../../data/appValues";
 import { ProfileData } from "../../../data/models/profileresp";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
-import { AuthRoutes } from "../shared";
+import { Routes } from "../../../gen/routeNames";
 import { type AuthFixture, setUpAuth, stackNames, tearDownAuth, toast } from "../testkit";
 import { ChangepasswordBinding } from "./ChangepasswordBinding";
 import {
@@ -20,7 +20,7 @@ const PATH = "storeapi/changepassword";
 let fx: AuthFixture;
 
 function open(old: string, next: string, confirm: string): ChangepasswordController {
-  void nav.toNamed(AuthRoutes.changepasswordScreen);
+  void nav.toNamed(Routes.changepasswordScreen);
   new ChangepasswordBinding().dependencies();
   const c = locator.find(ChangepasswordController);
   c.oldPasswordController.setText(old);
@@ -33,7 +33,7 @@ beforeEach(async () => {
   fx = await setUpAuth({ token: "tok", id: "42" });
   // The store (record 42) belongs to the user record 881.
   appValues.userData = new ProfileData({ id: 42, userId: 881 });
-  void nav.toNamed(AuthRoutes.orderContainerScreen);
+  void nav.toNamed(Routes.orderContainerScreen);
   fx.backend.reply(PATH, 200, { status: 200, data: "ok" });
 });
 
@@ -66,7 +66,7 @@ describe("change password", () => {
     ]);
     expect(toast()).toMatchObject({ title: "Success", message: "Password changed successfully" });
     expect(nav.isDialogOpen).toBe(false);
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen, AuthRoutes.changepasswordScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen, Routes.changepasswordScreen]);
   });
 
   it("without the profile's user record: a red toast, and nothing is sent", async () => {
@@ -111,7 +111,7 @@ describe("change password", () => {
     const c = open("Old#pass1", "Secret#12", "Secret#12");
     await c.changepassword();
     expect(nav.isDialogOpen).toBe(false);
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen, AuthRoutes.changepasswordScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen, Routes.changepasswordScreen]);
   });
 
   it("the eye flips only the old password's hiding", () => {

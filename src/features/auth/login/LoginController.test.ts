@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appValues } from "../../../data/appValues";
 import { CountryData } from "../../../data/models/countryresponse";
 import { nav } from "../../../framework/navigator";
+import { Routes } from "../../../gen/routeNames";
 import { PhoneAuthError } from "../../../platform/phoneAuth";
 import { countryByPhoneCode } from "../../../widgets/countries";
-import { AuthRoutes } from "../shared";
 import {
   type AuthFixture,
   FakePhoneAuth,
@@ -40,7 +40,7 @@ const countries = (...codes: string[]) => codes.map((phonecode) => new CountryDa
 beforeEach(async () => {
   fx = await setUpAuth();
   auth = new FakePhoneAuth();
-  void nav.toNamed(AuthRoutes.loginScreen);
+  void nav.toNamed(Routes.loginScreen);
   appValues.countryList = countries("+91", "971", "592", "1");
   fx.backend.reply("storeapi/login", 200, LOGIN_REPLY);
 });
@@ -111,7 +111,7 @@ describe("login()", () => {
   it("opens the code screen with the reply's phone and code and the verification id, held in memory", async () => {
     const c = controllerFor("91", "9876543210");
     await c.login();
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen, AuthRoutes.otpscreenScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen, Routes.otpscreenScreen]);
     expect(nav.parameters).toEqual({ phone: "9876543210", otp: "4711", verificationid: "vid-1" });
     expect(appValues.otpdata.verificationid).toBe("vid-1");
     expect(appValues.otpdata.otp).toBe("4711");
@@ -132,16 +132,16 @@ describe("login()", () => {
     await controllerFor("91", "9876543210").login();
     expect(toasts().at(-1)).toBe("Error / No Store registered with this phone number.");
     expect(auth.numbers).toEqual([]);
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 
   it('a dial code not in service goes one step back with "No Store registered" and sends nothing', async () => {
-    void nav.toNamed(AuthRoutes.changepasswordScreen);
+    void nav.toNamed(Routes.changepasswordScreen);
     appValues.countryList = countries("+91");
     const c = controllerFor("971", "501234567");
     await c.login();
     expect(fx.backend.sent).toEqual([]);
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
     expect(toast()).toMatchObject({ title: "Error", message: "No Store registered with this phone number." });
     expect(c.isLoading).toBe(false);
   });
@@ -150,7 +150,7 @@ describe("login()", () => {
     auth.refuse = true;
     await controllerFor("91", "9876543210").login();
     expect(toasts()).toContain(`Error / ${LOCKED_OUT_MESSAGE}`);
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 
   it('a sign-in request the connection dropped says "No Internet Connection" only; no SMS', async () => {
@@ -160,7 +160,7 @@ describe("login()", () => {
     await controllerFor("91", "9876543210").login();
     expect(toasts()).toEqual(["Error / No Internet Connection"]);
     expect(auth.numbers).toEqual([]);
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 
   it.each([
@@ -172,7 +172,7 @@ describe("login()", () => {
     await controllerFor("91", "9876543210").login();
     expect(toasts().at(-1)).toBe(`Error / ${message}`);
     expect(toasts().join()).not.toContain("Failed to fetch");
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 
   it("shows the spinner while the request runs, and not while the SMS is requested", async () => {

@@ -9,11 +9,12 @@ import { AuthRepositoryImpl } from "../../../data/repository";
 import { Controller } from "../../../framework/Controller";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { isConnectionFailure, type PhoneAuth, phoneAuth } from "../../../platform/phoneAuth";
 import { secureAddressNeeded } from "../../../platform/secureStore";
 import { type Country, countryByPhoneCode } from "../../../widgets/countries";
 import { TextEditingController } from "../../../widgets/TextEditingController";
-import { AuthRoutes, logAuthError, NO_CONNECTION } from "../shared";
+import { logAuthError, NO_CONNECTION } from "../shared";
 
 export const DEFAULT_PHONE_CODE = "592";
 
@@ -165,7 +166,7 @@ export class LoginController extends Controller {
     data.verificationid = verificationId;
     appValues.otpdata = data;
     // Held in memory by the navigator only: never in the address bar or the history.
-    void nav.toNamed(AuthRoutes.otpscreenScreen, {
+    void nav.toNamed(Routes.otpscreenScreen, {
       parameters: { phone: data.phone ?? "", otp: data.otp ?? "", verificationid: verificationId },
     });
   }

@@ -4,10 +4,10 @@ import { appValues } from "../../../data/appValues";
 import { OtpData, Otpresponse } from "../../../data/models/otpresponse";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
+import { Routes } from "../../../gen/routeNames";
 import { PhoneAuthError, type VerifyPhoneNumberRequest } from "../../../platform/phoneAuth";
 import { countryByPhoneCode } from "../../../widgets/countries";
 import { LoginController } from "../login/LoginController";
-import { AuthRoutes } from "../shared";
 import {
   type AuthFixture,
   FakePhoneAuth,
@@ -26,7 +26,7 @@ let auth: FakePhoneAuth;
 
 /** The state right after the sign-in screen opened the code screen. */
 async function openCodeScreen(): Promise<OtpscreenController> {
-  void nav.toNamed(AuthRoutes.loginScreen);
+  void nav.toNamed(Routes.loginScreen);
   const login = locator.put(new LoginController());
   login.auth = auth;
   login.selectCountry(countryByPhoneCode("91")!);
@@ -38,7 +38,7 @@ async function openCodeScreen(): Promise<OtpscreenController> {
       const data = new OtpData({ phone: "9876543210", otp: "4711" });
       data.verificationid = id;
       appValues.otpdata = data;
-      void nav.toNamed(AuthRoutes.otpscreenScreen, {
+      void nav.toNamed(Routes.otpscreenScreen, {
         parameters: { phone: "9876543210", otp: "4711", verificationid: id },
       });
     },
@@ -101,7 +101,7 @@ describe("verifyOTP()", () => {
     expect(fx.backend.sent).toEqual([]);
     expect(fx.prefs.getToken()).toBe("");
     expect(nav.isDialogOpen).toBe(false);
-    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    expect(nav.currentRoute).toBe(Routes.otpscreenScreen);
     expect(c.otpController.text).toBe("654321");
   });
 
@@ -116,7 +116,7 @@ describe("verifyOTP()", () => {
     expect(fx.prefs.getToken()).toBe("tok-9");
     expect(await fx.secure.read("token")).toBe("tok-9");
     expect(fx.prefs.getID()).toBe("12");
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen]);
     expect(toast()).toMatchObject({ title: "Success", message: "OTP verification successful" });
     expect(c.isClosed).toBe(true);
   });
@@ -131,7 +131,7 @@ describe("verifyOTP()", () => {
     const login = locator.find(LoginController);
     c.otpController.setText("123456");
     await c.verifyOTP();
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
     expect(nav.isDialogOpen).toBe(false);
     expect(toasts()).toContain("Error / No Store registered with this phone number.");
     expect(fx.prefs.getToken()).toBe("");
@@ -152,7 +152,7 @@ describe("verifyOTP()", () => {
     vi.useRealTimers();
     c.otpController.setText("123456");
     await c.verifyOTP();
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen]);
   });
 
   it("a confirmation the connection dropped keeps the code screen and the code, with one toast", async () => {
@@ -164,7 +164,7 @@ describe("verifyOTP()", () => {
     await c.verifyOTP();
     expect(toasts()).toEqual(["Error / No Internet Connection"]);
     expect(nav.isDialogOpen).toBe(false);
-    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    expect(nav.currentRoute).toBe(Routes.otpscreenScreen);
     expect(c.otpController.text).toBe("123456");
     expect(fx.prefs.getToken()).toBe("");
   });
@@ -181,11 +181,11 @@ describe("verifyOTP()", () => {
     const verifying = c.verifyOTP();
     await settle();
     expect(toasts()).not.toContain("Success / OTP verification successful");
-    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    expect(nav.currentRoute).toBe(Routes.otpscreenScreen);
     finishWrite();
     await verifying;
     expect(await fx.secure.read("token")).toBe("tok-9");
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen]);
     expect(toasts()).toContain("Success / OTP verification successful");
   });
 
@@ -206,7 +206,7 @@ describe("verifyOTP()", () => {
     expect(toasts()).not.toContain("Error / Incorrect OTP");
     expect([fx.prefs.getToken(), fx.prefs.getID()]).toEqual(["", ""]);
     expect(nav.isDialogOpen).toBe(false);
-    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    expect(nav.currentRoute).toBe(Routes.otpscreenScreen);
 
     // The back end has used the code up; the second Next only keeps what it confirmed.
     fx.backend.reply("storeapi/otp-verify", 422, { status: 422 });
@@ -215,7 +215,7 @@ describe("verifyOTP()", () => {
     expect(fx.backend.requests("storeapi/otp-verify")).toHaveLength(1);
     expect(await fx.secure.read("token")).toBe("tok-9");
     expect(fx.prefs.getID()).toBe("12");
-    expect(stackNames()).toEqual([AuthRoutes.orderContainerScreen]);
+    expect(stackNames()).toEqual([Routes.orderContainerScreen]);
   });
 
   it('a check the connection dropped says "No Internet Connection", not "Incorrect OTP"', async () => {
@@ -226,7 +226,7 @@ describe("verifyOTP()", () => {
     c.otpController.setText("123456");
     await c.verifyOTP();
     expect(toasts()).toEqual(["Error / No Internet Connection"]);
-    expect(nav.currentRoute).toBe(AuthRoutes.otpscreenScreen);
+    expect(nav.currentRoute).toBe(Routes.otpscreenScreen);
   });
 
   it.each<[string, (r: VerifyPhoneNumberRequest) => Promise<void>, string]>([
@@ -313,6 +313,6 @@ describe("change phone number", () => {
     expect(toast() !== null).toBe(withToast);
     c.changePhoneNumber();
     expect(toast()).toBeNull();
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 });

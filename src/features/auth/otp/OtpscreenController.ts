@@ -11,10 +11,11 @@ import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { isConnectionFailure, PhoneAuthError } from "../../../platform/phoneAuth";
 import { TextEditingController } from "../../../widgets/TextEditingController";
 import { LoginController } from "../login/LoginController";
-import { AuthRoutes, hideBusy, logAuthError, NO_CONNECTION } from "../shared";
+import { hideBusy, logAuthError, NO_CONNECTION } from "../shared";
 
 export const COUNTDOWN_SECONDS = 30;
 export const CODE_LENGTH = 6;
@@ -107,7 +108,7 @@ export class OtpscreenController extends Controller {
       if (confirmation.kind === "signedIn") {
         await this.keep(confirmation);
       } else {
-        void nav.offAllNamed(AuthRoutes.loginScreen);
+        void nav.offAllNamed(Routes.loginScreen);
         hideBusy();
         showToastMessage(tr("lbl_Error"), tr("lbl_No_Store_registered_with_this_phone_number."));
       }
@@ -154,7 +155,7 @@ export class OtpscreenController extends Controller {
     this.prefs.saveId(confirmation.storeId);
     if (this.isClosed) return;
     showToastMessage("Success", "OTP verification successful");
-    void nav.offAllNamed(AuthRoutes.orderContainerScreen);
+    void nav.offAllNamed(Routes.orderContainerScreen);
   }
 
   async resendOTP(): Promise<void> {

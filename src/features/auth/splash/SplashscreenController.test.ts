@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appValues } from "../../../data/appValues";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
-import { AuthRoutes } from "../shared";
+import { Routes } from "../../../gen/routeNames";
 import { setUpAuth, stackNames, tearDownAuth, toast } from "../testkit";
 import { SplashscreenBinding } from "./SplashscreenBinding";
 import { SPLASH_DELAY_MS, SplashscreenController } from "./SplashscreenController";
@@ -15,7 +15,7 @@ async function flush(): Promise<void> {
 }
 
 async function openSplash(): Promise<SplashscreenController> {
-  void nav.toNamed(AuthRoutes.initialRoute);
+  void nav.toNamed(Routes.initialRoute);
   new SplashscreenBinding().dependencies();
   const c = locator.find(SplashscreenController);
   await flush();
@@ -26,8 +26,8 @@ afterEach(tearDownAuth);
 
 describe("splash routing", () => {
   it.each([
-    ["no saved token", undefined, AuthRoutes.loginScreen],
-    ["a saved token", "tok-1", AuthRoutes.orderContainerScreen],
+    ["no saved token", undefined, Routes.loginScreen],
+    ["a saved token", "tok-1", Routes.orderContainerScreen],
   ])("%s: 4 s after the countries arrive, the stack holds only the next screen", async (_, token, target) => {
     const fx = await setUpAuth({ token });
     fx.backend.reply(COUNTRIES, 200, { status: 200, data: [{ phonecode: "+91", name: "India" }] });
@@ -35,7 +35,7 @@ describe("splash routing", () => {
     const c = await openSplash();
     expect(appValues.countryList?.map((x) => x.phonecode)).toEqual(["+91"]);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(stackNames()).toEqual([AuthRoutes.initialRoute]);
+    expect(stackNames()).toEqual([Routes.initialRoute]);
     await vi.advanceTimersByTimeAsync(1);
     expect(stackNames()).toEqual([target]);
     expect(c.isClosed).toBe(true);
@@ -49,7 +49,7 @@ describe("splash routing", () => {
     expect(appValues.countryList).toBeUndefined();
     expect(toast()?.title).toBe("Error");
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 
   it("a reply that does not parse keeps the list as it was and still routes", async () => {
@@ -59,7 +59,7 @@ describe("splash routing", () => {
     await openSplash();
     expect(appValues.countryList).toEqual([]);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 
   it("the delay counts from the country reply", async () => {
@@ -77,13 +77,13 @@ describe("splash routing", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     await openSplash();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(stackNames()).toEqual([AuthRoutes.initialRoute]);
+    expect(stackNames()).toEqual([Routes.initialRoute]);
     answer();
     await flush();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(stackNames()).toEqual([AuthRoutes.initialRoute]);
+    expect(stackNames()).toEqual([Routes.initialRoute]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(stackNames()).toEqual([AuthRoutes.loginScreen]);
+    expect(stackNames()).toEqual([Routes.loginScreen]);
   });
 
   it("a splash that closed before its delay ends routes nowhere", async () => {
@@ -91,8 +91,8 @@ describe("splash routing", () => {
     fx.backend.reply(COUNTRIES, 200, { status: 200, data: [] });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     await openSplash();
-    void nav.offAllNamed(AuthRoutes.changepasswordScreen);
+    void nav.offAllNamed(Routes.changepasswordScreen);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
-    expect(stackNames()).toEqual([AuthRoutes.changepasswordScreen]);
+    expect(stackNames()).toEqual([Routes.changepasswordScreen]);
   });
 });

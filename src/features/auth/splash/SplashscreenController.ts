@@ -4,7 +4,8 @@ import { appValues } from "../../../data/appValues";
 import { ProfileRepoImpl } from "../../../data/repository/ProfileRepoImpl";
 import { Controller } from "../../../framework/Controller";
 import { nav } from "../../../framework/navigator";
-import { AuthRoutes, logAuthError } from "../shared";
+import { Routes } from "../../../gen/routeNames";
+import { logAuthError } from "../shared";
 
 /** How long the splash stays once the countries are in. */
 export const SPLASH_DELAY_MS = 4000;
@@ -36,6 +37,6 @@ export class SplashscreenController extends Controller {
 
   private route(): void {
     const signedIn = this.prefs.getToken() !== "";
-    void nav.offAllNamed(signedIn ? AuthRoutes.orderContainerScreen : AuthRoutes.loginScreen);
+    void nav.offAllNamed(signedIn ? Routes.orderContainerScreen : Routes.loginScreen);
   }
 }

@@ -5,7 +5,7 @@ import type { Binding } from "../../../framework/navigator";
 import { OrderdetailsController } from "../orderdetails/OrderdetailsController";
 import { routeArgument } from "../shared/routeArgument";
 
-/** An order of the all-history list, shown on "/allHistoryOrderDetail". */
+/** An order of the all-history list, shown on `Routes.allHistoryOrderDetail`. */
 export class AllHistoryOrderDetailController extends Controller {
   history_order: HistoryData | undefined;
 

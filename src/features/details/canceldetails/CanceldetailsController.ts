@@ -4,7 +4,7 @@ import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
 import { routeArgument } from "../shared/routeArgument";
 
-/** A cancelled order of the order lists, shown on "/canceldetails_View". */
+/** A cancelled order of the order lists, shown on `Routes.canceldetailsView`. */
 export class CanceldetailsController extends Controller {
   order: OrderData | undefined;
 

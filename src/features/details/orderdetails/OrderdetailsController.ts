@@ -5,7 +5,7 @@ import type { Binding } from "../../../framework/navigator";
 import { CallSupportMixin } from "../shared/CallSupportMixin";
 import { routeArgument } from "../shared/routeArgument";
 
-/** The order of the order lists shown on "/order_detail_screen", as the tapped card held it. */
+/** The order of the order lists shown on `Routes.orderDetailScreen`, as the tapped card held it. */
 export class OrderdetailsController extends CallSupportMixin(Controller) {
   readonly order: OrderData | undefined = routeArgument(0, OrderData);
 }

@@ -4,7 +4,7 @@ import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
 import { routeArgument } from "../shared/routeArgument";
 
-/** A today order with a return request, shown on "/returnorderdetailsscreen_View". */
+/** A today order with a return request, shown on `Routes.returnorderdetailsscreenView`. */
 export class ReturnorderdetailsscreenController extends Controller {
   order: TodayData | undefined;
 

@@ -4,7 +4,7 @@ import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
 import { routeArgument } from "../shared/routeArgument";
 
-/** An order of today's cancelled list, shown on "/todaycanceldetails_View". */
+/** An order of today's cancelled list, shown on `Routes.todaycanceldetailsView`. */
 export class TodaycanceldetailsController extends Controller {
   order: TodayData | undefined;
 

@@ -5,7 +5,7 @@ import type { Binding } from "../../../framework/navigator";
 import { CallSupportMixin } from "../shared/CallSupportMixin";
 import { routeArgument } from "../shared/routeArgument";
 
-/** An order of today's lists, shown on "/todaydetails_View". */
+/** An order of today's lists, shown on `Routes.todaydetailsView`. */
 export class TodaydetailsController extends CallSupportMixin(Controller) {
   /** The contact cards read this one; both hold the same record. */
   readonly orderObs: TodayData | undefined = routeArgument(0, TodayData);

@@ -10,11 +10,12 @@ import { DataSuccess } from "../../../data/repository";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { translations } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { MemorySecureStore } from "../../../platform/secureStore";
 import { HomeController } from "./HomeController";
-import { badgeText, HomeRoutes, HomeScreen } from "./HomeScreen";
+import { badgeText, HomeScreen } from "./HomeScreen";
 
 configure({ enforceActions: "never" });
 
@@ -43,7 +44,19 @@ describe("today's tiles", () => {
     await prefs.init();
     // Offline at start-up: the controller loads nothing by itself, only what the screen asks for.
     locator.put(new NetworkController({ check: () => "none", onChanged: () => () => {} }));
-    nav.setRoutes(Object.values(HomeRoutes).map((name) => ({ name, page: () => null })));
+    nav.setRoutes(
+      [
+        Routes.notificationScreen,
+        Routes.searchitemsScreen,
+        Routes.pendingtodayScreen,
+        Routes.acceptedtodayScreen,
+        Routes.todaydispatchScreen,
+        Routes.todypickedScreen,
+        Routes.deliveredtodayScreen,
+        Routes.cancelledtodayScreen,
+        Routes.returnPendingScreen,
+      ].map((name) => ({ name, page: () => null })),
+    );
     summaries = [];
     const c = locator.put(new HomeController());
     c.orderRepository = {
@@ -69,12 +82,12 @@ describe("today's tiles", () => {
   });
 
   it.each([
-    ["tile-pending", "Pending  3", HomeRoutes.pendingToday, 0],
-    ["tile-accepted", "Accepted  2", HomeRoutes.acceptedToday, 1],
-    ["tile-dispatched", "Dispatched  1", HomeRoutes.dispatchToday, 0],
-    ["tile-picked", "Picked  4", HomeRoutes.pickedToday, 0],
-    ["tile-delivered", " Delivered  5", HomeRoutes.deliveredToday, 1],
-    ["tile-cancelled", "Cancelled  6", HomeRoutes.cancelledToday, 1],
+    ["tile-pending", "Pending  3", Routes.pendingtodayScreen, 0],
+    ["tile-accepted", "Accepted  2", Routes.acceptedtodayScreen, 1],
+    ["tile-dispatched", "Dispatched  1", Routes.todaydispatchScreen, 0],
+    ["tile-picked", "Picked  4", Routes.todypickedScreen, 0],
+    ["tile-delivered", " Delivered  5", Routes.deliveredtodayScreen, 1],
+    ["tile-cancelled", "Cancelled  6", Routes.cancelledtodayScreen, 1],
   ])("%s reads %j with a brand-blue icon, opens %s and loads %i more summaries", (id, text, route, loads) => {
     render(<HomeScreen />);
     const tile = screen.getByTestId(id);

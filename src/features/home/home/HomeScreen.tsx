@@ -7,6 +7,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
@@ -20,18 +21,6 @@ import {
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { OrderContainerController } from "../ordercontainer/OrderContainerController";
 import { HomeController, type SwitchLabel } from "./HomeController";
-
-export const HomeRoutes = {
-  notifications: "/notification_screen",
-  search: "/searchitems_Screen",
-  pendingToday: "/pendingtoday_Screen",
-  acceptedToday: "/AcceptedtodayScreen",
-  dispatchToday: "/todaydispatch_Screen",
-  pickedToday: "/todypicked_Screen",
-  deliveredToday: "/deliveredtoday_Screen",
-  cancelledToday: "/cancelledtoday_Screen",
-  returnPending: "/ReturnPending_Screen",
-} as const;
 
 const BRAND = "#033984";
 const PULL_MS = 3000;
@@ -62,7 +51,7 @@ export function badgeText(count: number): string {
 
 /** Opens the list of pending returns (the dashboard's tile and the returns page's pending tile). */
 export function openReturnPendingScreen(): void {
-  void nav.toNamed(HomeRoutes.returnPending);
+  void nav.toNamed(Routes.returnPendingScreen);
 }
 
 const card = (): CSSProperties => ({
@@ -73,7 +62,7 @@ const card = (): CSSProperties => ({
 const Bell = observer(function Bell() {
   const count = appValues.total_notification_count;
   const size = getSize(30);
-  const open = () => void nav.toNamed(HomeRoutes.notifications);
+  const open = () => void nav.toNamed(Routes.notificationScreen);
   return (
     <button
       type="button"
@@ -253,7 +242,7 @@ function Header({ c }: { c: HomeController }) {
           width={350}
           margin={getMargin({ top: 24 })}
           hintText={tr("lbl_search_by_order_id")}
-          onTapC={() => void nav.toNamed(HomeRoutes.search)}
+          onTapC={() => void nav.toNamed(Routes.searchitemsScreen)}
           prefix={<CustomImageView svgPath={PICTURES.search} height={getSize(20)} width={getSize(20)} />}
           prefixConstraints={{ maxHeight: getVerticalSize(48) }}
         />
@@ -346,7 +335,7 @@ function TileCard({ children }: { children: ReactNode }) {
 }
 
 /** Navigates, then starts a load without waiting for it. */
-function go(route: string, then?: () => Promise<void>) {
+function go(route: RouteName, then?: () => Promise<void>) {
   return () => {
     void nav.toNamed(route);
     if (then) void then();
@@ -385,7 +374,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           type="button"
           className="od-ink"
           data-testid="earning-amount"
-          onClick={go(HomeRoutes.acceptedToday, () => c.getOrderSummary())}
+          onClick={go(Routes.acceptedtodayScreen, () => c.getOrderSummary())}
           style={{
             flex: 1,
             padding: getPadding({ all: 14 }).css,
@@ -419,7 +408,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon={PICTURES.pending}
           label={tr("lbl_Pending")}
           count={c.pendingCount}
-          onTap={go(HomeRoutes.pendingToday)}
+          onTap={go(Routes.pendingtodayScreen)}
         />
         <VerticalDivider />
         <Tile
@@ -427,7 +416,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon={PICTURES.accepted}
           label={tr("lbl_Accepted")}
           count={c.acceptedCount}
-          onTap={go(HomeRoutes.acceptedToday, () => c.getOrderSummary())}
+          onTap={go(Routes.acceptedtodayScreen, () => c.getOrderSummary())}
         />
       </TileCard>
       <TileCard>
@@ -436,7 +425,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon={PICTURES.dispatched}
           label={tr("lbl_Dispatch")}
           count={c.dispatchedCount}
-          onTap={go(HomeRoutes.dispatchToday)}
+          onTap={go(Routes.todaydispatchScreen)}
         />
         <VerticalDivider />
         <Tile
@@ -444,7 +433,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon={PICTURES.picked}
           label={tr("lbl_Picked")}
           count={c.pickedUpCount}
-          onTap={go(HomeRoutes.pickedToday)}
+          onTap={go(Routes.todypickedScreen)}
         />
       </TileCard>
       <TileCard>
@@ -453,7 +442,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon={PICTURES.delivered}
           label={` ${tr("lbl_Delivered")}`}
           count={c.deliveredCount}
-          onTap={go(HomeRoutes.deliveredToday, () => c.getPendingCount())}
+          onTap={go(Routes.deliveredtodayScreen, () => c.getPendingCount())}
         />
         <VerticalDivider />
         <Tile
@@ -461,7 +450,7 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
           icon={PICTURES.cancelled}
           label={tr("lbl_Cancelled")}
           count={c.cancelledCount}
-          onTap={go(HomeRoutes.cancelledToday, () => c.getOrderSummary())}
+          onTap={go(Routes.cancelledtodayScreen, () => c.getOrderSummary())}
         />
       </TileCard>
       <TileCard>

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../../framework/Controller";
+import { Routes } from "../../../gen/routeNames";
 
 /** Keys of the pages the container shows in place (not navigated to). */
 export const ContainerPages = {
-  home: "/home_screen",
-  orders: "/OrderTab_Screen",
-  products: "/allproduct_Screen",
+  home: Routes.homeScreen,
+  orders: Routes.orderTabScreen,
+  products: Routes.allproductScreen,
   profile: "/profile_page",
 } as const;
 

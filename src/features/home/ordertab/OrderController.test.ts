@@ -3,6 +3,7 @@ import { RequestError } from "../../../data/api/RequestError";
 import { OrderData, Pendingorderresponse } from "../../../data/models/pendingorderresponse";
 import { DataFailed, DataSuccess } from "../../../data/repository";
 import { snackbars } from "../../../framework/snackbar";
+import { Routes } from "../../../gen/routeNames";
 import { OrderController } from "./OrderController";
 import { orderTiles } from "./OrderPage";
 
@@ -34,12 +35,12 @@ afterEach(() => snackbars.clear());
 
 describe("New Orders tiles", () => {
   it.each([
-    ["/pendingorder_screen", ["pending"], "none"],
-    ["/ongoingorders_screen", ["ongoing"], "orders"],
-    ["/dispatchorder_Screen", [], "none"],
-    ["/pickuporder_Screen", ["packed"], "packedOrders"],
-    ["/deliveryorder_screen", ["delivered"], "orders"],
-    ["/cancelorder_screen", ["cancelled"], "orders"],
+    [Routes.pendingorderScreen, ["pending"], "none"],
+    [Routes.ongoingordersScreen, ["ongoing"], "orders"],
+    [Routes.dispatchorderScreen, [], "none"],
+    [Routes.pickuporderScreen, ["packed"], "packedOrders"],
+    [Routes.deliveryorderScreen, ["delivered"], "orders"],
+    [Routes.cancelorderScreen, ["cancelled"], "orders"],
   ])("the tile of %s makes the requests %j and keeps the reply in %s", async (route, requests, target) => {
     const { c, calls } = controllerWith(() => reply([1, 2]));
     const tile = orderTiles.find((t) => t.route === route);

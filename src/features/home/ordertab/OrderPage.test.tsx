@@ -2,6 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../framework/locator";
 import { translations } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { OrderPage, orderTiles } from "./OrderPage";
 
@@ -20,12 +21,12 @@ afterEach(() => {
 
 describe("New Orders page", () => {
   it.each([
-    ["/pendingorder_screen", "Pending Orders", "See all pending orders list", WHITE],
-    ["/ongoingorders_screen", "Ongoing Orders", "See all ongoing orders list", BLUE],
-    ["/dispatchorder_Screen", "Ready to Dispatched Orders", "See all dispatched orders list", BLUE],
-    ["/pickuporder_Screen", "Pickedup Orders", "See all picked orders list", BLUE],
-    ["/deliveryorder_screen", "Delivered Orders", "See all delivered orders list", BLUE],
-    ["/cancelorder_screen", "Cancelled Orders", "See all Canceled orders list", BLUE],
+    [Routes.pendingorderScreen, "Pending Orders", "See all pending orders list", WHITE],
+    [Routes.ongoingordersScreen, "Ongoing Orders", "See all ongoing orders list", BLUE],
+    [Routes.dispatchorderScreen, "Ready to Dispatched Orders", "See all dispatched orders list", BLUE],
+    [Routes.pickuporderScreen, "Pickedup Orders", "See all picked orders list", BLUE],
+    [Routes.deliveryorderScreen, "Delivered Orders", "See all delivered orders list", BLUE],
+    [Routes.cancelorderScreen, "Cancelled Orders", "See all Canceled orders list", BLUE],
   ])("the tile of %s reads %j / %j with its icon in %s", (route, title, subtitle, tint) => {
     render(<OrderPage />);
     const tiles = screen.getAllByRole("button");

@@ -3,6 +3,7 @@ import { getHorizontalSize, getPadding, getSize, getVerticalSize } from "../../.
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
@@ -13,7 +14,7 @@ interface OrderTile {
   icon: string;
   title: string;
   subtitle: string;
-  route: string;
+  route: RouteName;
   /** The load started after navigating; none for the dispatch tile. */
   reload?: (c: OrderController) => Promise<void>;
 }
@@ -23,41 +24,41 @@ export const orderTiles: readonly OrderTile[] = [
     icon: "assets/images/pendingorder.png",
     title: "lbl_pending_order",
     subtitle: "msg_see_all_pending",
-    route: "/pendingorder_screen",
+    route: Routes.pendingorderScreen,
     reload: (c) => c.getPendingOrder(),
   },
   {
     icon: "assets/images/ongoing.png",
     title: "lbl_ongoing_order",
     subtitle: "lbl_See_all_ongoing_orders_list",
-    route: "/ongoingorders_screen",
+    route: Routes.ongoingordersScreen,
     reload: (c) => c.getOngoingOrder(),
   },
   {
     icon: "assets/images/dispatchorder.png",
     title: "lbl_Ready_to_Dispatch_Order",
     subtitle: "See_all_dispatch_orders_list",
-    route: "/dispatchorder_Screen",
+    route: Routes.dispatchorderScreen,
   },
   {
     icon: "assets/images/pickorder.png",
     title: "lbl_Pickedup_Order",
     subtitle: "See_all_picked_orders_list",
-    route: "/pickuporder_Screen",
+    route: Routes.pickuporderScreen,
     reload: (c) => c.getOnPackOrder(),
   },
   {
     icon: "assets/images/deliveredorder.png",
     title: "lbl_delivered_order",
     subtitle: "See_all_delivered_orders_list",
-    route: "/deliveryorder_screen",
+    route: Routes.deliveryorderScreen,
     reload: (c) => c.getDeliveredOrder(),
   },
   {
     icon: "assets/images/cancel.png",
     title: "lbl_Cancelled_Order",
     subtitle: "lbl_all_Canceled_orders_list",
-    route: "/cancelorder_screen",
+    route: Routes.cancelorderScreen,
     reload: (c) => c.getCancelledOrder(),
   },
 ];

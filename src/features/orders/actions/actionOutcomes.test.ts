@@ -9,7 +9,7 @@ import { ProfileData } from "../../../data/models/profileresp";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { freshSettings, resetScreen, signIn, startBackend } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
-import { nav } from "../../../framework/navigator";
+import { type AppNavigator, nav as appNav } from "../../../framework/navigator";
 import { snackbars } from "../../../framework/snackbar";
 import { tr, translations } from "../../../framework/tr";
 import { AppLocalization } from "../../../localization/AppLocalization";
@@ -26,6 +26,9 @@ import { AssignmentFlow, resetAssignmentsForTests } from "../assign/AssignmentFl
 import { STORE_LIST_ROUTES } from "../assign/follow";
 import { orderAssignment } from "../assign/kinds";
 import { ACTION_FAILED, autoAssign, changeStatus, decideOrder } from "./orderActions";
+
+// The app's navigator, with routes of the test's own names.
+const nav: AppNavigator = appNav;
 
 let server: LocalServer;
 const repo = () => new OrderRepository();

@@ -5,7 +5,8 @@ import { ProgressDialogUtils } from "../../../core/ProgressDialogUtils";
 import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { freshSettings, resetScreen, signIn, startBackend, toasts } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
-import { nav } from "../../../framework/navigator";
+import { type AppNavigator, nav as appNav } from "../../../framework/navigator";
+import { Routes } from "../../../gen/routeNames";
 import {
   AssignmentFlow,
   resetAssignmentsForTests,
@@ -15,6 +16,9 @@ import {
 } from "./AssignmentFlow";
 import { STORE_LIST_ROUTES } from "./follow";
 import { ORDER_ASSIGNMENT, orderAssignment, orderTarget } from "./kinds";
+
+// The app's navigator, with routes of the test's own names.
+const nav: AppNavigator = appNav;
 
 class NextStage {}
 
@@ -42,7 +46,7 @@ function flow() {
     orderAssignment({
       dialogHeight: 250,
       nextStage: NextStage,
-      exemptRoute: "/pendingorder_screen",
+      exemptRoute: Routes.pendingorderScreen,
       routes: STORE_LIST_ROUTES,
     }),
     new OrderRepository(),
@@ -77,9 +81,9 @@ beforeEach(async () => {
   timers = [];
   nav.setRoutes(
     [
-      "/ongoingorders_screen",
-      "/order_container_screen",
-      "/pendingorder_screen",
+      Routes.ongoingordersScreen,
+      Routes.orderContainerScreen,
+      Routes.pendingorderScreen,
       "/dashboard",
       ...Object.values(STORE_LIST_ROUTES),
     ].map((name) => ({
@@ -87,7 +91,7 @@ beforeEach(async () => {
       page: () => null,
     })),
   );
-  void nav.toNamed("/ongoingorders_screen");
+  void nav.toNamed(Routes.ongoingordersScreen);
 });
 
 describe("the end of the confirmation window", () => {
@@ -106,14 +110,14 @@ describe("the end of the confirmation window", () => {
       name: "confirmed, though no push came: its dialogs close and the ready list opens",
       statusAtEnd: 3,
       withdrawn: false,
-      route: "/dispatchorder_Screen",
+      route: Routes.dispatchorderScreen,
     },
-    { name: "already picked up", statusAtEnd: 4, withdrawn: false, route: "/pickuporder_Screen" },
+    { name: "already picked up", statusAtEnd: 4, withdrawn: false, route: Routes.pickuporderScreen },
     {
       name: "already delivered: no longer followed",
       statusAtEnd: 5,
       withdrawn: false,
-      route: "/deliveryorder_screen",
+      route: Routes.deliveryorderScreen,
     },
     {
       name: "confirmed after the user left the list: only the dialogs close",
@@ -125,7 +129,7 @@ describe("the end of the confirmation window", () => {
     { name: "a failed re-read counts as unconfirmed", readFails: true, notice: true, withdrawn: true },
     {
       name: "on the container: withdrawn without the notice",
-      before: () => void nav.toNamed("/order_container_screen"),
+      before: () => void nav.toNamed(Routes.orderContainerScreen),
       notice: false,
       withdrawn: true,
     },

@@ -14,6 +14,7 @@ import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { locator, type Type } from "../../../framework/locator";
 import { nav, type RouteEntry } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../widgets";
 import { addSignOutStep } from "../../auth/session";
@@ -23,7 +24,6 @@ import { ACTION_FAILED } from "../actions/orderActions";
 /** How long a delivery boy has to confirm, and how long the notice of a withdrawal stays. */
 export const CONFIRM_WINDOW_MS = 68_000;
 export const NOTICE_MS = 5_000;
-const CONTAINER_ROUTE = "/order_container_screen";
 
 /** What is handed to a delivery boy: an order, or one return request of it. */
 export interface AssignTarget {
@@ -274,7 +274,7 @@ async function windowEnds(a: Assignment, repo: OrderRepository, schedule: Schedu
     s === undefined ||
     locator.isRegistered(s.kind.nextStage) ||
     route === s.kind.exemptRoute ||
-    route === CONTAINER_ROUTE;
+    route === Routes.orderContainerScreen;
   const wasWaiting = isDialogShown(s?.waiting);
   closeDialog(s?.waiting);
   const notice = !quiet && wasWaiting ? openTracked(ProgressDialogUtils.showProgressDialog3) : undefined;

@@ -1,24 +1,25 @@
 import { prefUtils } from "../../../core/appServices";
 import { OrderStatus } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 
 /** Where the user goes when the assigned order is ready, picked up or delivered. */
 export interface RecheckRoutes {
-  ready: string;
-  picked: string;
-  delivered: string;
+  ready: RouteName;
+  picked: RouteName;
+  delivered: RouteName;
 }
 
 export const STORE_LIST_ROUTES: RecheckRoutes = {
-  ready: "/dispatchorder_Screen",
-  picked: "/pickuporder_Screen",
-  delivered: "/deliveryorder_screen",
+  ready: Routes.dispatchorderScreen,
+  picked: Routes.pickuporderScreen,
+  delivered: Routes.deliveryorderScreen,
 };
 
 export const TODAY_LIST_ROUTES: RecheckRoutes = {
-  ready: "/todaydispatch_Screen",
-  picked: "/todypicked_Screen",
-  delivered: "/deliveredtoday_Screen",
+  ready: Routes.todaydispatchScreen,
+  picked: Routes.todypickedScreen,
+  delivered: Routes.deliveredtodayScreen,
 };
 
 /** Moves the user to the list of the order's status (ready, picked up or delivered); a delivered order is no longer followed. */

@@ -59,7 +59,7 @@ const rows = {
     screen: screenOf(AlsoFollows, "also"),
     recheck: { onOrderRejected: "nothing", recheckOnRejected: true },
   },
-} satisfies Record<string, ListRow<Chunk>>;
+} satisfies Record<string, ListRow<Chunk, string>>;
 
 afterEach(() => {
   locator.reset();

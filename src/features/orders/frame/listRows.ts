@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { LazyArea } from "../../../framework/lazyArea";
 import { locator, type Type } from "../../../framework/locator";
 import type { GetPage } from "../../../framework/navigator";
+import type { RouteName } from "../../../gen/routeNames";
 
 /** The values by which one order list differs from the others on the shared frame. */
 export interface ListFrameValues {
@@ -32,8 +33,8 @@ export interface ListScreen {
 export type OnOrderRejected = "nothing" | "closeDialogs";
 
 /** One order list: its route, its frame values, its controller and card, and its part in the re-checks. */
-export interface ListRow<M> extends ListFrameValues {
-  route: string;
+export interface ListRow<M, R extends string = RouteName> extends ListFrameValues {
+  route: R;
   screen: (m: M) => ListScreen;
   /** What the route's binding registers lazily, when not just the list's own controller. */
   binds?: (m: M) => Made<object>[];
@@ -44,7 +45,10 @@ export interface ListRow<M> extends ListFrameValues {
 }
 
 /** The route entries of an area's lists. */
-export function listPages<M>(area: LazyArea<M>, rows: Record<string, ListRow<M>>): GetPage[] {
+export function listPages<M, R extends string = RouteName>(
+  area: LazyArea<M>,
+  rows: Record<string, ListRow<M, R>>,
+): GetPage<R>[] {
   return Object.values(rows).map((row) =>
     area.route(
       row.route,
@@ -84,7 +88,10 @@ function follows(type: Made<object>): type is Made<Follower> {
 }
 
 /** The re-check rows of an area's lists, in the table's order; until the area is loaded none applies. */
-export function listRecheckRows<M>(area: LazyArea<M>, rows: Record<string, ListRow<M>>): ListRecheckRow[] {
+export function listRecheckRows<M, R extends string = RouteName>(
+  area: LazyArea<M>,
+  rows: Record<string, ListRow<M, R>>,
+): ListRecheckRow[] {
   return Object.values(rows).flatMap((row) => {
     const flags = row.recheck;
     if (!flags) return [];

@@ -1,4 +1,5 @@
 import { locator } from "../../../framework/locator";
+import { Routes } from "../../../gen/routeNames";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { OrderContainerController } from "../../home/ordercontainer/OrderContainerController";
 import type { OrdersArea } from "../area";
@@ -39,14 +40,14 @@ function todayList(
 export const listTable = {
   acceptedtoday: {
     ...today,
-    route: "/AcceptedtodayScreen",
+    route: Routes.acceptedtodayScreen,
     titleKey: "lbl_Today's_Accepted_order",
     screen: todayList((m) => m.AcceptedtodayController),
     recheck: { onOrderRejected: "closeDialogs", recheckOnRejected: true },
   },
   todaydispatch: {
     ...today,
-    route: "/todaydispatch_Screen",
+    route: Routes.todaydispatchScreen,
     titleKey: "lbl_Today's_Dispatch_order",
     loadsOnBuild: false,
     screen: todayList((m) => m.TodaydispatchController),
@@ -57,7 +58,7 @@ export const listTable = {
   },
   todypicked: {
     ...today,
-    route: "/todypicked_Screen",
+    route: Routes.todypickedScreen,
     titleKey: "lbl_Today's_Pickedup_Order",
     placeholderRows: 1,
     refreshBackground: ORANGE,
@@ -68,7 +69,7 @@ export const listTable = {
   },
   ongoingorders: {
     ...base,
-    route: "/ongoingorders_screen",
+    route: Routes.ongoingordersScreen,
     titleKey: "lbl_ongoing_order",
     pullDelayMs: 3000,
     screen: (m) => m.listScreen(m.OngoingordersController, (o, c) => <m.OngoingCard o={o} c={c} />),
@@ -76,7 +77,7 @@ export const listTable = {
   },
   dispatchorder: {
     ...base,
-    route: "/dispatchorder_Screen",
+    route: Routes.dispatchorderScreen,
     titleKey: "lbl_Ready_to_Dispatch_Order",
     loadsOnBuild: true,
     gapTop: 0,
@@ -88,7 +89,7 @@ export const listTable = {
   },
   pickuporder: {
     ...base,
-    route: "/pickuporder_Screen",
+    route: Routes.pickuporderScreen,
     titleKey: "lbl_Pickedup_Order",
     loadsOnBuild: true,
     placeholderRows: 3,
@@ -99,14 +100,14 @@ export const listTable = {
   },
   pendingorder: {
     ...base,
-    route: "/pendingorder_screen",
+    route: Routes.pendingorderScreen,
     titleKey: "lbl_pending_orders",
     screen: (m) => m.listScreen(m.PendingorderController, (o, c) => <m.PendingCard o={o} c={c} />),
     onOpen: withContainer,
   },
   deliveryorder: {
     ...base,
-    route: "/deliveryorder_screen",
+    route: Routes.deliveryorderScreen,
     titleKey: "lbl_delivered_order",
     loadsOnBuild: true,
     emptyTextKey: null,
@@ -115,7 +116,7 @@ export const listTable = {
   },
   cancelorder: {
     ...base,
-    route: "/cancelorder_screen",
+    route: Routes.cancelorderScreen,
     titleKey: "lbl_Cancelled_Order",
     loadsOnBuild: true,
     emptyMarginTop: 0,
@@ -124,13 +125,13 @@ export const listTable = {
   },
   pendingtoday: {
     ...today,
-    route: "/pendingtoday_Screen",
+    route: Routes.pendingtodayScreen,
     titleKey: "lbl_Today's_pending_order",
     screen: todayList((m) => m.PendingtodayController),
   },
   deliveredtoday: {
     ...base,
-    route: "/deliveredtoday_Screen",
+    route: Routes.deliveredtodayScreen,
     titleKey: "lbl_Today's_Delivered_order",
     loadsOnBuild: true,
     pullDelayMs: 3000,
@@ -144,7 +145,7 @@ export const listTable = {
   },
   cancelledtoday: {
     ...base,
-    route: "/cancelledtoday_Screen",
+    route: Routes.cancelledtodayScreen,
     titleKey: "lbl_Today's_Cancelled_order",
     loadsOnBuild: true,
     refreshBackground: ORANGE,
@@ -152,7 +153,7 @@ export const listTable = {
   },
   orderstatusshow: {
     ...base,
-    route: "/Orderstatusshow_Screen",
+    route: Routes.orderstatusshowScreen,
     titleKey: "lbl_All_History",
     pullDelayMs: 3000,
     refreshBackground: ORANGE,

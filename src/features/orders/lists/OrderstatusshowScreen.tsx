@@ -5,6 +5,7 @@ import type { HistoryData } from "../../../data/models/historyresponse";
 import { OrderStatus } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -89,7 +90,7 @@ export function historyDates(o: HistoryData): [string, WallClock][] {
 
 export const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData }) {
   const text = { fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray900 };
-  const open = () => void nav.toNamed("/allHistoryOrderDetail", { arguments: [o] });
+  const open = () => void nav.toNamed(Routes.allHistoryOrderDetail, { arguments: [o] });
   return (
     <div
       {...pressable(open)}

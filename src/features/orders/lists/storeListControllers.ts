@@ -9,6 +9,7 @@ import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { ProfileRepoImpl } from "../../../data/repository/ProfileRepoImpl";
 import { here } from "../../../framework/place";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/orderActions";
 import { AssignmentFlow } from "../assign/AssignmentFlow";
 import { orderAssignment } from "../assign/kinds";
@@ -48,13 +49,13 @@ export class PendingorderController extends OrderListController<OrderData> {
       this.removeWhere((o) => o.id === order.id);
       if (accepts(status)) {
         showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-        place.toNamed("/ongoingorders_screen");
+        place.toNamed(Routes.ongoingordersScreen);
       } else if (status === OrderDecision.reject) {
-        place.toNamed("/cancelorder_screen");
+        place.toNamed(Routes.cancelorderScreen);
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
       } else {
         showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-        place.toNamed("/cancelorder_screen");
+        place.toNamed(Routes.cancelorderScreen);
       }
     });
   }
@@ -88,7 +89,7 @@ export class OngoingordersController extends FollowingListController {
     orderAssignment({
       dialogHeight: 250,
       nextStage: DispatchorderController,
-      exemptRoute: "/pendingorder_screen",
+      exemptRoute: Routes.pendingorderScreen,
       routes: STORE_LIST_ROUTES,
     }),
   );
@@ -119,7 +120,7 @@ export class OngoingordersController extends FollowingListController {
     const place = here();
     const ids = { orderId: order.id, storeId: order.storeId };
     if (await autoAssign(this.repository, ids, () => void this.load(), place))
-      place.toNamed("/deliveryorder_screen");
+      place.toNamed(Routes.deliveryorderScreen);
   }
 }
 

@@ -4,6 +4,7 @@ import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import type { OrderData } from "../../../data/models/pendingorderresponse";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonVariant } from "../../../widgets";
@@ -28,10 +29,8 @@ import {
   statusOf,
 } from "./storeListControllers";
 
-export const ORDER_DETAIL_ROUTE = "/order_detail_screen";
-
 function openDetail(order: OrderData): void {
-  void nav.toNamed(ORDER_DETAIL_ROUTE, { arguments: [order] });
+  void nav.toNamed(Routes.orderDetailScreen, { arguments: [order] });
 }
 
 const RED = "#fc1414";

@@ -9,6 +9,7 @@ import { OrderRepository } from "../../../data/repository/OrderRepository";
 import { nav } from "../../../framework/navigator";
 import { here } from "../../../framework/place";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { autoAssign, BusyOrders, changeStatus, decideOrder } from "../actions/orderActions";
 import { AssignmentFlow } from "../assign/AssignmentFlow";
 import { orderAssignment } from "../assign/kinds";
@@ -17,11 +18,11 @@ import { idNumber } from "../card/productLines";
 import { OrderListController, profileStoreId } from "../frame/OrderListController";
 
 export const TodayRoutes = {
-  details: "/todaydetails_View",
-  accepted: "/AcceptedtodayScreen",
-  cancelled: "/cancelledtoday_Screen",
-  picked: "/todypicked_Screen",
-  delivered: "/deliveredtoday_Screen",
+  details: Routes.todaydetailsView,
+  accepted: Routes.acceptedtodayScreen,
+  cancelled: Routes.cancelledtodayScreen,
+  picked: Routes.todypickedScreen,
+  delivered: Routes.deliveredtodayScreen,
 } as const;
 
 /** The ids of a today order as integers. */
@@ -44,7 +45,7 @@ export abstract class TodayOrderPageController extends OrderListController<Today
     orderAssignment({
       dialogHeight: 300,
       nextStage: TodaydispatchController,
-      exemptRoute: "/pendingtoday_Screen",
+      exemptRoute: Routes.pendingtodayScreen,
       routes: TODAY_LIST_ROUTES,
     }),
   );

@@ -4,6 +4,7 @@ import type { TodayData } from "../../../data/models/newtodayresponse";
 import { OrderDecision, OrderStatus } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { ButtonFontStyle, ButtonVariant, CustomButton } from "../../../widgets";
 import {
@@ -205,7 +206,7 @@ export const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { 
           nameWidth={220}
         />
       }
-      onTap={() => void nav.toNamed("/todaycanceldetails_View", { arguments: [o] })}
+      onTap={() => void nav.toNamed(Routes.todaycanceldetailsView, { arguments: [o] })}
     >
       <TotalRow label="Total Amount : " value={o.totalPaidAmount ?? ""} />
       {status === OrderStatus.rejectedByStore && (

@@ -11,6 +11,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
+import { Routes } from "../../../gen/routeNames";
 import { urlLauncher } from "../../../platform/urlLauncher";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -22,8 +23,6 @@ import { AvailabilitySwitch } from "../shared/AvailabilitySwitch";
 import { PageColumn } from "../shared/InfoAppBar";
 import { PriceText, ProductTile, priceOf } from "../shared/ProductTile";
 import { AllproductController } from "./AllproductController";
-
-export const VARIANT_SCREEN = "/ProductVariantScreen";
 
 type Row =
   { kind: "manage" } | { kind: "plain"; product: ProductData } | { kind: "variants"; product: ProductData };
@@ -162,7 +161,7 @@ const PlainCard = observer(function PlainCard({
 
 function seeVariants(product: ProductData): void {
   if (product.active === "1") {
-    void nav.toNamed(VARIANT_SCREEN, { arguments: [product] });
+    void nav.toNamed(Routes.productVariantScreen, { arguments: [product] });
   } else {
     showToastMessage(tr("Error"), "Enable the Product to see variants.");
   }

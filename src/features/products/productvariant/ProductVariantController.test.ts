@@ -5,6 +5,7 @@ import { resetScreen, toasts } from "../../../data/testSupport";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { translations } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { AllproductController } from "../allproduct/AllproductController";
 import { deferred, failedWith, noReply, notAsked, productList, variantReply } from "../testing";
@@ -14,8 +15,8 @@ const product = (status: string) =>
   productList([{ id: 1, name: "Shirt", active: "1", product_variant: [{ id: 11, status }] }]).data.data![0];
 
 function open(repo: Partial<ProductVariantController["repository"]>, p = product("1")) {
-  nav.setRoutes([{ name: "/ProductVariantScreen", page: () => null }]);
-  void nav.toNamed("/ProductVariantScreen", { arguments: [p] });
+  nav.setRoutes([{ name: Routes.productVariantScreen, page: () => null }]);
+  void nav.toNamed(Routes.productVariantScreen, { arguments: [p] });
   const c = locator.put(new ProductVariantController());
   c.repository = { productvariantstatus: notAsked, ...repo };
   return { c, variant: p.productVariant![0] };

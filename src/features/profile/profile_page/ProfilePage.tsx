@@ -5,6 +5,7 @@ import { getCurrentCountry } from "../../../data/country";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -16,11 +17,6 @@ import { PageColumn } from "../../products/shared/InfoAppBar";
 import type { LegalText } from "../legal/LegalText";
 import { PrivicypolicyScreen, TermsScreen, TermsUseScreen } from "../legal/LegalTextScreen";
 import { ProfileController } from "./ProfileController";
-
-export const ProfileRoutes = {
-  editProfile: "/edit_profile_screen",
-  faqs: "/faqs_screen",
-} as const;
 
 const LINK_BLUE = "#0d5ebf";
 
@@ -311,7 +307,7 @@ export const ProfilePage = observer(function ProfilePage() {
           {buildTextImage(
             "assets/images/svg_question.svg",
             tr("lbl_Store_Details"),
-            () => void nav.toNamed(ProfileRoutes.editProfile),
+            () => void nav.toNamed(Routes.editProfileScreen),
             "store-details",
           )}
         </div>
@@ -320,7 +316,7 @@ export const ProfilePage = observer(function ProfilePage() {
           {buildTextImage(
             "assets/images/svg_question.svg",
             tr("lbl_Faq's"),
-            () => void nav.toNamed(ProfileRoutes.faqs),
+            () => void nav.toNamed(Routes.faqsScreen),
             "faqs",
           )}
           {buildDivider()}

@@ -5,9 +5,9 @@ import { ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { translations } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { ReturnPendingController } from "../lists/returnControllers";
-import { ReturnCardRoutes } from "../routeNames";
 import { ReturnItemCard } from "./ReturnCard";
 
 const order = (requests: object[], product: object[] = [{ id: 11, qty: 2, amt: "10.50", name: "Tea" }]) =>
@@ -30,7 +30,12 @@ beforeEach(() => {
   translations.addTranslations(AppLocalization.keys);
   translations.updateLocale("en_US");
   nav.resetForTests();
-  nav.setRoutes(Object.values(ReturnCardRoutes).map((name) => ({ name, page: () => null })));
+  nav.setRoutes(
+    [Routes.searchdetailsscreenView, Routes.newdetailscreenView, Routes.deliveryorderScreen].map((name) => ({
+      name,
+      page: () => null,
+    })),
+  );
 });
 afterEach(() => {
   cleanup();
@@ -70,8 +75,8 @@ describe("a return request's block", () => {
   });
 
   it.each([
-    ["the link", "view-original-order", ReturnCardRoutes.originalOrder],
-    ["a line", "return-line", ReturnCardRoutes.returnDetails],
+    ["the link", "view-original-order", Routes.searchdetailsscreenView],
+    ["a line", "return-line", Routes.newdetailscreenView],
   ])(
     "a tap on %s opens %s with the order, its lines, the request and the refund",
     async (_, testId, route) => {
@@ -99,6 +104,6 @@ describe("the block from the keyboard", () => {
     expect(within(control).queryAllByRole("button")).toEqual([]);
     press(control);
     await new Promise((r) => setTimeout(r, 0));
-    expect(nav.currentRoute).toBe(ReturnCardRoutes.returnDetails);
+    expect(nav.currentRoute).toBe(Routes.newdetailscreenView);
   });
 });

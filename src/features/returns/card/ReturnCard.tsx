@@ -7,6 +7,7 @@ import { ReturnDecision, ReturnState } from "../../../data/models/orderStatus";
 import type { Product, ReturnOrder, ReturnOrderDetum } from "../../../data/models/returnmodalresponse";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
@@ -14,7 +15,6 @@ import { ButtonFontStyle, ButtonVariant, buildDivider, CustomImageView, pressKey
 import { ActionButton, RETURN_ICON } from "../../orders/card/OrderCard";
 import { AttributeRules, lineView } from "../../orders/card/productLines";
 import type { ReturnListController } from "../frame/ReturnListController";
-import { ReturnCardRoutes } from "../routeNames";
 import { openRejectReasonDialog } from "./RejectReasonDialog";
 import { returnDetailProductsMethod } from "./returnLines";
 
@@ -167,7 +167,7 @@ function ReturnRequestBlock({
   if (refund === undefined)
     console.error("return card: a returned line has no quantity or amount that reads as a number");
   const args: ReturnRouteArguments = [order, lines, request, refund ?? 0];
-  const open = (route: string) => void nav.toNamed(route, { arguments: args });
+  const open = (route: RouteName) => void nav.toNamed(route, { arguments: args });
   return (
     // Not a button itself, as it holds the request's buttons: a tap anywhere else opens the details.
     // biome-ignore lint/a11y/noStaticElementInteractions: a wider tap target for the lines' control
@@ -182,11 +182,11 @@ function ReturnRequestBlock({
         textAlign: "left",
         cursor: "pointer",
       }}
-      onClick={() => open(ReturnCardRoutes.returnDetails)}
+      onClick={() => open(Routes.newdetailscreenView)}
     >
       {buildDivider()}
       {/* The block's control for the keyboard and screen readers; a tap reaches the block's own click. */}
-      <div {...pressKeys(() => open(ReturnCardRoutes.returnDetails))}>
+      <div {...pressKeys(() => open(Routes.newdetailscreenView))}>
         {lines?.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a block's lines never move
           <ReturnProductRow key={i} line={line} currency={currency} />
@@ -206,7 +206,7 @@ function ReturnRequestBlock({
         }}
         onClick={(e) => {
           e.stopPropagation();
-          open(ReturnCardRoutes.originalOrder);
+          open(Routes.searchdetailsscreenView);
         }}
       >
         {tr("View Original Order")}

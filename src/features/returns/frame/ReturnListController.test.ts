@@ -7,6 +7,7 @@ import { resetScreen, signIn, startBackend, toasts } from "../../../data/testSup
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { translations } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppLocalization } from "../../../localization/AppLocalization";
 import { AssignmentFlow, resetAssignmentsForTests, type Schedule } from "../../orders/assign/AssignmentFlow";
 import { openRejectReasonDialog } from "../card/RejectReasonDialog";
@@ -15,7 +16,6 @@ import {
   ReturnOngoingordersController,
   ReturnPendingController,
 } from "../lists/returnControllers";
-import { ReturnRouteNames } from "../routeNames";
 import { returnAssignment } from "./returnAssignment";
 import { recheckAssignedReturn, resetReturnRecheckForTests } from "./returnRecheck";
 
@@ -57,12 +57,18 @@ beforeEach(async () => {
   await freshSettings();
   signIn(server);
   nav.setRoutes(
-    ["/start", ...Object.values(ReturnRouteNames), "/deliveryorder_screen"].map((name) => ({
-      name,
-      page: () => null,
-    })),
+    [
+      Routes.returnPickup,
+      Routes.returnDelivered,
+      Routes.returnCancelled,
+      Routes.returnPage,
+      Routes.returnOngoingordersScreen,
+      Routes.returnCollectScreen,
+      Routes.returnPendingScreen,
+      Routes.deliveryorderScreen,
+    ].map((name) => ({ name, page: () => null })),
   );
-  void nav.toNamed(ReturnRouteNames.returnPendingScreen);
+  void nav.toNamed(Routes.returnPendingScreen);
 });
 
 describe("answering a return request", () => {
@@ -72,14 +78,14 @@ describe("answering a return request", () => {
       reason: "",
       sentReason: "Accepted",
       toast: "Order accepted successfully",
-      opens: "/ReturnOngoingorders_Screen",
+      opens: Routes.returnOngoingordersScreen,
     },
     {
       status: 2 as const,
       reason: "Seal broken on arrival",
       sentReason: "Seal broken on arrival",
       toast: "Rejected By Store",
-      opens: "/return_cancelled",
+      opens: Routes.returnCancelled,
     },
   ])(
     "status $status: sends its reason, drops the order, says so and opens its list",
@@ -128,14 +134,14 @@ describe("answering a return request", () => {
     await settle();
     expect(c.returnOrders).toContain(order);
     expect(toasts()).toContainEqual({ title: "Error", message: toast });
-    expect(nav.currentRoute).toBe(ReturnRouteNames.returnPendingScreen);
+    expect(nav.currentRoute).toBe(Routes.returnPendingScreen);
   });
 
   it("on the list the answer leads to, fetches it again, so the order's other requests stay in sight", async () => {
     const market = server.market.order(ACCEPTED.order)!;
     const accepted = market.returns.find((r) => r.id === ACCEPTED.request)!;
     market.returns.push({ ...accepted, id: 599, status: 1, acceptedAt: null });
-    void nav.toNamed(ReturnRouteNames.returnOngoingordersScreen);
+    void nav.toNamed(Routes.returnOngoingordersScreen);
     const c = locator.put(new ReturnOngoingordersController());
     await c.load();
     const order = c.returnOrders.find((o) => o.id === ACCEPTED.order)!;
@@ -147,8 +153,8 @@ describe("answering a return request", () => {
     expect(server.control!.requests.filter((r) => r.path === "storeapi/return-ongoing-orders")).toHaveLength(
       loads + 1,
     );
-    expect(pages().at(-1)).toBe(ReturnRouteNames.returnOngoingordersScreen);
-    expect(pages().filter((p) => p === ReturnRouteNames.returnOngoingordersScreen)).toHaveLength(1);
+    expect(pages().at(-1)).toBe(Routes.returnOngoingordersScreen);
+    expect(pages().filter((p) => p === Routes.returnOngoingordersScreen)).toHaveLength(1);
   });
 
   it("ignores a second tap while the answer is on its way", async () => {
@@ -226,7 +232,7 @@ describe("a return handed to a delivery boy", () => {
 
   beforeEach(async () => {
     timers = [];
-    void nav.toNamed(ReturnRouteNames.returnOngoingordersScreen);
+    void nav.toNamed(Routes.returnOngoingordersScreen);
   });
 
   it("sends the return id, saves the order and the return, and withdraws an unconfirmed offer", async () => {
@@ -250,7 +256,7 @@ describe("a return handed to a delivery boy", () => {
     {
       name: "on the pending returns: withdrawn without the notice",
       before: () => {
-        void nav.toNamed(ReturnRouteNames.returnPendingScreen);
+        void nav.toNamed(Routes.returnPendingScreen);
       },
       notice: false,
     },
@@ -283,10 +289,10 @@ describe("a return handed to a delivery boy", () => {
     expect(sent("deliveryboyapi/delete-notification")).toHaveLength(0);
     // As the re-check would: the offer's dialogs close and the ready-to-collect list opens, once.
     expect(dialogs()).toEqual([]);
-    expect(nav.currentRoute).toBe(ReturnRouteNames.returnCollectScreen);
-    void nav.toNamed(ReturnRouteNames.returnCancelled);
+    expect(nav.currentRoute).toBe(Routes.returnCollectScreen);
+    void nav.toNamed(Routes.returnCancelled);
     await recheckAssignedReturn(new OrderRepository());
-    expect(nav.currentRoute).toBe(ReturnRouteNames.returnCancelled);
+    expect(nav.currentRoute).toBe(Routes.returnCancelled);
   });
 
   it("keeps the settings of a later offer", async () => {
@@ -301,7 +307,7 @@ describe("the re-check after a push", () => {
   async function ongoing() {
     prefUtils().saveorderId(ACCEPTED.order);
     prefUtils().saveVariantOrProductId(ACCEPTED.request);
-    void nav.toNamed(ReturnRouteNames.returnOngoingordersScreen);
+    void nav.toNamed(Routes.returnOngoingordersScreen);
     return locator.put(new ReturnOngoingordersController());
   }
   const moveTo = (state: number) => {
@@ -310,10 +316,10 @@ describe("the re-check after a push", () => {
   };
 
   it.each([
-    { state: 3, opens: ReturnRouteNames.returnCollectScreen, orderIdAfter: ACCEPTED.order },
-    { state: 4, opens: ReturnRouteNames.returnPickup, orderIdAfter: ACCEPTED.order },
-    { state: 5, opens: ReturnRouteNames.returnDelivered, orderIdAfter: 0 },
-    { state: 2, opens: ReturnRouteNames.returnOngoingordersScreen, orderIdAfter: ACCEPTED.order },
+    { state: 3, opens: Routes.returnCollectScreen, orderIdAfter: ACCEPTED.order },
+    { state: 4, opens: Routes.returnPickup, orderIdAfter: ACCEPTED.order },
+    { state: 5, opens: Routes.returnDelivered, orderIdAfter: 0 },
+    { state: 2, opens: Routes.returnOngoingordersScreen, orderIdAfter: ACCEPTED.order },
   ])("status $state opens $opens", async ({ state, opens, orderIdAfter }) => {
     const c = await ongoing();
     moveTo(state);
@@ -329,20 +335,20 @@ describe("the re-check after a push", () => {
     moveTo(4);
     await Promise.all([c.getorderDetails(), c.getorderDetails()]);
     await settle();
-    void nav.toNamed(ReturnRouteNames.returnCancelled);
+    void nav.toNamed(Routes.returnCancelled);
     await c.getorderDetails();
     await settle();
-    expect(pages().filter((p) => p === ReturnRouteNames.returnPickup)).toHaveLength(1);
-    expect(nav.currentRoute).toBe(ReturnRouteNames.returnCancelled);
+    expect(pages().filter((p) => p === Routes.returnPickup)).toHaveLength(1);
+    expect(nav.currentRoute).toBe(Routes.returnCancelled);
   });
 
   it("never opens the list that is on top", async () => {
     const c = await ongoing();
-    void nav.toNamed(ReturnRouteNames.returnPickup);
+    void nav.toNamed(Routes.returnPickup);
     moveTo(4);
     await c.getorderDetails();
     await settle();
-    expect(pages().filter((p) => p === ReturnRouteNames.returnPickup)).toHaveLength(1);
+    expect(pages().filter((p) => p === Routes.returnPickup)).toHaveLength(1);
   });
 
   it("at status 3 closes the offer's own dialogs once, and no other dialog", async () => {
@@ -357,7 +363,7 @@ describe("the re-check after a push", () => {
     await c.getorderDetails();
     await settle();
     expect(dialogs()).toEqual(["progress"]);
-    expect(nav.currentRoute).toBe(ReturnRouteNames.returnCollectScreen);
+    expect(nav.currentRoute).toBe(Routes.returnCollectScreen);
   });
 
   it.each([
@@ -371,6 +377,6 @@ describe("the re-check after a push", () => {
     await c.getorderDetails();
     await settle();
     expect(sent("storeapi/order-details")).toHaveLength(requests);
-    expect(nav.currentRoute).toBe(ReturnRouteNames.returnOngoingordersScreen);
+    expect(nav.currentRoute).toBe(Routes.returnOngoingordersScreen);
   });
 });

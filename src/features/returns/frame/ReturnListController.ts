@@ -11,11 +11,11 @@ import type { Type } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { here, type Place } from "../../../framework/place";
 import { tr } from "../../../framework/tr";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 import { failedUnexpectedly, UNEXPECTED_ERROR } from "../../orders/actions/dialogs";
 import { ACTION_FAILED, autoAssign, BusyOrders } from "../../orders/actions/orderActions";
 import { AssignmentFlow } from "../../orders/assign/AssignmentFlow";
 import { OrderListController } from "../../orders/frame/OrderListController";
-import { ReturnCardRoutes, ReturnRouteNames } from "../routeNames";
 import { returnAssignment } from "./returnAssignment";
 import { recheckAssignedReturn } from "./returnRecheck";
 
@@ -117,10 +117,10 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
         this.removeWhere((o) => o === order);
         if (status === ReturnDecision.accept) {
           showToastMessage(tr("lbl_Success"), tr("lbl_Order_accepted_successfully"));
-          this.openOrReload(place, ReturnRouteNames.returnOngoingordersScreen);
+          this.openOrReload(place, Routes.returnOngoingordersScreen);
         } else {
           showToastMessage(tr("lbl_Order"), tr("lbl_Rejected_By_Store"));
-          this.openOrReload(place, ReturnRouteNames.returnCancelled);
+          this.openOrReload(place, Routes.returnCancelled);
         }
       } catch (e) {
         failedUnexpectedly("return answer", e);
@@ -132,7 +132,7 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
    * Opens the list of the answered return; when that list is the one on screen, fetches it again,
    * since dropping the order took the order's other requests off it too.
    */
-  private openOrReload(place: Place, route: string): void {
+  private openOrReload(place: Place, route: RouteName): void {
     if (nav.currentRoute === route) void this.load();
     else place.toNamed(route);
   }
@@ -177,7 +177,7 @@ export abstract class ReturnListController extends OrderListController<ReturnOrd
     const place = here();
     const ids = { orderId: order.id, storeId: order.storeId };
     if (await autoAssign(this.orderRepository, ids, () => void this.load(), place)) {
-      place.toNamed(ReturnCardRoutes.deliveredOrders);
+      place.toNamed(Routes.deliveryorderScreen);
     }
   }
 

@@ -1,14 +1,12 @@
 import { prefUtils } from "../../../core/appServices";
 import { Newassigndeliveryparms } from "../../../data/params";
 import type { Type } from "../../../framework/locator";
+import { Routes } from "../../../gen/routeNames";
 import type { AssignmentKind, TargetRules, WindowTarget } from "../../orders/assign/AssignmentFlow";
 import { followReturnStatus } from "./returnFollow";
 
 /** The kind name of return assignments, by which re-checks settle their windows. */
 export const RETURN_ASSIGNMENT = "return";
-
-/** The list on which a store waits for new returns: no notice there. */
-export const RETURN_PENDING_ROUTE = "/ReturnPending_Screen";
 
 /** Never the id of a return request: a target without one matches no re-check. */
 const NO_RETURN = -1;
@@ -54,7 +52,7 @@ export function returnAssignment(nextStage: Type<unknown>): AssignmentKind {
     ...returnTarget,
     dialogHeight: 250,
     nextStage,
-    exemptRoute: RETURN_PENDING_ROUTE,
+    exemptRoute: Routes.returnPendingScreen,
     follow: (target, status) => followReturnStatus(target.orderId, savedReturnId(target), status),
   };
 }

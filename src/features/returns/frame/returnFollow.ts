@@ -1,13 +1,13 @@
 import { prefUtils } from "../../../core/appServices";
 import { ReturnState } from "../../../data/models/orderStatus";
 import { nav } from "../../../framework/navigator";
-import { ReturnRouteNames } from "../routeNames";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 
 /** The list of each status the user is moved to. */
-const LIST_OF_STATUS: Readonly<Record<number, string>> = {
-  [ReturnState.readyToCollect]: ReturnRouteNames.returnCollectScreen,
-  [ReturnState.pickedUp]: ReturnRouteNames.returnPickup,
-  [ReturnState.returned]: ReturnRouteNames.returnDelivered,
+const LIST_OF_STATUS: Readonly<Record<number, RouteName>> = {
+  [ReturnState.readyToCollect]: Routes.returnCollectScreen,
+  [ReturnState.pickedUp]: Routes.returnPickup,
+  [ReturnState.returned]: Routes.returnDelivered,
 };
 
 /**

@@ -31,7 +31,7 @@ export class ReturnCancelledController extends ReturnListController {
 // While the ready-to-collect list is open, an ended confirmation window shows no notice.
 setCollectController(ReturnCollectController);
 
-/** The binding of "/Return_Page"; nothing on the page looks up what it registers. */
+/** The binding of the returns page; nothing on the page looks up what it registers. */
 export class ReturnPageBinding implements Binding {
   dependencies(): void {
     locator.lazyPut(OngoingordersController, () => new OngoingordersController());

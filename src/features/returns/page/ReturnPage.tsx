@@ -1,7 +1,7 @@
 import { nav } from "../../../framework/navigator";
+import { type RouteName, Routes } from "../../../gen/routeNames";
 import { openReturnPendingScreen } from "../../home/home/HomeScreen";
 import { MenuTile, TileColumn } from "../../home/ordertab/OrderPage";
-import { ReturnRouteNames } from "../routeNames";
 
 interface ReturnTile {
   icon: string;
@@ -12,7 +12,7 @@ interface ReturnTile {
   open: () => void;
 }
 
-const to = (route: string) => () => void nav.toNamed(route);
+const to = (route: RouteName) => () => void nav.toNamed(route);
 
 export const returnTiles: readonly ReturnTile[] = [
   {
@@ -29,7 +29,7 @@ export const returnTiles: readonly ReturnTile[] = [
     subtitle: "See all ongoing returns",
     iconHeight: 30,
     iconWidth: 30,
-    open: to(ReturnRouteNames.returnOngoingordersScreen),
+    open: to(Routes.returnOngoingordersScreen),
   },
   {
     icon: "assets/images/dispatchorder.png",
@@ -37,7 +37,7 @@ export const returnTiles: readonly ReturnTile[] = [
     subtitle: "See all ready to collect returns",
     iconHeight: 36,
     iconWidth: 31,
-    open: to(ReturnRouteNames.returnCollectScreen),
+    open: to(Routes.returnCollectScreen),
   },
   {
     icon: "assets/images/pickorder.png",
@@ -45,7 +45,7 @@ export const returnTiles: readonly ReturnTile[] = [
     subtitle: "See all pickedup returns",
     iconHeight: 33,
     iconWidth: 36,
-    open: to(ReturnRouteNames.returnPickup),
+    open: to(Routes.returnPickup),
   },
   {
     icon: "assets/images/deliveredorder.png",
@@ -53,7 +53,7 @@ export const returnTiles: readonly ReturnTile[] = [
     subtitle: "See all delivered returns",
     iconHeight: 28,
     iconWidth: 35,
-    open: to(ReturnRouteNames.returnDelivered),
+    open: to(Routes.returnDelivered),
   },
   {
     icon: "assets/images/cancel.png",
@@ -61,7 +61,7 @@ export const returnTiles: readonly ReturnTile[] = [
     subtitle: "See all cancelled returnst",
     iconHeight: 30,
     iconWidth: 30,
-    open: to(ReturnRouteNames.returnCancelled),
+    open: to(Routes.returnCancelled),
   },
 ];
 

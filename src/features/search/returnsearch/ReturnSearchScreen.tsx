@@ -6,6 +6,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AssetsImagesGen } from "../../../gen/assets";
+import { Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -13,7 +14,6 @@ import { CustomImageView, pressable } from "../../../widgets";
 import { clamp, DetailPage } from "../../details/shared/DetailParts";
 import { ProductLines } from "../../orders/card/OrderCard";
 import { AttributeRules, lineView } from "../../orders/card/productLines";
-import { SearchRouteNames } from "../routeNames";
 import { refundText } from "../shared/SearchParts";
 import { ReturnSearchController } from "./ReturnSearchController";
 
@@ -34,7 +34,7 @@ const ReturnBlock = observer(function ReturnBlock({
   const lines = c.orderDetailProductsMethod(order, index);
   const request = order.returnOrder?.[index];
   const open = () =>
-    void nav.toNamed(SearchRouteNames.returnSearchdetailscreen, { arguments: [order, lines, request] });
+    void nav.toNamed(Routes.returnSearchdetailscreen, { arguments: [order, lines, request] });
   const text = AppStyle.txtPoppinsSemiBold14Gray900;
   return (
     <div data-testid="return-block">

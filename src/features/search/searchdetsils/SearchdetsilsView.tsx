@@ -7,6 +7,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { AssetsImagesGen } from "../../../gen/assets";
+import { Routes } from "../../../gen/routeNames";
 import { AppDecoration } from "../../../theme/AppDecoration";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
@@ -16,7 +17,6 @@ import { statusNumber } from "../../details/shared/badges";
 import { asDateTime, DateRow, DetailPage } from "../../details/shared/DetailParts";
 import { ProductLines } from "../../orders/card/OrderCard";
 import { lineView } from "../../orders/card/productLines";
-import { SearchRouteNames } from "../routeNames";
 import { SearchdetsilsController } from "./SearchdetsilsController";
 
 const I = AssetsImagesGen;
@@ -118,7 +118,7 @@ function FoundTimeline({ r, status }: { r: SearchDatum; status: number | undefin
 const FoundOrderCard = observer(function FoundOrderCard({ r }: { r: SearchDatum }) {
   const status = statusNumber(r.orderStatus);
   const text = AppStyle.txtPoppinsSemiBold14Gray900;
-  const open = () => void nav.toNamed(SearchRouteNames.normalSearchDetailsView, { arguments: [r] });
+  const open = () => void nav.toNamed(Routes.normalSearchDetailsView, { arguments: [r] });
   return (
     <li style={{ listStyle: "none" }}>
       <div

@@ -5,6 +5,7 @@ import type { SearchDatum } from "../../../data/models/newsearchresponse";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { Routes } from "../../../gen/routeNames";
 import { AppStyle } from "../../../theme/AppStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
@@ -16,12 +17,11 @@ import {
   CustomSearchView,
   TextInputType,
 } from "../../../widgets";
-import { SearchRouteNames } from "../routeNames";
 import { SearchitemsController } from "./SearchitemsController";
 
 /** Back to the dashboard: the container alone on the stack, the keyboard closed. */
 export function onSearchBack(): void {
-  void nav.offAllNamed(SearchRouteNames.orderContainerScreen);
+  void nav.offAllNamed(Routes.orderContainerScreen);
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   nav.back();
 }
@@ -33,7 +33,7 @@ export function onSearchBack(): void {
 export function openResult(results: readonly SearchDatum[], r: SearchDatum): void {
   const copy = [...results];
   const withReturns = (r.returnOrder ?? []).length > 0;
-  void nav.toNamed(withReturns ? SearchRouteNames.returnSearchScreen : SearchRouteNames.searchdetsilsView, {
+  void nav.toNamed(withReturns ? Routes.returnSearchScreen : Routes.searchdetsilsView, {
     arguments: [copy],
   });
 }
