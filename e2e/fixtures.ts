@@ -95,3 +95,23 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
   }, values);
 }
+
+/** Every toast the page shows, with its colour, recorded as it appears (a toast goes after 4 s). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; background: string }[] = [];
+    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
+    const noted = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
+        if (noted.has(el)) continue;
+        noted.add(el);
+        seen.push({ text: el.textContent ?? "", background: getComputedStyle(el).backgroundColor });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts recordToasts has seen so far, in order. */
+export const toastsSeen = (page: Page): Promise<{ text: string; background: string }[]> =>
+  page.evaluate(() => (window as unknown as { __toasts: { text: string; background: string }[] }).__toasts);

@@ -1,29 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import type { ScriptedReply } from "../server/control";
-import { type Backend, test as base, expect, signIn } from "./fixtures";
+import { type Backend, test as base, expect, recordToasts, signIn, toastsSeen } from "./fixtures";
 
 const RED = "rgb(239, 68, 68)";
 const SNACKBAR_RED = "rgb(211, 47, 47)";
 const UNKNOWN = "it is not known whether your change was made";
-
-/** Every toast the page showed, with its colour, recorded as it appeared. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { text: string; background: string }[] = [];
-    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
-    const noted = new WeakSet<Element>();
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
-        if (noted.has(el)) continue;
-        noted.add(el);
-        seen.push({ text: el.textContent ?? "", background: getComputedStyle(el).backgroundColor });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toastsSeen = (page: Page): Promise<{ text: string; background: string }[]> =>
-  page.evaluate(() => (window as unknown as { __toasts: { text: string; background: string }[] }).__toasts);
 
 /** Signed in through the screens, on the dashboard, its sign-in toasts gone. */
 async function onDashboard(page: Page, backend: Backend): Promise<void> {

@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { type Backend, CONTAINER, enterDemoSignIn, expect, signIn, test } from "./fixtures";
+import {
+  type Backend,
+  CONTAINER,
+  enterDemoSignIn,
+  expect,
+  recordToasts,
+  signIn,
+  test,
+  toastsSeen,
+} from "./fixtures";
 
 const ENDED = "Your session has ended. Please sign in again.";
 
@@ -41,25 +50,6 @@ async function restart(
   await during();
   await page.clock.fastForward(4000);
 }
-
-/** Every toast the page shows, with its colour, recorded as it appears (a toast goes after 4 s). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { text: string; background: string }[] = [];
-    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
-    const noted = new WeakSet<Element>();
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="toast"]')) {
-        if (noted.has(el)) continue;
-        noted.add(el);
-        seen.push({ text: el.textContent ?? "", background: getComputedStyle(el).backgroundColor });
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toastsSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: { text: string; background: string }[] }).__toasts);
 
 /**
  * The sign-in screen alone, and since `from` (a count of toasts seen) one error toast only: the red
