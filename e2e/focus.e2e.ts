@@ -76,7 +76,7 @@ test.describe("the top bar under toasts", () => {
     await expect(warning(page)).toBeVisible();
   });
 
-  test("a toast over the back arrow passes a tap on its text to the arrow, and goes with a swipe", async ({
+  test("a toast over the back arrow passes a tap on its text to the arrow, which goes back at once; a swipe takes a toast away", async ({
     page,
     backend,
   }) => {
@@ -93,13 +93,12 @@ test.describe("the top bar under toasts", () => {
     await page.getByTestId("bell").tap();
     await expect(toasts(page)).toContainText("Internal Server Error");
 
-    // A point of the toast's text over the arrow: the tap reaches the arrow, whose back closes the toast.
+    // A point of the toast's text over the arrow: the tap reaches the arrow, which goes back at once
+    // and takes the toast with it.
     const arrow = backArrow(page, "/notification_screen");
     const at = await commonPoint(toasts(page).locator(".od-toast-title"), arrow);
     await page.touchscreen.tap(at.x, at.y);
     await expect(toasts(page)).toHaveCount(0);
-    await expect(page.getByTestId("notification-screen")).toBeVisible();
-    await page.touchscreen.tap(at.x, at.y);
     await expect(page.getByTestId("notification-screen")).toBeHidden();
 
     // A sideways swipe on the text takes a toast away; the page under it stays.

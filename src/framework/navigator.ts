@@ -193,6 +193,15 @@ export class AppNavigator<Name extends string = string> {
     this.pop(result);
   }
 
+  /**
+   * A top bar's back arrow: a toast on screen never holds it; the toast closes and the top entry
+   * is popped as well. The connection warning stays.
+   */
+  arrowBack(): void {
+    if (snackbars.current && snackbars.current.dismissible !== false) snackbars.closeCurrent();
+    this.pop();
+  }
+
   /** The system back: acts on the stack only, and the top page may refuse to be popped. */
   async systemBack(): Promise<void> {
     const top = this.top;

@@ -150,7 +150,7 @@ export function NotificationScreen() {
         <CustomAppBar
           height={getVerticalSize(48)}
           leadingWidth={66}
-          leading={<AppbarIconbutton margin={getMargin({ left: 18 })} onTap={() => nav.back()} />}
+          leading={<AppbarIconbutton margin={getMargin({ left: 18 })} onTap={() => nav.arrowBack()} />}
           title={<AppbarTitle text={tr("lbl_notifications")} margin={getMargin({ left: 8 })} />}
         />
       </div>

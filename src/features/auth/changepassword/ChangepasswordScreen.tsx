@@ -85,7 +85,7 @@ export const ChangepasswordScreen = observer(function ChangepasswordScreen({
         <CustomAppBar
           height={getVerticalSize(56)}
           leadingWidth={56}
-          leading={<AppbarIconbutton margin={getMargin({ left: 8 })} onTap={() => nav.back()} />}
+          leading={<AppbarIconbutton margin={getMargin({ left: 8 })} onTap={() => nav.arrowBack()} />}
           title={<AppbarTitle text={tr("lbl_change_password")} />}
         />
       </div>

@@ -45,7 +45,7 @@ export const OtpscreenScreen = observer(function OtpscreenScreen() {
           type="button"
           className="od-ink od-auth-back"
           aria-label="Back"
-          onClick={() => nav.back()}
+          onClick={() => nav.arrowBack()}
           style={{
             top: `calc(env(safe-area-inset-top, 0px) + ${getVerticalSize(12)}px)`,
             left: getHorizontalSize(12),

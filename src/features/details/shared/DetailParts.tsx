@@ -25,7 +25,7 @@ export const clamp = (lines: number): CSSProperties => ({
 
 /** The back arrow of the detail pages: the back operation, once. */
 export function onTapArrowleft(): void {
-  nav.back();
+  nav.arrowBack();
 }
 
 /** The dark-blue header with the back arrow and "Orderid#1234". */

@@ -25,7 +25,7 @@ import type { OrderListController } from "./OrderListController";
 
 /** The shared back arrow of the list screens: one step back. */
 export function onTapArrowleft(): void {
-  nav.back();
+  nav.arrowBack();
 }
 
 /** The blue top bar with the back arrow and the list's translated title. */

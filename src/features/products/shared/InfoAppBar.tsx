@@ -7,7 +7,7 @@ import { AppbarIconbutton, AppbarTitle, CustomAppBar } from "../../../widgets";
 
 /** The back arrow of the information screens: one step back. */
 export function onTapArrowleft(): void {
-  nav.back();
+  nav.arrowBack();
 }
 
 /** The blue bar of the information screens: the back arrow and the title. */
