@@ -27,8 +27,17 @@ import {
 } from "./pageHooks";
 import { details, type Metric, median, metric, missedAims, table } from "./report";
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RUNS = Math.max(process.env.BENCH_ONLY ? 1 : 5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const CPU_SLOWDOWN = 4;
+// BENCH_ONLY=start,list (any of sent, start, idle, alarm, list, lighthouse) runs only those parts,
+// for a quick look at one figure while working on it; the cold start always runs.
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? "")
+    .split(",")
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
+const runs = (part: string) => ONLY.size === 0 || ONLY.has(part);
 const SPLASH_MS = 4000;
 const IDLE_SECONDS = 10;
 const ROOT = resolve(import.meta.dirname, "..");
@@ -389,6 +398,7 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
     // What the screen showed, to see why.
     await page.screenshot({ path: join(OUT, `run-${state.run}-failed.png`) }).catch(() => {});
   };
+  if (!["start", "idle", "alarm", "list"].some(runs)) return;
   if (state.signInBlocked) {
     for (const m of signedInMetrics) m.missing.push(state.signInBlocked);
     return;
@@ -418,20 +428,21 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
   // Let the dashboard's first loads settle before the idle window.
   await sleep(2000);
   try {
-    await idle(cdp);
+    if (runs("idle")) await idle(cdp);
   } catch (e) {
     metrics.idle.missing.push(reason(e));
   }
   try {
-    await alarm(page, server);
+    if (runs("alarm")) await alarm(page, server);
   } catch (e) {
     metrics.alarm.missing.push(reason(e));
   }
   try {
-    await alarmTwoTabs(page, page.context(), server);
+    if (runs("alarm")) await alarmTwoTabs(page, page.context(), server);
   } catch (e) {
     metrics.alarmTwoTabs.missing.push(reason(e));
   }
+  if (!runs("list")) return;
   try {
     await longList(page, server);
   } catch (e) {
@@ -448,7 +459,7 @@ async function oneRun(
   state: RunState,
 ): Promise<void> {
   server.control?.reset();
-  await firstDownload(browser, plain, state);
+  if (runs("sent")) await firstDownload(browser, plain, state);
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -577,7 +588,7 @@ async function main(): Promise<void> {
       }
       console.log(`run ${i}/${RUNS} done in ${((Date.now() - t) / 1000).toFixed(1)} s`);
     }
-    await lighthouseRuns();
+    if (runs("lighthouse")) await lighthouseRuns();
   } finally {
     const version = browser.version();
     await browser.close();
