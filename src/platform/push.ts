@@ -1,8 +1,10 @@
 import { config, type FirebaseOptions } from "../config";
 import { initializeFirebase } from "./firebase";
 import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./localNotifications";
-import { BACKGROUND_COUNT, type PushMessage, toPushMessage } from "./pushTypes";
+import { type StreamSession, sessionStream } from "./pushSession";
+import { type PushMessage, toPushMessage } from "./pushTypes";
 
+export { pushSessionChanged, sessionStream, setPushSession } from "./pushSession";
 export { type PushMessage, toPushMessage } from "./pushTypes";
 
 export type PushPermission = "authorized" | "provisional" | "denied";
@@ -98,15 +100,8 @@ export interface EventSourceLike {
   close(): void;
 }
 
-export interface LocalPushDeps {
-  url: string;
+export interface LocalPushDeps extends StreamSession {
   createSource: (url: string) => EventSourceLike;
-  /** Where to open the stream this time; null while there is no session to open it with. */
-  address: () => string | null | Promise<string | null>;
-  /** Whose stream it is; when this changes (sign-in, sign-out) the stream is opened anew. */
-  session: () => string;
-  /** Look for a changed session once a second. */
-  watchSession: boolean;
   isHidden: () => boolean;
   subscribe: typeof onServiceWorkerMessage;
   log: (line: string) => void;
@@ -115,39 +110,6 @@ export interface LocalPushDeps {
 const CLOSED = 2;
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
-const SESSION_CHECK_MS = 1000;
-
-let sessionToken: () => string = () => "";
-
-/** How the local event stream reads the app's bearer token ("" while signed out). */
-export function setPushSession(read: () => string): void {
-  sessionToken = read;
-}
-
-/**
- * The local back end's stream needs the store's session. An EventSource cannot send the
- * Authorization header, so an authenticated request first gets a short-lived ticket for one
- * stream: the token itself never goes into an address.
- */
-export function sessionStream(url = "/__local/events"): Partial<LocalPushDeps> {
-  return {
-    url,
-    session: () => sessionToken(),
-    watchSession: true,
-    address: async () => {
-      const token = sessionToken();
-      if (!token) return null;
-      const res = await fetch(`${url}/ticket`, {
-        method: "POST",
-        headers: { Authorization: `Bearer ${token}` },
-        cache: "no-store",
-      });
-      if (!res.ok) return null;
-      const ticket = (JSON.parse(await res.text()) as { ticket?: unknown } | null)?.ticket;
-      return typeof ticket === "string" ? `${url}?ticket=${encodeURIComponent(ticket)}` : null;
-    },
-  };
-}
 
 /**
  * The local back end's event stream. A message that arrives while the page is hidden goes to the
@@ -166,7 +128,7 @@ export class LocalPushService implements PushService {
   private opening = false;
   /** The session the stream (or its next attempt) is for. */
   private openedFor = "";
-  private watcher: ReturnType<typeof setInterval> | null = null;
+  private readonly unwatch: () => void;
   private stopped = false;
 
   constructor(deps: Partial<LocalPushDeps> = {}) {
@@ -176,17 +138,13 @@ export class LocalPushService implements PushService {
       createSource: (address) => new EventSource(address),
       address: () => url,
       session: () => "",
-      watchSession: false,
       isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
       subscribe: onServiceWorkerMessage,
       log: (line) => console.warn(line),
       ...deps,
     };
     this.opened = new OpenedMessages(this.d.subscribe);
-    if (this.d.watchSession) {
-      this.watcher = setInterval(() => this.followSession(), SESSION_CHECK_MS);
-      (this.watcher as { unref?: () => void }).unref?.();
-    }
+    this.unwatch = this.d.onSessionChange?.(() => this.followSession()) ?? (() => {});
   }
 
   requestPermission(): Promise<PushPermission> {
@@ -224,8 +182,7 @@ export class LocalPushService implements PushService {
   /** Stops listening (tests). */
   close(): void {
     this.stopped = true;
-    if (this.watcher) clearInterval(this.watcher);
-    this.watcher = null;
+    this.unwatch();
     this.drop();
   }
 
@@ -406,49 +363,17 @@ export function setPushServiceForTests(service: PushService | undefined): void {
   shared = service;
 }
 
-const { db: COUNT_DB, store: COUNT_STORE, key: COUNT_KEY } = BACKGROUND_COUNT;
-
 /**
  * The number of messages the service worker showed while no window was in front, set back to 0
  * in the same transaction.
  */
-export function takeBackgroundCount(idb: IDBFactory | undefined = globalThis.indexedDB): Promise<number> {
-  if (!idb) return Promise.resolve(0);
-  return new Promise((resolve) => {
-    let req: IDBOpenDBRequest;
-    try {
-      req = idb.open(COUNT_DB, 1);
-    } catch {
-      resolve(0);
-      return;
-    }
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(COUNT_STORE)) req.result.createObjectStore(COUNT_STORE);
-    };
-    req.onerror = () => resolve(0);
-    req.onsuccess = () => {
-      const db = req.result;
-      let n = 0;
-      try {
-        const tx = db.transaction(COUNT_STORE, "readwrite");
-        const store = tx.objectStore(COUNT_STORE);
-        const get = store.get(COUNT_KEY);
-        get.onsuccess = () => {
-          n = typeof get.result === "number" && get.result > 0 ? Math.trunc(get.result) : 0;
-          if (n) store.put(0, COUNT_KEY);
-        };
-        tx.oncomplete = () => {
-          db.close();
-          resolve(n);
-        };
-        tx.onerror = tx.onabort = () => {
-          db.close();
-          resolve(0);
-        };
-      } catch {
-        db.close();
-        resolve(0);
-      }
-    };
-  });
+export async function takeBackgroundCount(): Promise<number> {
+  if (typeof indexedDB === "undefined") return 0;
+  try {
+    // Not needed for the first screen, so IndexedDB's code comes after it.
+    const { takeStoredBackgroundCount } = await import("./idbStore");
+    return await takeStoredBackgroundCount();
+  } catch {
+    return 0;
+  }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type EventSourceLike, LocalPushService, sessionStream, setPushSession } from "./push";
+import { type EventSourceLike, LocalPushService } from "./push";
+import { pushSessionChanged, sessionStream, setPushSession } from "./pushSession";
 
 class FakeSource implements EventSourceLike {
   readyState = 0;
@@ -41,6 +42,12 @@ afterEach(() => {
   setPushSession(() => "");
 });
 
+/** A sign-in or sign-out, told as the app tells it. */
+function become(t: string): void {
+  token = t;
+  pushSessionChanged();
+}
+
 function service(): LocalPushService {
   const push = new LocalPushService({
     ...sessionStream(),
@@ -64,7 +71,7 @@ describe("the local event stream and the session", () => {
     expect(sources).toHaveLength(0);
     expect(tickets).toHaveLength(0);
 
-    token = "live";
+    become("live");
     await vi.advanceTimersByTimeAsync(1000);
     expect(tickets.map((t) => t.auth)).toEqual(["Bearer live"]);
     expect(sources.map((s) => s.url)).toEqual(["/__local/events?ticket=t1"]);
@@ -78,13 +85,13 @@ describe("the local event stream and the session", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sources).toHaveLength(1);
 
-    token = "";
+    become("");
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources[0].closed).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sources).toHaveLength(1);
 
-    token = "live";
+    become("live");
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources).toHaveLength(2);
     expect(sources[1].closed).toBe(false);
@@ -100,7 +107,7 @@ describe("the local event stream and the session", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(tickets).toHaveLength(2);
 
-    token = "live";
+    become("live");
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources).toHaveLength(1);
     // The browser's own retry reused the spent ticket and was refused for good.
