@@ -26,7 +26,7 @@ export function registerBackgroundPushHandler(): void {
       return "";
     }
   });
-  // Every tab follows a sign-out in another over the session channel, so its own token changes too.
+  // Told at each sign-in and sign-out; another tab's logout clears this tab's token as well.
   onTokenChange(pushSessionChanged);
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   collect();

@@ -121,4 +121,17 @@ describe("the local event stream and the session", () => {
     expect(sources[1].url).not.toBe(sources[0].url);
     push.close();
   });
+
+  it("looks at the session only when told: an open stream leaves no timer running", async () => {
+    become("live");
+    const push = service();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sources).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    push.close();
+    become("");
+    become("live");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sources).toHaveLength(1);
+  });
 });
