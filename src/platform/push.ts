@@ -370,10 +370,16 @@ export function setPushServiceForTests(service: PushService | undefined): void {
 export async function takeBackgroundCount(): Promise<number> {
   if (typeof indexedDB === "undefined") return 0;
   try {
-    // Not needed for the first screen, so IndexedDB's code comes after it.
+    // Not needed for the first screen: IndexedDB's code comes once the page has loaded.
+    await pageLoaded();
     const { takeStoredBackgroundCount } = await import("./idbStore");
     return await takeStoredBackgroundCount();
   } catch {
     return 0;
   }
+}
+
+function pageLoaded(): Promise<void> {
+  if (typeof document === "undefined" || document.readyState === "complete") return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
 }
