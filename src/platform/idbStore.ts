@@ -3,6 +3,8 @@
 // which moves what is stored along, never a new name.
 import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
 
+export type { IDBPDatabase } from "idb";
+
 export interface Database {
   name: string;
   store: string;
@@ -80,7 +82,7 @@ export async function addToBackgroundCount(n: number): Promise<void> {
 }
 
 /** The count the service worker kept, set back to 0 in the same transaction; 0 when it cannot be had. */
-export async function takeStoredBackgroundCount(): Promise<number> {
+export async function takeBackgroundCount(): Promise<number> {
   try {
     return await once(COUNTS, "readwrite", async (store) => {
       const value: unknown = await store.get(PENDING);

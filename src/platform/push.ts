@@ -4,6 +4,7 @@ import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./l
 import { type StreamSession, sessionStream } from "./pushSession";
 import { type PushMessage, toPushMessage } from "./pushTypes";
 
+export { takeBackgroundCount } from "./idbStore";
 export { pushSessionChanged, sessionStream, setPushSession } from "./pushSession";
 export { type PushMessage, toPushMessage } from "./pushTypes";
 
@@ -361,25 +362,4 @@ export function pushService(): PushService {
 /** Tests: use this service (or the configured one again). */
 export function setPushServiceForTests(service: PushService | undefined): void {
   shared = service;
-}
-
-/**
- * The number of messages the service worker showed while no window was in front, set back to 0
- * in the same transaction.
- */
-export async function takeBackgroundCount(): Promise<number> {
-  if (typeof indexedDB === "undefined") return 0;
-  try {
-    // Not needed for the first screen: IndexedDB's code comes once the page has loaded.
-    await pageLoaded();
-    const { takeStoredBackgroundCount } = await import("./idbStore");
-    return await takeStoredBackgroundCount();
-  } catch {
-    return 0;
-  }
-}
-
-function pageLoaded(): Promise<void> {
-  if (typeof document === "undefined" || document.readyState === "complete") return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener("load", () => resolve(), { once: true }));
 }

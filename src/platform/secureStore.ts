@@ -1,3 +1,5 @@
+import { once, SECURE_KEYS } from "./idbStore";
+
 /** An encrypted key-value store for secrets such as the bearer token. */
 export interface SecureStore {
   read(key: string): Promise<string | undefined>;
@@ -22,31 +24,11 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-type IdbStore = typeof import("./idbStore");
-let idbModule: Promise<IdbStore> | null = null;
-
-/** IndexedDB's code, loaded for the first value to seal or open: a signed-out start needs none. */
-function idbStore(): Promise<IdbStore> {
-  idbModule ??= import("./idbStore").catch((e: unknown) => {
-    idbModule = null;
-    throw e;
-  });
-  return idbModule;
-}
-
-// A stored sign-in is opened first thing at start: its key's code is fetched as the app starts.
-try {
-  if (globalThis.localStorage?.getItem(`${PREFIX}token`)) idbStore().catch(() => {});
-} catch {
-  // No storage to read: nothing stored to open.
-}
-
 /**
  * AES-GCM through WebCrypto. The key is generated non-extractable and kept in IndexedDB, so the
  * ciphertext in localStorage is useless without this origin's key.
  */
 async function originKey(): Promise<CryptoKey> {
-  const { once, SECURE_KEYS } = await idbStore();
   const existing: unknown = await once(SECURE_KEYS, "readonly", (s) => s.get(KEY_ID));
   if (existing) return existing as CryptoKey;
   const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [

@@ -7,10 +7,8 @@
  * first. Where the tabs cannot agree on a leader, the tab in front asks first. The winner tells the
  * others the new count over a BroadcastChannel.
  */
-import type { IDBPDatabase } from "idb";
+import { CLAIMS, type IDBPDatabase, inStore, openDatabase } from "../../platform/idbStore";
 import { PushLeader, type Standing } from "./pushLeader";
-
-type IdbStore = typeof import("../../platform/idbStore");
 
 export type { Standing } from "./pushLeader";
 
@@ -60,19 +58,13 @@ const KEEP_MS = 10 * 60_000;
 
 /** The claims in IndexedDB: one transaction checks and records, so two tabs never both win. */
 export function indexedDbRecord(now: () => number = Date.now): ClaimRecord {
-  let db: Promise<{ idb: IdbStore; open: IDBPDatabase }> | undefined;
-  const open = async () => {
-    // Loaded with the first claim: the first screen needs none.
-    const idb = await import("../../platform/idbStore");
-    return { idb, open: await idb.openDatabase(idb.CLAIMS) };
-  };
+  let db: Promise<IDBPDatabase> | undefined;
   return async (id) => {
-    db ??= open().catch((e) => {
+    db ??= openDatabase(CLAIMS).catch((e) => {
       db = undefined;
       throw e;
     });
-    const { idb, open: connection } = await db;
-    return idb.inStore(connection, idb.CLAIMS, "readwrite", async (store) => {
+    return inStore(await db, CLAIMS, "readwrite", async (store) => {
       if ((await store.get(id)) !== undefined) return false;
       const at = now();
       await store.put(at, id);
