@@ -3,7 +3,6 @@ import type { ReactNode } from "react";
 import type { EdgeInsets, Size } from "../core/size";
 import { width as screenWidth } from "../core/size";
 import { designTextStyle } from "../theme/designTextStyle";
-import { CustomImageView } from "./CustomImageView";
 import "./widgets.css";
 
 export interface CustomAppBarProps {
@@ -76,38 +75,5 @@ export function AppbarIconbutton({ margin, onTap, "aria-label": label = "Back" }
         </svg>
       </button>
     </div>
-  );
-}
-
-export interface AppbarImageProps {
-  height: number;
-  width: number;
-  svgPath?: string;
-  imagePath?: string;
-  margin?: EdgeInsets;
-  onTap?: () => void;
-  "aria-label"?: string;
-}
-
-/** A tappable picture in the bar (the bell). */
-export function AppbarImage({
-  height,
-  width,
-  svgPath,
-  imagePath,
-  margin,
-  onTap,
-  "aria-label": label,
-}: AppbarImageProps) {
-  return (
-    <button
-      type="button"
-      className="od-ink"
-      aria-label={label}
-      onClick={onTap}
-      style={{ margin: margin?.css, display: "inline-flex", borderRadius: 4 }}
-    >
-      <CustomImageView svgPath={svgPath} imagePath={imagePath} height={height} width={width} fit="contain" />
-    </button>
   );
 }
