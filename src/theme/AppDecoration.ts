@@ -31,6 +31,6 @@ export const AppDecoration = {
   },
 
   get outlineLightgreenA7003f(): CSSProperties {
-    return { background: "#033984" };
+    return { background: ColorConstant.blue90001 };
   },
 };

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { EdgeInsets, Size } from "../core/size";
 import { width as screenWidth } from "../core/size";
+import { ColorConstant } from "../theme/ColorConstant";
 import { designTextStyle } from "../theme/designTextStyle";
 import "./widgets.css";
 
@@ -29,7 +30,7 @@ export function CustomAppBar({ height, leadingWidth, leading, title }: CustomApp
 /** The size the app bar asks for: the screen's width by the height given. */
 CustomAppBar.preferredSize = (height: number): Size => ({ width: screenWidth(), height });
 
-const titleStyle = () => designTextStyle("#ffffff", 20, 600, 25.79);
+const titleStyle = () => designTextStyle(ColorConstant.whiteA700, 20, 600, 25.79);
 
 export interface AppbarTitleProps {
   text: string;
@@ -67,7 +68,7 @@ export function AppbarIconbutton({ margin, onTap, "aria-label": label = "Back" }
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#ffffff",
+          color: ColorConstant.whiteA700,
         }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -38,7 +38,7 @@ function ArrowButton({ label, d, onTap }: { label: string; d: string; onTap: () 
       }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d={d} fill="#ffffff" />
+        <path d={d} fill={ColorConstant.whiteA700} />
       </svg>
     </button>
   );
@@ -101,7 +101,7 @@ const Gallery = observer(function Gallery({ controller }: { controller: Newdetai
           className="od-ink"
           aria-label="Close"
           onClick={() => nav.closeTopDialog()}
-          style={{ width: 40, height: 40, borderRadius: "50%", color: "#ffffff", fontSize: 24 }}
+          style={{ width: 40, height: 40, borderRadius: "50%", color: ColorConstant.whiteA700, fontSize: 24 }}
         >
           ✕
         </button>

@@ -12,8 +12,6 @@ import { FontFamily } from "../../../theme/fonts";
 import { AppbarIconbutton, CustomImageView } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 
-export const HEADER_BLUE = "#033984";
-
 export const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",
   WebkitBoxOrient: "vertical",
@@ -37,7 +35,7 @@ export function DetailAppBar({ orderId }: { orderId: unknown }) {
   return (
     <header
       style={{
-        background: HEADER_BLUE,
+        background: ColorConstant.blue90001,
         height: getVerticalSize(56),
         minHeight: 48,
         display: "flex",

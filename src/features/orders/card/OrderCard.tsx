@@ -35,7 +35,7 @@ if (currency && typeof document !== "undefined" && document.fonts) {
     void document.fonts.load(`${weight} 16px ${FontFamily.poppins}`, currency).catch(() => {});
 }
 
-const font = (size: number, weight = 500, color = "#000000"): CSSProperties => ({
+const font = (size: number, weight = 500, color = ColorConstant.black900): CSSProperties => ({
   fontFamily: FontFamily.poppins,
   fontSize: getSize(size),
   fontWeight: weight,

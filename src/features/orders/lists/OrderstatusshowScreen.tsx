@@ -63,7 +63,7 @@ export function HistoryBadge({ status }: { status: number | undefined }): ReactN
         fontSize: 13,
         fontWeight: 500,
         whiteSpace: "pre",
-        color: status === OrderStatus.rejectedByStore ? ColorConstant.blueGray400 : "#FFFFFF",
+        color: status === OrderStatus.rejectedByStore ? ColorConstant.blueGray400 : ColorConstant.whiteA700,
       }}
     >
       {tr(pill)}
@@ -135,7 +135,7 @@ export const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData
             data-testid="paid-chip"
             style={{
               background: o.paid === "1" ? "#00A651" : ColorConstant.redA700,
-              color: "#FFFFFF",
+              color: ColorConstant.whiteA700,
               borderRadius: 8,
               padding: "2px 10px",
               fontFamily: FontFamily.poppins,

@@ -33,7 +33,7 @@ function TopBar() {
   return (
     <div
       style={{
-        background: "#033984",
+        background: ColorConstant.blue90001,
         flex: "none",
         minHeight: getVerticalSize(56),
         display: "flex",
@@ -305,7 +305,7 @@ const Body = observer(function Body({
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {tr(c.neverLoaded ? "msg_list_not_loaded" : "lbl_No_Product")}

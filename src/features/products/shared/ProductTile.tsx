@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/size";
 import { AppDecoration } from "../../../theme/AppDecoration";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 
@@ -41,7 +42,7 @@ export function ProductTile({
             width: side,
             height: side,
             flex: "none",
-            background: "#ffffff",
+            background: ColorConstant.whiteA700,
             border: "1px solid #e0e0e0",
             borderRadius: 8,
             overflow: "hidden",

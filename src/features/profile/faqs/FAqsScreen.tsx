@@ -4,6 +4,7 @@ import { getSize, height as screenHeight } from "../../../core/size";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { AppStyle } from "../../../theme/AppStyle";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
@@ -80,7 +81,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {tr(c.neverLoaded ? "msg_list_not_loaded" : "lbl_No_FAQs_Found")}

@@ -69,7 +69,7 @@ function RejectReasonDialog({
       aria-label="Reason of Rejection"
       data-testid="reject-reason-dialog"
       style={{
-        background: "#ffffff",
+        background: ColorConstant.whiteA700,
         borderRadius: 30,
         width: "calc(100% - 48px)",
         maxWidth: 420,
