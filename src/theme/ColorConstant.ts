@@ -39,6 +39,7 @@ export const ColorConstant = {
   gray400: hex("#bbbbbb"),
   gray50: hex("#f8fafc"),
   gray500: hex("#909090"),
+  gray50001: hex("#9e9e9e"),
   gray5090: hex("#90f8fafc"),
   gray600: hex("#848484"),
   gray60001: hex("#737b7b"),
