@@ -49,7 +49,7 @@ function WaitingForConfirmation() {
     <ConfirmFrame labelledBy={title}>
       <div className="od-confirm-area" style={{ background: ColorConstant.whiteA700 }}>
         <div className="od-confirm-spinner" style={{ background: ColorConstant.gray600 }}>
-          <Spinner color="#F0C819" size={30} labelledBy={title} />
+          <Spinner color={ColorConstant.yellow700} size={30} labelledBy={title} />
         </div>
         <div id={title} style={{ ...confirmText, marginTop: 25 }}>
           Waiting for confirmation

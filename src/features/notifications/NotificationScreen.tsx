@@ -11,7 +11,7 @@ import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBa
 import { RefreshIndicator } from "../../widgets/RefreshIndicator";
 import { NotificationController } from "./NotificationController";
 
-const READ_OUTLINE = "#9CA3AF";
+const READ_OUTLINE = ColorConstant.blueGray300;
 
 // Rows are keyed by record: an id may be missing or repeated.
 const rowKeys = new WeakMap<NotificationData, number>();

@@ -213,7 +213,12 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
       <ReturnTile title="Comments" value={request.description ?? ""} />
       <section
         data-testid="return-images"
-        style={{ border: "1px solid #c5c4c4", borderRadius: 12, margin: "10px 16px 0", padding: 10 }}
+        style={{
+          border: `1px solid ${ColorConstant.gray40002}`,
+          borderRadius: 12,
+          margin: "10px 16px 0",
+          padding: 10,
+        }}
       >
         <div
           style={{
@@ -240,7 +245,7 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
                   width: 70,
                   height: 80,
                   flex: "none",
-                  border: "1px solid #c5c4c4",
+                  border: `1px solid ${ColorConstant.gray40002}`,
                   borderRadius: 8,
                   display: "flex",
                   alignItems: "center",

@@ -101,7 +101,7 @@ export function SummaryCard({ children }: { children: ReactNode }) {
     <section
       data-testid="summary-card"
       style={{
-        border: `1px solid #b7b7b7`,
+        border: `1px solid ${ColorConstant.gray40003}`,
         background: ColorConstant.whiteA700,
         borderRadius: 12,
         margin: "12px 16px 0",

@@ -136,7 +136,7 @@ export function MenuTile({
             fontFamily: FontFamily.poppins,
             fontWeight: 400,
             fontSize: getSize(subtitleSize),
-            color: first ? ColorConstant.whiteA700 : "#3e3e3e",
+            color: first ? ColorConstant.whiteA700 : ColorConstant.gray80003,
             overflow: "hidden",
             textOverflow: "ellipsis",
           }}

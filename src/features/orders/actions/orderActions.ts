@@ -113,7 +113,7 @@ export async function changeStatus(
   }
 }
 
-const GREEN = "#2E7D32";
+const GREEN = ColorConstant.green800;
 const RED = "#D32F2F";
 
 /** The notices of automatic assignment, at the bottom of the screen. */

@@ -222,7 +222,7 @@ function ChoiceDialog({
               justifyContent: "space-between",
               gap: 8,
               padding: "8px 4px",
-              borderTop: i > 0 ? "1px solid #00c853" : undefined,
+              borderTop: i > 0 ? `1px solid ${ColorConstant.greenA700}` : undefined,
             }}
           >
             <span

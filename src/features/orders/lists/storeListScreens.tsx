@@ -33,7 +33,7 @@ function openDetail(order: OrderData): void {
   void nav.toNamed(Routes.orderDetailScreen, { arguments: [order] });
 }
 
-const RED = "#fc1414";
+const RED = ColorConstant.redA70002;
 
 interface LinesSlot {
   rule?: AttributeRule;

@@ -189,7 +189,13 @@ const VariantsCard = observer(function VariantsCard({
           onClick={() => seeVariants(product)}
           style={{ display: "block", width: "100%", textAlign: "left", marginTop: getVerticalSize(8) }}
         >
-          <div style={{ height: Math.max(1, screenHeight() / 796), width: "100%", background: "#b2b2b2" }} />
+          <div
+            style={{
+              height: Math.max(1, screenHeight() / 796),
+              width: "100%",
+              background: ColorConstant.gray40001,
+            }}
+          />
           <span
             style={{
               display: "inline-flex",

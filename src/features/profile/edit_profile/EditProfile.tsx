@@ -12,7 +12,7 @@ import { InfoScreen, onTapArrowleft } from "../../products/shared/InfoAppBar";
 import { buildDivider } from "../profile_page/ProfilePage";
 import { EditProfileController } from "./EditProfileController";
 
-const VALUE_BLUE = "#0d5ebf";
+const VALUE_BLUE = ColorConstant.blue800;
 
 const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",

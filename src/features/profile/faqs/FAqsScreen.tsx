@@ -42,7 +42,7 @@ function Entry({ n, item }: { n: number; item: Item }) {
             transition: "transform 0.2s",
           }}
         >
-          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="#4c4b4b" />
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={ColorConstant.gray80002} />
         </svg>
       </summary>
       <p
@@ -50,7 +50,7 @@ function Entry({ n, item }: { n: number; item: Item }) {
           margin: "0 4px 12px",
           fontFamily: FontFamily.poppins,
           fontSize: getSize(14),
-          color: "#4c4b4b",
+          color: ColorConstant.gray80002,
         }}
       >
         {item.answer ?? ""}

@@ -18,7 +18,7 @@ import type { LegalText } from "../legal/LegalText";
 import { PrivicypolicyScreen, TermsScreen, TermsUseScreen } from "../legal/LegalTextScreen";
 import { ProfileController } from "./ProfileController";
 
-const LINK_BLUE = "#0d5ebf";
+const LINK_BLUE = ColorConstant.blue800;
 
 /** The grey line between the rows of a card. */
 export function buildDivider(): ReactNode {

@@ -51,7 +51,7 @@ function ReturnProductRow({ line, currency }: { line: Product; currency: string 
           width: getSize(55),
           height: getSize(55),
           flex: "none",
-          border: "1px solid #d3d3d3",
+          border: `1px solid ${ColorConstant.gray30002}`,
           borderRadius: 4,
           overflow: "hidden",
         }}
