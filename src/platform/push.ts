@@ -358,8 +358,3 @@ export function pushService(): PushService {
   shared ??= createPushService();
   return shared;
 }
-
-/** Tests: use this service (or the configured one again). */
-export function setPushServiceForTests(service: PushService | undefined): void {
-  shared = service;
-}
