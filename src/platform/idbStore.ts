@@ -19,7 +19,7 @@ const createStore =
   };
 
 /** What the service worker showed while no window was in front, counted for the page to collect. */
-export const COUNTS: Database = { name: "od-sw", store: "counts", upgrades: [createStore("counts")] };
+const COUNTS: Database = { name: "od-sw", store: "counts", upgrades: [createStore("counts")] };
 /** The push message ids the tabs have claimed, each with the time of its claim. */
 export const CLAIMS: Database = { name: "od-push", store: "claimed", upgrades: [createStore("claimed")] };
 /** The secure store's key (non-extractable, so it never leaves this origin's IndexedDB). */

@@ -5,7 +5,7 @@ import { type StreamSession, sessionStream } from "./pushSession";
 import { type PushMessage, toPushMessage } from "./pushTypes";
 
 export { takeBackgroundCount } from "./idbStore";
-export { pushSessionChanged, sessionStream, setPushSession } from "./pushSession";
+export { pushSessionChanged, setPushSession } from "./pushSession";
 export { type PushMessage, toPushMessage } from "./pushTypes";
 
 export type PushPermission = "authorized" | "provisional" | "denied";

@@ -65,7 +65,7 @@ function newMessageId(): string {
 }
 
 /** Adds n to the count the page collects when it next comes to the front. */
-export type BackgroundCounter = (n: number) => Promise<void>;
+type BackgroundCounter = (n: number) => Promise<void>;
 
 /** Subscribes the worker's push, notification-tap and message handlers; without a counter nothing is counted. */
 export function listenForPushes(scope: WorkerScopeLike, count: BackgroundCounter | undefined): void {
