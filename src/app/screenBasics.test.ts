@@ -29,7 +29,7 @@ describe("the English texts of the screens after the splash", () => {
     const code = new Promise<void>((r) => {
       codeIn = r;
     });
-    const [splash, later] = withScreenBasics([page("/initialRoute"), page("/later", () => code)]);
+    const [splash, later] = withScreenBasics([page("/splash"), page("/later", () => code)]);
     expect(splash.load).toBeUndefined();
     let opened = false;
     const loading = later.load?.().then(() => {
