@@ -1,11 +1,9 @@
 import { config, type FirebaseOptions } from "../config";
 import { initializeFirebase } from "./firebase";
 import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./localNotifications";
-import { type StreamSession, sessionStream } from "./pushSession";
 import { type PushMessage, toPushMessage } from "./pushTypes";
 
 export { takeBackgroundCount } from "./idbStore";
-export { pushSessionChanged, setPushSession } from "./pushSession";
 export { type PushMessage, toPushMessage } from "./pushTypes";
 
 export type PushPermission = "authorized" | "provisional" | "denied";
@@ -101,8 +99,15 @@ export interface EventSourceLike {
   close(): void;
 }
 
-export interface LocalPushDeps extends StreamSession {
+export interface LocalPushDeps {
+  url: string;
   createSource: (url: string) => EventSourceLike;
+  /** Where to open the stream this time; null while there is no session to open it with. */
+  address: () => string | null | Promise<string | null>;
+  /** Whose stream it is; when this changes (sign-in, sign-out) the stream is opened anew. */
+  session: () => string;
+  /** Look for a changed session once a second. */
+  watchSession: boolean;
   isHidden: () => boolean;
   subscribe: typeof onServiceWorkerMessage;
   log: (line: string) => void;
@@ -111,6 +116,39 @@ export interface LocalPushDeps extends StreamSession {
 const CLOSED = 2;
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
+const SESSION_CHECK_MS = 1000;
+
+let sessionToken: () => string = () => "";
+
+/** How the local event stream reads the app's bearer token ("" while signed out). */
+export function setPushSession(read: () => string): void {
+  sessionToken = read;
+}
+
+/**
+ * The local back end's stream needs the store's session. An EventSource cannot send the
+ * Authorization header, so an authenticated request first gets a short-lived ticket for one
+ * stream: the token itself never goes into an address.
+ */
+export function sessionStream(url = "/__local/events"): Partial<LocalPushDeps> {
+  return {
+    url,
+    session: () => sessionToken(),
+    watchSession: true,
+    address: async () => {
+      const token = sessionToken();
+      if (!token) return null;
+      const res = await fetch(`${url}/ticket`, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${token}` },
+        cache: "no-store",
+      });
+      if (!res.ok) return null;
+      const ticket = (JSON.parse(await res.text()) as { ticket?: unknown } | null)?.ticket;
+      return typeof ticket === "string" ? `${url}?ticket=${encodeURIComponent(ticket)}` : null;
+    },
+  };
+}
 
 /**
  * The local back end's event stream. A message that arrives while the page is hidden goes to the
@@ -129,7 +167,7 @@ export class LocalPushService implements PushService {
   private opening = false;
   /** The session the stream (or its next attempt) is for. */
   private openedFor = "";
-  private readonly unwatch: () => void;
+  private watcher: ReturnType<typeof setInterval> | null = null;
   private stopped = false;
 
   constructor(deps: Partial<LocalPushDeps> = {}) {
@@ -139,13 +177,17 @@ export class LocalPushService implements PushService {
       createSource: (address) => new EventSource(address),
       address: () => url,
       session: () => "",
+      watchSession: false,
       isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
       subscribe: onServiceWorkerMessage,
       log: (line) => console.warn(line),
       ...deps,
     };
     this.opened = new OpenedMessages(this.d.subscribe);
-    this.unwatch = this.d.onSessionChange?.(() => this.followSession()) ?? (() => {});
+    if (this.d.watchSession) {
+      this.watcher = setInterval(() => this.followSession(), SESSION_CHECK_MS);
+      (this.watcher as { unref?: () => void }).unref?.();
+    }
   }
 
   requestPermission(): Promise<PushPermission> {
@@ -183,7 +225,8 @@ export class LocalPushService implements PushService {
   /** Stops listening (tests). */
   close(): void {
     this.stopped = true;
-    this.unwatch();
+    if (this.watcher) clearInterval(this.watcher);
+    this.watcher = null;
     this.drop();
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type EventSourceLike, LocalPushService } from "./push";
-import { pushSessionChanged, sessionStream, setPushSession } from "./pushSession";
+import { type EventSourceLike, LocalPushService, sessionStream, setPushSession } from "./push";
 
 class FakeSource implements EventSourceLike {
   readyState = 0;
@@ -42,12 +41,6 @@ afterEach(() => {
   setPushSession(() => "");
 });
 
-/** A sign-in or sign-out, told as the app tells it. */
-function become(t: string): void {
-  token = t;
-  pushSessionChanged();
-}
-
 function service(): LocalPushService {
   const push = new LocalPushService({
     ...sessionStream(),
@@ -71,7 +64,7 @@ describe("the local event stream and the session", () => {
     expect(sources).toHaveLength(0);
     expect(tickets).toHaveLength(0);
 
-    become("live");
+    token = "live";
     await vi.advanceTimersByTimeAsync(1000);
     expect(tickets.map((t) => t.auth)).toEqual(["Bearer live"]);
     expect(sources.map((s) => s.url)).toEqual(["/__local/events?ticket=t1"]);
@@ -85,13 +78,13 @@ describe("the local event stream and the session", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sources).toHaveLength(1);
 
-    become("");
+    token = "";
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources[0].closed).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sources).toHaveLength(1);
 
-    become("live");
+    token = "live";
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources).toHaveLength(2);
     expect(sources[1].closed).toBe(false);
@@ -107,7 +100,7 @@ describe("the local event stream and the session", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(tickets).toHaveLength(2);
 
-    become("live");
+    token = "live";
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources).toHaveLength(1);
     // The browser's own retry reused the spent ticket and was refused for good.
@@ -120,18 +113,5 @@ describe("the local event stream and the session", () => {
     ]);
     expect(sources[1].url).not.toBe(sources[0].url);
     push.close();
-  });
-
-  it("looks at the session only when told: an open stream leaves no timer running", async () => {
-    become("live");
-    const push = service();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(sources).toHaveLength(1);
-    expect(vi.getTimerCount()).toBe(0);
-    push.close();
-    become("");
-    become("live");
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(sources).toHaveLength(1);
   });
 });
