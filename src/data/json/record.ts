@@ -52,6 +52,8 @@ interface Column {
 
 interface Layout {
   columns: Column[];
+  /** An object with every column, each null, in the columns' order: the shape a record is cloned from. */
+  blank: object;
   written: Column[];
   read: Column[];
   observed: Column[];
@@ -67,7 +69,11 @@ function layOut(table: Table, writeOrder: readonly string[] | undefined): Layout
   const read = columns.filter((c) => c.field.reads);
   const observed = columns.filter((c) => c.field.observable);
   const deferredKeys = new Set(read.filter((c) => c.field.defersElements).map((c) => c.key));
-  return { columns, written, read, observed, deferredKeys };
+  // Made by the engine's parser, the blank has fast properties; added one by one under computed
+  // names, a record of more than a dozen columns would turn into a dictionary, several times
+  // larger and slower to read (and to collect).
+  const blank = JSON.parse(JSON.stringify(Object.fromEntries(columns.map((c) => [c.name, null])))) as object;
+  return { columns, blank, written, read, observed, deferredKeys };
 }
 
 /**
@@ -94,15 +100,18 @@ export function record<const S extends Table>(
     }
 
     constructor(init?: FieldsOf<S>) {
-      const { columns, observed } = laid();
-      const values = (init ?? {}) as { [name: string]: unknown };
-      const self = this as unknown as { [name: string]: unknown };
-      for (const c of columns) self[c.name] = values[c.name];
+      const { columns, blank, observed } = laid();
+      // The record is a copy of the blank (its shape) made an instance of the class being built.
+      const self = Object.setPrototypeOf({ ...blank }, new.target.prototype) as { [name: string]: unknown };
+      const values = init as { [name: string]: unknown } | undefined;
+      for (const c of columns) self[c.name] = values?.[c.name];
       if (observed.length > 0) {
         const annotations: { [name: string]: typeof observableRef } = {};
         for (const c of observed) annotations[c.name] = observableRef;
-        makeObservable(this, annotations as never);
+        makeObservable(self, annotations as never);
       }
+      // biome-ignore lint/correctness/noConstructorReturn: the copy stands for this, shape and all
+      return self as this;
     }
 
     static fromJson<T>(this: new (init?: any) => T, json: unknown): T {
