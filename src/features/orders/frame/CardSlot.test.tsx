@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useContext } from "react";
+import { PicturesDeferred } from "../card/OrderCard";
 import { CardSlot, FullDraws } from "./OrderListScreen";
 
 beforeEach(() => {
@@ -52,6 +54,45 @@ describe("CardSlot", () => {
     expect(drawn()).toEqual(["a", "b"]);
     frame();
     expect(drawn()).toEqual(["a", "b", "c"]);
+  });
+
+  it("leaves a sketched card's pictures for a later turn, after the other sketches", () => {
+    function Pictured({ id }: { id: string }) {
+      return <p data-testid="card">{useContext(PicturesDeferred) ? id : `${id}+pictures`}</p>;
+    }
+    const draws = new FullDraws();
+    const slots = (racing: boolean) =>
+      ["a", "b"].map((id) => (
+        <CardSlot key={id} racing={racing} height={320} draws={draws}>
+          <Pictured id={id} />
+        </CardSlot>
+      ));
+    const { rerender } = render(<>{slots(true)}</>);
+    rerender(<>{slots(false)}</>);
+    frame();
+    expect(drawn()).toEqual(["a"]);
+    frame();
+    expect(drawn()).toEqual(["a", "b"]);
+    frame();
+    expect(drawn()).toEqual(["a+pictures", "b"]);
+    frame();
+    expect(drawn()).toEqual(["a+pictures", "b+pictures"]);
+  });
+
+  it("draws a calm card with its pictures at once, unless the list defers them", () => {
+    function Pictured() {
+      return <p data-testid="card">{useContext(PicturesDeferred) ? "plain" : "pictures"}</p>;
+    }
+    const draws = new FullDraws();
+    const slot = (
+      <CardSlot racing={false} height={320} draws={draws}>
+        <Pictured />
+      </CardSlot>
+    );
+    const { rerender } = render(<PicturesDeferred.Provider value>{slot}</PicturesDeferred.Provider>);
+    expect(drawn()).toEqual(["plain"]);
+    rerender(<PicturesDeferred.Provider value={false}>{slot}</PicturesDeferred.Provider>);
+    expect(drawn()).toEqual(["pictures"]);
   });
 
   it("forgets a sketched card that leaves before its turn", () => {
