@@ -111,7 +111,7 @@ export function record<const S extends Table>(
         makeObservable(self, annotations as never);
       }
       // biome-ignore lint/correctness/noConstructorReturn: the copy stands for this, shape and all
-      return self as this;
+      return self as unknown as this;
     }
 
     static fromJson<T>(this: new (init?: any) => T, json: unknown): T {

@@ -67,8 +67,8 @@ describe("CardSlot", () => {
           <Pictured id={id} />
         </CardSlot>
       ));
-    const { rerender } = render(<>{slots(true)}</>);
-    rerender(<>{slots(false)}</>);
+    const { rerender } = render(<div>{slots(true)}</div>);
+    rerender(<div>{slots(false)}</div>);
     frame();
     expect(drawn()).toEqual(["a"]);
     frame();
