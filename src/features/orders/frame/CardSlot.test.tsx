@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useContext } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PicturesDeferred } from "../card/OrderCard";
 import { CardSlot, FullDraws } from "./OrderListScreen";
 
@@ -26,6 +26,11 @@ function Slots({ racing, ids, draws }: { racing: boolean; ids: string[]; draws: 
       ))}
     </>
   );
+}
+
+/** A card that says whether its pictures are drawn. */
+function Pictured({ id }: { id: string }) {
+  return <p data-testid="card">{`${id}${useContext(PicturesDeferred) ? "" : "+pictures"}`}</p>;
 }
 
 const drawn = () => screen.queryAllByTestId("card").map((c) => c.textContent);
@@ -57,9 +62,6 @@ describe("CardSlot", () => {
   });
 
   it("leaves a sketched card's pictures for a later turn, after the other sketches", () => {
-    function Pictured({ id }: { id: string }) {
-      return <p data-testid="card">{useContext(PicturesDeferred) ? id : `${id}+pictures`}</p>;
-    }
     const draws = new FullDraws();
     const slots = (racing: boolean) =>
       ["a", "b"].map((id) => (
@@ -80,19 +82,16 @@ describe("CardSlot", () => {
   });
 
   it("draws a calm card with its pictures at once, unless the list defers them", () => {
-    function Pictured() {
-      return <p data-testid="card">{useContext(PicturesDeferred) ? "plain" : "pictures"}</p>;
-    }
     const draws = new FullDraws();
     const slot = (
       <CardSlot racing={false} height={320} draws={draws}>
-        <Pictured />
+        <Pictured id="" />
       </CardSlot>
     );
     const { rerender } = render(<PicturesDeferred.Provider value>{slot}</PicturesDeferred.Provider>);
-    expect(drawn()).toEqual(["plain"]);
+    expect(drawn()).toEqual([""]);
     rerender(<PicturesDeferred.Provider value={false}>{slot}</PicturesDeferred.Provider>);
-    expect(drawn()).toEqual(["pictures"]);
+    expect(drawn()).toEqual(["+pictures"]);
   });
 
   it("forgets a sketched card that leaves before its turn", () => {
