@@ -18,7 +18,7 @@ function Spinner({ color, size = 28, labelledBy }: { color: string; size?: numbe
 function BusyIndicator() {
   return (
     <div className="od-busy" data-testid="busy-indicator" style={{ background: ColorConstant.blue90001 }}>
-      <Spinner color="#FFFFFF" />
+      <Spinner color={ColorConstant.whiteA700} />
     </div>
   );
 }
@@ -47,9 +47,9 @@ function WaitingForConfirmation() {
   const title = useId();
   return (
     <ConfirmFrame labelledBy={title}>
-      <div className="od-confirm-area" style={{ background: "#FFFFFF" }}>
+      <div className="od-confirm-area" style={{ background: ColorConstant.whiteA700 }}>
         <div className="od-confirm-spinner" style={{ background: ColorConstant.gray600 }}>
-          <Spinner color="#F0C819" size={30} labelledBy={title} />
+          <Spinner color={ColorConstant.yellow700} size={30} labelledBy={title} />
         </div>
         <div id={title} style={{ ...confirmText, marginTop: 25 }}>
           Waiting for confirmation

@@ -1,4 +1,5 @@
 import { type Snackbar, snackbars } from "../framework/snackbar";
+import { ColorConstant } from "../theme/ColorConstant";
 
 export const TOAST_RED = "#EF4444";
 const BORDER = "rgba(0,0,0,0.54)";
@@ -11,7 +12,7 @@ export function showToastMessage(title: string, message: string): Snackbar {
     message,
     durationMs: 4000,
     background: isError ? TOAST_RED : "#FFFFFF",
-    color: isError ? "#FFFFFF" : "#000000",
+    color: isError ? "#FFFFFF" : ColorConstant.black900,
     borderColor: BORDER,
     borderWidth: 1,
     dismissible: true,

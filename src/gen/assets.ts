@@ -15,9 +15,6 @@ export const AssetsImagesGen = {
   svgArrowleft: "assets/images/svg_arrowleft.svg",
 } as const;
 
-/** The alarm sound of a new order. */
-export const alertSoundAsset = "assets/alert.mp3";
-
 /** The address an asset path is served at. */
 export function assetUrl(path: string): string {
   if (/^(https?:|data:|blob:|\/)/.test(path)) return path;

@@ -193,8 +193,3 @@ export function phoneAuth(): PhoneAuth {
   shared ??= config.firebase ? new FirebasePhoneAuth() : new LocalPhoneAuth();
   return shared;
 }
-
-/** Tests: use another implementation (or go back to the configured one). */
-export function setPhoneAuthForTests(impl?: PhoneAuth): void {
-  shared = impl;
-}

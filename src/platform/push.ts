@@ -401,11 +401,6 @@ export function pushService(): PushService {
   return shared;
 }
 
-/** Tests: use this service (or the configured one again). */
-export function setPushServiceForTests(service: PushService | undefined): void {
-  shared = service;
-}
-
 const { db: COUNT_DB, store: COUNT_STORE, key: COUNT_KEY } = BACKGROUND_COUNT;
 
 /**

@@ -14,7 +14,7 @@ export const AppDecoration = {
   },
 
   get fillskyblue100(): CSSProperties {
-    return { background: "#d7ebf7" };
+    return { background: ColorConstant.blue50 };
   },
 
   get outlineGray200(): CSSProperties {
@@ -22,15 +22,15 @@ export const AppDecoration = {
   },
 
   get outlineGray2001(): CSSProperties {
-    return { background: ColorConstant.whiteA700, border: hairline("#c5c4c4") };
+    return { background: ColorConstant.whiteA700, border: hairline(ColorConstant.gray40002) };
   },
 
   /** The common card frame. */
   get outlineGray300(): CSSProperties {
-    return { background: ColorConstant.whiteA700, border: hairline("#b7b7b7") };
+    return { background: ColorConstant.whiteA700, border: hairline(ColorConstant.gray40003) };
   },
 
   get outlineLightgreenA7003f(): CSSProperties {
-    return { background: "#033984" };
+    return { background: ColorConstant.blue90001 };
   },
 };

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { EdgeInsets, Size } from "../core/size";
 import { width as screenWidth } from "../core/size";
+import { ColorConstant } from "../theme/ColorConstant";
 import { designTextStyle } from "../theme/designTextStyle";
-import { CustomImageView } from "./CustomImageView";
 import "./widgets.css";
 
 export interface CustomAppBarProps {
@@ -30,7 +30,7 @@ export function CustomAppBar({ height, leadingWidth, leading, title }: CustomApp
 /** The size the app bar asks for: the screen's width by the height given. */
 CustomAppBar.preferredSize = (height: number): Size => ({ width: screenWidth(), height });
 
-const titleStyle = () => designTextStyle("#ffffff", 20, 600, 25.79);
+const titleStyle = () => designTextStyle(ColorConstant.whiteA700, 20, 600, 25.79);
 
 export interface AppbarTitleProps {
   text: string;
@@ -68,7 +68,7 @@ export function AppbarIconbutton({ margin, onTap, "aria-label": label = "Back" }
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#ffffff",
+          color: ColorConstant.whiteA700,
         }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -76,38 +76,5 @@ export function AppbarIconbutton({ margin, onTap, "aria-label": label = "Back" }
         </svg>
       </button>
     </div>
-  );
-}
-
-export interface AppbarImageProps {
-  height: number;
-  width: number;
-  svgPath?: string;
-  imagePath?: string;
-  margin?: EdgeInsets;
-  onTap?: () => void;
-  "aria-label"?: string;
-}
-
-/** A tappable picture in the bar (the bell). */
-export function AppbarImage({
-  height,
-  width,
-  svgPath,
-  imagePath,
-  margin,
-  onTap,
-  "aria-label": label,
-}: AppbarImageProps) {
-  return (
-    <button
-      type="button"
-      className="od-ink"
-      aria-label={label}
-      onClick={onTap}
-      style={{ margin: margin?.css, display: "inline-flex", borderRadius: 4 }}
-    >
-      <CustomImageView svgPath={svgPath} imagePath={imagePath} height={height} width={width} fit="contain" />
-    </button>
   );
 }

@@ -69,8 +69,8 @@ export const CustomBottomBar = observer(function CustomBottomBar({
         const iconSize = getSize(on ? 24 : 23);
         const gap = getPadding({ top: on ? 4 : 3 });
         const label = on
-          ? designTextStyle("#033984", 11, 600, 15)
-          : designTextStyle("#313131", 11, 400, 14.98);
+          ? designTextStyle(ColorConstant.blue90001, 11, 600, 15)
+          : designTextStyle(ColorConstant.gray90003, 11, 400, 14.98);
         return (
           <button
             key={item.type.name}

@@ -163,7 +163,7 @@ export function CustomButton({
       height: getVerticalSize(46),
       padding: pad.css,
       borderRadius: radius,
-      background: "#033984",
+      background: ColorConstant.blue90001,
     };
   }
 

@@ -1,3 +1,4 @@
+import { ColorConstant } from "../theme/ColorConstant";
 import "./widgets.css";
 
 const WIDTH = 40;
@@ -27,7 +28,7 @@ export function CustomSwitch({ value, onChange, "aria-label": label }: CustomSwi
         height: HEIGHT,
         borderRadius: 20,
         padding: 0,
-        background: value ? "#19b300" : "#9e9e9e",
+        background: value ? ColorConstant.greenA70002 : ColorConstant.gray50001,
       }}
       onClick={() => onChange(!value)}
     >

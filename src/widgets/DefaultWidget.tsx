@@ -1,9 +1,10 @@
+import { ColorConstant } from "../theme/ColorConstant";
 /** The page the container shows for a page name it does not know. */
 export function DefaultWidget() {
   return (
     <div
       style={{
-        background: "#ffffff",
+        background: ColorConstant.whiteA700,
         padding: 10,
         display: "flex",
         justifyContent: "center",

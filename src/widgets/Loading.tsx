@@ -35,11 +35,6 @@ export function buildSkeltion(key?: number | string): ReactNode {
   );
 }
 
-/** The item builder lists use while loading: every item is a placeholder row. */
-export function skeletonItemBuilder(_context: unknown, index: number): ReactNode {
-  return buildSkeltion(index);
-}
-
 /** A thin line between sections. */
 export function buildDivider(): ReactNode {
   return <hr className="od-divider" />;

@@ -20,7 +20,7 @@ export const RetryMessage = observer(function RetryMessage({
         style={{
           fontFamily: FontFamily.poppins,
           fontSize: getSize(16),
-          color: "#000000",
+          color: ColorConstant.black900,
           margin: "0 0 16px",
         }}
       >

@@ -1,4 +1,4 @@
-export { AppbarIconbutton, AppbarImage, AppbarTitle, CustomAppBar } from "./CustomAppBar";
+export { AppbarIconbutton, AppbarTitle, CustomAppBar } from "./CustomAppBar";
 export { BottomBarEnum, BottomMenuModel, CustomBottomBar } from "./CustomBottomBar";
 export {
   ButtonFontStyle,
@@ -22,7 +22,7 @@ export {
 export { type Country, countryByPhoneCode, countryCatalogue } from "./countries";
 export { DefaultWidget } from "./DefaultWidget";
 export { Form, FormKey } from "./Form";
-export { BuildShimmer, buildDivider, buildSkeltion, skeletonClass, skeletonItemBuilder } from "./Loading";
+export { BuildShimmer, buildDivider, buildSkeltion, skeletonClass } from "./Loading";
 export { Alignment, type BoxFit, tintMask } from "./layout";
 export { pressable, pressKeys } from "./pressable";
 export { FocusNode, TextEditingController } from "./TextEditingController";

@@ -1,5 +1,4 @@
 import type { CSSProperties } from "react";
-import type { EdgeInsets } from "../core/size";
 
 /** Where a child sits in the space it gets, as in the design tool (x, y from −1 to 1). */
 export interface Alignment {
@@ -78,12 +77,4 @@ export function constraintsStyle(c: BoxConstraints | undefined): CSSProperties {
   return c
     ? { minWidth: c.minWidth, maxWidth: c.maxWidth, minHeight: c.minHeight, maxHeight: c.maxHeight }
     : {};
-}
-
-export function marginStyle(m: EdgeInsets | undefined): CSSProperties {
-  return m ? { margin: m.css } : {};
-}
-
-export function paddingStyle(p: EdgeInsets | undefined): CSSProperties {
-  return p ? { padding: p.css } : {};
 }

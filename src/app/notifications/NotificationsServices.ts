@@ -1,11 +1,7 @@
 import { ALERT_SOUND, audioPlayer, prefUtils } from "../../core/appServices";
 import { PrefUtils } from "../../core/PrefUtils";
 import { appValues } from "../../data/appValues";
-import {
-  getNotificationCount,
-  profileRepository,
-  resetProfileRepositoryForTests,
-} from "../../data/repository/notificationCount";
+import { getNotificationCount, profileRepository } from "../../data/repository/notificationCount";
 import type { IProfileRepository } from "../../data/repository/ProfileRepoImpl";
 import { locator } from "../../framework/locator";
 import { nav } from "../../framework/navigator";
@@ -246,10 +242,4 @@ let shared: NotificationsServices | undefined;
 export function notificationsServices(): NotificationsServices {
   shared ??= new NotificationsServices();
   return shared;
-}
-
-/** Tests: forget the app-wide services and repository. */
-export function resetNotificationsForTests(): void {
-  shared = undefined;
-  resetProfileRepositoryForTests();
 }

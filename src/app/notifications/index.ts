@@ -4,6 +4,5 @@ export {
   APP_NAME,
   NotificationsServices,
   notificationsServices,
-  resetNotificationsForTests,
 } from "./NotificationsServices";
 export { type AssignedOrderFollower, type RecheckRow, recheckRows } from "./recheckTable";

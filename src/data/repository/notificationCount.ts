@@ -30,8 +30,3 @@ export async function getNotificationCount(
     log(`notification count not loaded: ${e instanceof Error ? e.name : "error"}`);
   }
 }
-
-/** Tests: forget the shared repository. */
-export function resetProfileRepositoryForTests(): void {
-  profileRepo = undefined;
-}

@@ -11,7 +11,7 @@ import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBa
 import { RefreshIndicator } from "../../widgets/RefreshIndicator";
 import { NotificationController } from "./NotificationController";
 
-const READ_OUTLINE = "#9CA3AF";
+const READ_OUTLINE = ColorConstant.blueGray300;
 
 // Rows are keyed by record: an id may be missing or repeated.
 const rowKeys = new WeakMap<NotificationData, number>();
@@ -59,7 +59,7 @@ const NotificationRow = observer(function NotificationRow({
           textAlign: "left",
           borderRadius: 10,
           border: `1.5px solid ${unread ? ColorConstant.blue90001 : READ_OUTLINE}`,
-          background: "#ffffff",
+          background: ColorConstant.whiteA700,
           padding: getPadding({ left: 14, top: 12, right: 14, bottom: 10 }).css,
           cursor: unread ? "pointer" : "default",
         }}
@@ -70,7 +70,7 @@ const NotificationRow = observer(function NotificationRow({
             fontFamily: FontFamily.poppins,
             fontWeight: 600,
             fontSize: getSize(15),
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {notification.title ?? ""}
@@ -120,7 +120,7 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(15),
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {tr("lbl_No_Notification_found")}

@@ -6,7 +6,7 @@ import type { ListFrameValues, ListRow, ListScreen, Made } from "../orders/frame
 import type { ReturnsArea } from "./area";
 import type { ReturnListController } from "./frame/ReturnListController";
 
-const ORANGE = "#F57C00";
+const ORANGE = ColorConstant.orange70003;
 
 const frame = {
   loadsOnBuild: false,

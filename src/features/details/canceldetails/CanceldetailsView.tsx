@@ -27,7 +27,7 @@ import { NothingToShow } from "../shared/NothingToShow";
 import { numberText } from "../shared/ProductRows";
 import { CanceldetailsController } from "./CanceldetailsController";
 
-const GREEN = "#22A45D";
+const GREEN = ColorConstant.green600;
 const MUTED = ColorConstant.blueGray500;
 
 const STATUS_CHIPS: Readonly<Record<number, string>> = {
@@ -152,7 +152,7 @@ export const CanceldetailsView = observer(function CanceldetailsView() {
       <Divider />
       <div
         style={{
-          background: "#f3f4f6",
+          background: ColorConstant.gray10002,
           height: 50,
           display: "flex",
           alignItems: "center",

@@ -38,7 +38,7 @@ function ArrowButton({ label, d, onTap }: { label: string; d: string; onTap: () 
       }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d={d} fill="#ffffff" />
+        <path d={d} fill={ColorConstant.whiteA700} />
       </svg>
     </button>
   );
@@ -101,7 +101,7 @@ const Gallery = observer(function Gallery({ controller }: { controller: Newdetai
           className="od-ink"
           aria-label="Close"
           onClick={() => nav.closeTopDialog()}
-          style={{ width: 40, height: 40, borderRadius: "50%", color: "#ffffff", fontSize: 24 }}
+          style={{ width: 40, height: 40, borderRadius: "50%", color: ColorConstant.whiteA700, fontSize: 24 }}
         >
           ✕
         </button>
@@ -213,7 +213,12 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
       <ReturnTile title="Comments" value={request.description ?? ""} />
       <section
         data-testid="return-images"
-        style={{ border: "1px solid #c5c4c4", borderRadius: 12, margin: "10px 16px 0", padding: 10 }}
+        style={{
+          border: `1px solid ${ColorConstant.gray40002}`,
+          borderRadius: 12,
+          margin: "10px 16px 0",
+          padding: 10,
+        }}
       >
         <div
           style={{
@@ -240,7 +245,7 @@ export const NewdetailscreenView = observer(function NewdetailscreenView() {
                   width: 70,
                   height: 80,
                   flex: "none",
-                  border: "1px solid #c5c4c4",
+                  border: `1px solid ${ColorConstant.gray40002}`,
                   borderRadius: 8,
                   display: "flex",
                   alignItems: "center",

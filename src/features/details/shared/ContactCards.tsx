@@ -62,7 +62,7 @@ function ContactIcons({ phone, who, support }: { phone: string; who: string; sup
   );
 }
 
-const small = { fontSize: 10, color: "#9CA3AF", fontFamily: FontFamily.poppins } as const;
+const small = { fontSize: 10, color: ColorConstant.blueGray300, fontFamily: FontFamily.poppins } as const;
 const labelStyle = {
   fontSize: 12,
   color: ColorConstant.black900,

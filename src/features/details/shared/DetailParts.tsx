@@ -12,8 +12,6 @@ import { FontFamily } from "../../../theme/fonts";
 import { AppbarIconbutton, CustomImageView } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 
-export const HEADER_BLUE = "#033984";
-
 export const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",
   WebkitBoxOrient: "vertical",
@@ -37,7 +35,7 @@ export function DetailAppBar({ orderId }: { orderId: unknown }) {
   return (
     <header
       style={{
-        background: HEADER_BLUE,
+        background: ColorConstant.blue90001,
         height: getVerticalSize(56),
         minHeight: 48,
         display: "flex",
@@ -103,7 +101,7 @@ export function SummaryCard({ children }: { children: ReactNode }) {
     <section
       data-testid="summary-card"
       style={{
-        border: `1px solid #b7b7b7`,
+        border: `1px solid ${ColorConstant.gray40003}`,
         background: ColorConstant.whiteA700,
         borderRadius: 12,
         margin: "12px 16px 0",

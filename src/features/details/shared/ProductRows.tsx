@@ -3,6 +3,7 @@ import { lineTotal, moneyText, moneyText2, type NumberLike } from "../../../core
 import { getHorizontalSize, getSize } from "../../../core/size";
 import { currency } from "../../../data/appValues";
 import { AppStyle } from "../../../theme/AppStyle";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { CustomImageView } from "../../../widgets";
 import { Cross, clamp } from "./DetailParts";
 
@@ -34,7 +35,7 @@ const square = { size: 25, radius: 0 } as const;
 
 export const PRODUCT_ROWS = {
   order: {
-    picture: { size: 25, radius: 3, border: "#b2b2b2" },
+    picture: { size: 25, radius: 3, border: ColorConstant.gray40001 },
     colour: "atLeastOne",
     unitPrice: "rounded",
     total: "shortest",

@@ -41,7 +41,7 @@ export function pictureList(list: unknown): string[] {
 }
 
 const boxStyle = {
-  border: "1px solid #c5c4c4",
+  border: `1px solid ${ColorConstant.gray40002}`,
   background: ColorConstant.whiteA700,
   borderRadius: 12,
   margin: "10px 16px 0",

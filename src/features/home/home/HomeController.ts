@@ -18,6 +18,7 @@ import { getNotificationCount } from "../../../data/repository/notificationCount
 import { LifeCycleController } from "../../../framework/Controller";
 import { tr } from "../../../framework/tr";
 import { newOrderNotice } from "../../../platform/newOrderNotice";
+import { ColorConstant } from "../../../theme/ColorConstant";
 
 /** A switch's caption in its colour; the text is looked up when drawn, so a language change shows at once. */
 export interface SwitchLabel {
@@ -29,7 +30,7 @@ export interface SwitchLabel {
 }
 
 const ON_COLOR = "#16A34A";
-const OFF_COLOR = "#374151";
+const OFF_COLOR = ColorConstant.blueGray700;
 
 function switchLabel(key: string, color: string, fontSize?: number): SwitchLabel {
   return {

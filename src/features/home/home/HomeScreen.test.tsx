@@ -100,4 +100,32 @@ describe("today's tiles", () => {
     expect(nav.currentRoute).toBe(route);
     expect(summaries).toHaveLength(loads);
   });
+
+  it.each([
+    ["no count", {}, "Return Pending  "],
+    ["a count", { return_pending: 7 }, "Return Pending  7"],
+  ])(
+    "the return-pending tile with %s reads %j in its own colours and opens the pending returns",
+    async (_, daily, text) => {
+      const c = locator.find(HomeController);
+      c.orderRepository = {
+        getOrderSummary: async () => {
+          summaries.push("summary");
+          const json = { status: 200, data: { daily } };
+          return new DataSuccess(Ordersummaryresponse.fromJson(parseJson(JSON.stringify(json))));
+        },
+      };
+      await act(async () => {
+        await c.getOrderSummary();
+      });
+      summaries = [];
+      render(<HomeScreen />);
+      const tile = screen.getByTestId("tile-return-pending");
+      expect(tile.textContent).toBe(text);
+      expect(tile.querySelector("[data-testid=tint]")).toBeNull();
+      fireEvent.click(tile);
+      expect(nav.currentRoute).toBe(Routes.returnPendingScreen);
+      expect(summaries).toHaveLength(0);
+    },
+  );
 });

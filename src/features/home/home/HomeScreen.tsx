@@ -1,16 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { Fragment, useState } from "react";
 import { prefUtils } from "../../../core/appServices";
-import { getHorizontalSize, getMargin, getPadding, getSize, getVerticalSize } from "../../../core/size";
+import { getMargin, getSize, getVerticalSize } from "../../../core/size";
 import { appValues } from "../../../data/appValues";
 import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
 import { type RouteName, Routes } from "../../../gen/routeNames";
-import { AppDecoration } from "../../../theme/AppDecoration";
 import { ColorConstant } from "../../../theme/ColorConstant";
-import { FontFamily } from "../../../theme/fonts";
+import { DashboardStyle as S } from "../../../theme/DashboardStyle";
 import {
   BuildShimmer,
   buildSkeltion,
@@ -22,7 +21,6 @@ import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { OrderContainerController } from "../ordercontainer/OrderContainerController";
 import { HomeController, type SwitchLabel } from "./HomeController";
 
-const BRAND = "#033984";
 const PULL_MS = 3000;
 
 /** The dashboard's pictures: the app bar's, the earning card's and the tiles'. */
@@ -49,15 +47,10 @@ export function badgeText(count: number): string {
   return "9+";
 }
 
-/** Opens the list of pending returns (the dashboard's tile and the returns page's pending tile). */
+/** Opens the list of pending returns (the returns page's pending tile). */
 export function openReturnPendingScreen(): void {
   void nav.toNamed(Routes.returnPendingScreen);
 }
-
-const card = (): CSSProperties => ({
-  ...AppDecoration.outlineGray300,
-  borderRadius: getHorizontalSize(12),
-});
 
 const Bell = observer(function Bell() {
   const count = appValues.total_notification_count;
@@ -70,27 +63,10 @@ const Bell = observer(function Bell() {
       data-testid="bell"
       aria-label={`${tr("lbl_notifications")}: ${badgeText(count)}`}
       onClick={open}
-      style={{ position: "relative", display: "inline-flex", borderRadius: 6, padding: 4 }}
+      style={S.bell}
     >
-      <CustomImageView svgPath={PICTURES.bell} height={size} width={size} color="#ffffff" />
-      <span
-        data-testid="bell-badge"
-        style={{
-          position: "absolute",
-          top: -2,
-          right: -4,
-          minWidth: 18,
-          height: 18,
-          padding: "0 4px",
-          borderRadius: 9,
-          background: "#ff0000",
-          color: "#ffffff",
-          fontSize: 10,
-          fontWeight: 600,
-          lineHeight: "18px",
-          textAlign: "center",
-        }}
-      >
+      <CustomImageView svgPath={PICTURES.bell} height={size} width={size} color={ColorConstant.whiteA700} />
+      <span data-testid="bell-badge" style={S.bellBadge}>
         {badgeText(count)}
       </span>
     </button>
@@ -99,7 +75,7 @@ const Bell = observer(function Bell() {
 
 function Label({ label, testId }: { label: SwitchLabel; testId: string }) {
   return (
-    <span data-testid={testId} style={{ color: label.color, fontSize: label.fontSize, fontWeight: 500 }}>
+    <span data-testid={testId} style={S.switchLabel(label.color, label.fontSize)}>
       {label.text}
     </span>
   );
@@ -112,18 +88,15 @@ function SwitchBusy({ testId }: { testId: string }) {
       className="od-spinner"
       role="progressbar"
       aria-label="Loading"
-      style={{ width: 20, height: 20, borderWidth: 2, borderColor: "#9e9e9e", borderTopColor: "transparent" }}
+      style={S.switchBusy}
     />
   );
 }
 
 const StoreSwitches = observer(function StoreSwitches({ c }: { c: HomeController }) {
-  const row: CSSProperties = { display: "flex", alignItems: "center", gap: 6, minHeight: 24 };
   return (
-    <div
-      style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 10, flexWrap: "wrap" }}
-    >
-      <div style={row}>
+    <div style={S.switches}>
+      <div style={S.switchRow}>
         <Label label={c.onlineLabel} testId="online-label" />
         {c.isOnlineBusy ? (
           <SwitchBusy testId="online-busy" />
@@ -135,7 +108,7 @@ const StoreSwitches = observer(function StoreSwitches({ c }: { c: HomeController
           />
         )}
       </div>
-      <div style={row}>
+      <div style={S.switchRow}>
         <Label label={c.alarmLabel} testId="alarm-label" />
         {c.isAlarmBusy ? (
           <SwitchBusy testId="alarm-busy" />
@@ -158,48 +131,12 @@ const StoreCard = observer(function StoreCard({ c }: { c: HomeController }) {
   const logo = getSize(72);
   const profile = c.profileData;
   return (
-    <div
-      data-testid="store-card"
-      style={{
-        ...card(),
-        display: "flex",
-        alignItems: "center",
-        gap: getHorizontalSize(12),
-        padding: getPadding({ all: 12 }).css,
-        boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
-      }}
-    >
-      <div
-        style={{
-          width: logo,
-          height: logo,
-          flex: "none",
-          borderRadius: 6,
-          overflow: "hidden",
-          background: ColorConstant.blueGray100,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <div data-testid="store-card" style={S.storeCard}>
+      <div style={S.logoFrame(logo)}>
         <CustomImageView url={profile?.logo} height={logo} width={logo} fit="cover" alt="" />
       </div>
-      <div
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: getVerticalSize(8) }}
-      >
-        <div
-          data-testid="store-name"
-          className="od-ellipsis"
-          style={{
-            fontFamily: FontFamily.poppins,
-            fontWeight: 600,
-            fontSize: getSize(18),
-            color: "#000000",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+      <div style={S.storeDetails}>
+        <div data-testid="store-name" className="od-ellipsis" style={S.storeName}>
           {profile?.user?.name ?? ""}
         </div>
         <StoreSwitches c={c} />
@@ -209,33 +146,11 @@ const StoreCard = observer(function StoreCard({ c }: { c: HomeController }) {
 });
 
 function Header({ c }: { c: HomeController }) {
-  const panelHeight = getVerticalSize(240);
   return (
-    <div style={{ position: "relative", height: getVerticalSize(300), flex: "none" }}>
-      <div
-        style={{
-          background: BRAND,
-          height: panelHeight,
-          padding: getPadding({ left: 20, top: 36, right: 20 }).css,
-          borderBottomLeftRadius: getHorizontalSize(20),
-          borderBottomRightRadius: getHorizontalSize(20),
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <h1
-            style={{
-              margin: 0,
-              color: "#ffffff",
-              fontFamily: FontFamily.poppins,
-              fontWeight: 600,
-              fontSize: getSize(24),
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {tr("lbl_Outlet_Desk")}
-          </h1>
+    <div style={S.header}>
+      <div style={S.headerPanel}>
+        <div style={S.titleRow}>
+          <h1 style={S.title}>{tr("lbl_Outlet_Desk")}</h1>
           <Bell />
         </div>
         <CustomSearchView
@@ -247,98 +162,154 @@ function Header({ c }: { c: HomeController }) {
           prefixConstraints={{ maxHeight: getVerticalSize(48) }}
         />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: getHorizontalSize(20),
-          right: getHorizontalSize(20),
-          bottom: 0,
-        }}
-      >
+      <div style={S.storeCardSlot}>
         <StoreCard c={c} />
       </div>
     </div>
   );
 }
 
-const tileText: CSSProperties = {
-  fontFamily: FontFamily.poppins,
-  fontWeight: 500,
-  color: "#000000",
-  whiteSpace: "pre",
-};
+/** A tile of today's counts. */
+interface TodayTile {
+  testId: string;
+  picture: string;
+  /** Translation key. */
+  label: string;
+  /** Written before the label. */
+  lead?: string;
+  count: (c: HomeController) => number | undefined;
+  route: RouteName;
+  /** The load started after navigating. */
+  reload?: (c: HomeController) => Promise<void>;
+  /** Alone across its card: centred, its picture in its own colours, nothing for an unknown count. */
+  wide?: boolean;
+}
+
+/** Today's tiles, one entry per card. */
+const todayTiles: readonly (readonly TodayTile[])[] = [
+  [
+    {
+      testId: "tile-pending",
+      picture: PICTURES.pending,
+      label: "lbl_Pending",
+      count: (c) => c.pendingCount,
+      route: Routes.pendingtodayScreen,
+    },
+    {
+      testId: "tile-accepted",
+      picture: PICTURES.accepted,
+      label: "lbl_Accepted",
+      count: (c) => c.acceptedCount,
+      route: Routes.acceptedtodayScreen,
+      reload: (c) => c.getOrderSummary(),
+    },
+  ],
+  [
+    {
+      testId: "tile-dispatched",
+      picture: PICTURES.dispatched,
+      label: "lbl_Dispatch",
+      count: (c) => c.dispatchedCount,
+      route: Routes.todaydispatchScreen,
+    },
+    {
+      testId: "tile-picked",
+      picture: PICTURES.picked,
+      label: "lbl_Picked",
+      count: (c) => c.pickedUpCount,
+      route: Routes.todypickedScreen,
+    },
+  ],
+  [
+    {
+      testId: "tile-delivered",
+      picture: PICTURES.delivered,
+      label: "lbl_Delivered",
+      lead: " ",
+      count: (c) => c.deliveredCount,
+      route: Routes.deliveredtodayScreen,
+      reload: (c) => c.getPendingCount(),
+    },
+    {
+      testId: "tile-cancelled",
+      picture: PICTURES.cancelled,
+      label: "lbl_Cancelled",
+      count: (c) => c.cancelledCount,
+      route: Routes.cancelledtodayScreen,
+      reload: (c) => c.getOrderSummary(),
+    },
+  ],
+  [
+    {
+      testId: "tile-return-pending",
+      picture: PICTURES.returnPending,
+      label: "Return Pending",
+      count: (c) => c.summaryData?.daily?.returnPending,
+      route: Routes.returnPendingScreen,
+      wide: true,
+    },
+  ],
+];
 
 /**
  * A tile's text: the label, two blanks and the count. A long translated label wraps (its blanks
  * kept) rather than being cut, and its last word stays on the line of the count.
  */
-function TileText({ label, count }: { label: string; count: number }) {
+function TileText({ label, count }: { label: string; count: number | undefined }) {
   const cut = label.lastIndexOf(" ") + 1;
   return (
-    <span
-      data-testid="tile-text"
-      style={{ ...tileText, fontSize: getSize(14), whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
-    >
+    <span data-testid="tile-text" style={S.tileText}>
       {label.slice(0, cut)}
-      <span style={{ whiteSpace: "pre" }}>{`${label.slice(cut)}  ${count}`}</span>
+      <span style={S.noWrap}>{`${label.slice(cut)}  ${count}`}</span>
     </span>
   );
 }
 
 function Tile({
-  icon,
+  tile,
   label,
   count,
   onTap,
-  testId,
 }: {
-  icon: string;
+  tile: TodayTile;
   label: string;
-  count: number;
+  count: number | undefined;
   onTap: () => void;
-  testId: string;
 }) {
   const size = getSize(26);
   return (
     <button
       type="button"
       className="od-ink"
-      data-testid={testId}
+      data-testid={tile.testId}
       onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        alignItems: "center",
-        gap: getHorizontalSize(10),
-        padding: getPadding({ left: 14, top: 14, right: 8, bottom: 14 }).css,
-      }}
+      style={tile.wide ? S.wideTile : S.tile}
     >
-      <CustomImageView imagePath={icon} height={size} width={size} fit="contain" color={BRAND} />
-      <TileText label={label} count={count} />
+      <CustomImageView
+        imagePath={tile.picture}
+        height={size}
+        width={size}
+        fit="contain"
+        color={tile.wide ? undefined : ColorConstant.blue90001}
+      />
+      {tile.wide ? (
+        <span style={S.tileLabel}>{`${label}  ${count ?? ""}`}</span>
+      ) : (
+        <TileText label={label} count={count} />
+      )}
     </button>
   );
 }
 
 function VerticalDivider() {
-  return (
-    <div style={{ width: 1, alignSelf: "stretch", margin: "10px 0", background: ColorConstant.gray300 }} />
-  );
+  return <div style={S.divider} />;
 }
 
-function TileCard({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ ...card(), display: "flex", alignItems: "stretch", marginTop: getVerticalSize(12) }}>
-      {children}
-    </div>
-  );
-}
-
-/** Navigates, then starts a load without waiting for it. */
-function go(route: RouteName, then?: () => Promise<void>) {
+/** Navigates, then starts the load without waiting for it. */
+function go(c: HomeController, { route, reload }: Pick<TodayTile, "route" | "reload">) {
   return () => {
     void nav.toNamed(route);
-    if (then) void then();
+    if (reload) void reload(c);
   };
 }
 
@@ -349,136 +320,41 @@ const Counts = observer(function Counts({ c }: { c: HomeController }) {
   // Read only here, while the block draws: a change of the counts or the profile redraws it.
   const currency = appValues.userData.currency ?? "";
   const earning = c.summaryData?.totalEarning?.text ?? "0";
-  const returnPending = c.summaryData?.daily?.returnPending;
   const iconSize = getSize(28);
   return (
-    <div style={{ padding: getPadding({ left: 20, right: 20, bottom: 20 }).css }}>
-      <div
-        style={{ ...card(), display: "flex", alignItems: "stretch", marginTop: getVerticalSize(16) }}
-        data-testid="earning-card"
-      >
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            gap: 6,
-            padding: getPadding({ all: 14 }).css,
-          }}
-        >
+    <div style={S.counts}>
+      <div style={S.earningCard} data-testid="earning-card">
+        <div style={S.earningLabelCell}>
           <CustomImageView imagePath={PICTURES.earning} height={iconSize} width={iconSize} fit="contain" />
-          <span style={{ ...tileText, fontSize: getSize(14) }}>{` ${tr("lbl_today_s_earning")}`}</span>
+          <span style={S.tileLabel}>{` ${tr("lbl_today_s_earning")}`}</span>
         </div>
         <VerticalDivider />
         <button
           type="button"
           className="od-ink"
           data-testid="earning-amount"
-          onClick={go(Routes.acceptedtodayScreen, () => c.getOrderSummary())}
-          style={{
-            flex: 1,
-            padding: getPadding({ all: 14 }).css,
-            color: ColorConstant.blue90001,
-            fontFamily: FontFamily.poppins,
-            fontWeight: 700,
-            fontSize: getSize(18),
-            textAlign: "center",
-            whiteSpace: "pre",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
+          onClick={go(c, { route: Routes.acceptedtodayScreen, reload: (c) => c.getOrderSummary() })}
+          style={S.earningAmount}
         >
           {`${currency} ${earning}`}
         </button>
       </div>
-      <h2
-        style={{
-          margin: `${getVerticalSize(18)}px 0 0`,
-          fontFamily: FontFamily.poppins,
-          fontWeight: 600,
-          fontSize: getSize(16),
-          color: "#000000",
-        }}
-      >
-        {tr("lbl_today_s_order")}
-      </h2>
-      <TileCard>
-        <Tile
-          testId="tile-pending"
-          icon={PICTURES.pending}
-          label={tr("lbl_Pending")}
-          count={c.pendingCount}
-          onTap={go(Routes.pendingtodayScreen)}
-        />
-        <VerticalDivider />
-        <Tile
-          testId="tile-accepted"
-          icon={PICTURES.accepted}
-          label={tr("lbl_Accepted")}
-          count={c.acceptedCount}
-          onTap={go(Routes.acceptedtodayScreen, () => c.getOrderSummary())}
-        />
-      </TileCard>
-      <TileCard>
-        <Tile
-          testId="tile-dispatched"
-          icon={PICTURES.dispatched}
-          label={tr("lbl_Dispatch")}
-          count={c.dispatchedCount}
-          onTap={go(Routes.todaydispatchScreen)}
-        />
-        <VerticalDivider />
-        <Tile
-          testId="tile-picked"
-          icon={PICTURES.picked}
-          label={tr("lbl_Picked")}
-          count={c.pickedUpCount}
-          onTap={go(Routes.todypickedScreen)}
-        />
-      </TileCard>
-      <TileCard>
-        <Tile
-          testId="tile-delivered"
-          icon={PICTURES.delivered}
-          label={` ${tr("lbl_Delivered")}`}
-          count={c.deliveredCount}
-          onTap={go(Routes.deliveredtodayScreen, () => c.getPendingCount())}
-        />
-        <VerticalDivider />
-        <Tile
-          testId="tile-cancelled"
-          icon={PICTURES.cancelled}
-          label={tr("lbl_Cancelled")}
-          count={c.cancelledCount}
-          onTap={go(Routes.cancelledtodayScreen, () => c.getOrderSummary())}
-        />
-      </TileCard>
-      <TileCard>
-        <button
-          type="button"
-          className="od-ink"
-          data-testid="tile-return-pending"
-          onClick={openReturnPendingScreen}
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: getHorizontalSize(10),
-            padding: getPadding({ all: 14 }).css,
-          }}
-        >
-          <CustomImageView
-            imagePath={PICTURES.returnPending}
-            height={getSize(26)}
-            width={getSize(26)}
-            fit="contain"
-          />
-          <span style={{ ...tileText, fontSize: getSize(14) }}>
-            {`${tr("Return Pending")}  ${returnPending ?? ""}`}
-          </span>
-        </button>
-      </TileCard>
+      <h2 style={S.sectionTitle}>{tr("lbl_today_s_order")}</h2>
+      {todayTiles.map((tiles) => (
+        <div key={tiles[0].testId} style={S.tileCard}>
+          {tiles.map((tile, i) => (
+            <Fragment key={tile.testId}>
+              {i > 0 && <VerticalDivider />}
+              <Tile
+                tile={tile}
+                label={`${tile.lead ?? ""}${tr(tile.label)}`}
+                count={tile.count(c)}
+                onTap={go(c, tile)}
+              />
+            </Fragment>
+          ))}
+        </div>
+      ))}
     </div>
   );
 });
@@ -498,11 +374,8 @@ export function HomeScreen() {
     await new Promise((r) => setTimeout(r, PULL_MS));
   };
   return (
-    <div
-      data-testid="home-screen"
-      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
-    >
-      <RefreshIndicator onRefresh={refresh} data-testid="home-refresh" style={{ background: "#ffffff" }}>
+    <div data-testid="home-screen" style={S.screen}>
+      <RefreshIndicator onRefresh={refresh} data-testid="home-refresh" style={S.refresh}>
         <Header c={c} />
         <Counts c={c} />
       </RefreshIndicator>

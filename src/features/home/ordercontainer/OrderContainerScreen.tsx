@@ -5,6 +5,7 @@ import { locator } from "../../../framework/locator";
 import { nav } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { useWillPop } from "../../../framework/view";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { type BottomBarEnum, CustomBottomBar, DefaultWidget } from "../../../widgets";
 import { productsArea } from "../../products/routes";
@@ -58,7 +59,7 @@ function ExitDialog() {
     border: "none",
     background: "none",
     padding: "8px 12px",
-    color: "#033984",
+    color: ColorConstant.blue90001,
     fontFamily: FontFamily.poppins,
     fontWeight: 600,
     fontSize: 14,
@@ -71,7 +72,7 @@ function ExitDialog() {
       aria-labelledby="od-exit-title"
       aria-describedby="od-exit-text"
       style={{
-        background: "#ffffff",
+        background: ColorConstant.whiteA700,
         borderRadius: 8,
         padding: "20px 20px 8px",
         width: "min(320px, calc(100% - 48px))",
@@ -86,7 +87,12 @@ function ExitDialog() {
       </h2>
       <p
         id="od-exit-text"
-        style={{ margin: "12px 0 16px", fontFamily: FontFamily.poppins, fontSize: 14, color: "#3d3d3d" }}
+        style={{
+          margin: "12px 0 16px",
+          fontFamily: FontFamily.poppins,
+          fontSize: 14,
+          color: ColorConstant.gray800,
+        }}
       >
         {tr("lbl_Do_you_want_to_exit_an_App")}
       </p>
@@ -138,7 +144,13 @@ export function OrderContainerScreen() {
   return (
     <div
       data-testid="order-container"
-      style={{ background: "#ffffff", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+      style={{
+        background: ColorConstant.whiteA700,
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+      }}
     >
       <CurrentPage c={c} />
       <BottomBar c={c} />

@@ -124,7 +124,7 @@ export function MenuTile({
             fontFamily: FontFamily.poppins,
             fontWeight: 600,
             fontSize: getSize(16),
-            color: first ? "#ffffff" : "#000000",
+            color: first ? ColorConstant.whiteA700 : ColorConstant.black900,
             overflow: "hidden",
             textOverflow: "ellipsis",
           }}
@@ -136,7 +136,7 @@ export function MenuTile({
             fontFamily: FontFamily.poppins,
             fontWeight: 400,
             fontSize: getSize(subtitleSize),
-            color: first ? "#ffffff" : "#3e3e3e",
+            color: first ? ColorConstant.whiteA700 : ColorConstant.gray80003,
             overflow: "hidden",
             textOverflow: "ellipsis",
           }}
@@ -178,7 +178,7 @@ export function TileColumn({ testId, children }: { testId: string; children: Rea
     <div
       data-testid={testId}
       style={{
-        background: "#ffffff",
+        background: ColorConstant.whiteA700,
         flex: 1,
         minHeight: 0,
         overflowY: "auto",

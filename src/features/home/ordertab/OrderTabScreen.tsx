@@ -59,12 +59,12 @@ export function OrderTabScreen() {
               style={{
                 flex: 1,
                 padding: "12px 0 10px",
-                color: "#ffffff",
+                color: ColorConstant.whiteA700,
                 fontFamily: FontFamily.poppins,
                 fontWeight: 500,
                 fontSize: 14,
                 textAlign: "center",
-                borderBottom: `3px solid ${i === selected ? "#ffffff" : "transparent"}`,
+                borderBottom: `3px solid ${i === selected ? ColorConstant.whiteA700 : "transparent"}`,
               }}
             >
               {label}

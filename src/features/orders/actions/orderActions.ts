@@ -7,6 +7,7 @@ import { actionOutcome, settleAction } from "../../../data/repository/actionOutc
 import type { OrderRepository } from "../../../data/repository/OrderRepository";
 import type { Place } from "../../../framework/place";
 import { snackbars } from "../../../framework/snackbar";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { closeDialog, failedUnexpectedly, openTracked, UNEXPECTED_ERROR } from "./dialogs";
 
 /** Each order action's own failure text, for a refusal that gives no reason. */
@@ -112,7 +113,7 @@ export async function changeStatus(
   }
 }
 
-const GREEN = "#2E7D32";
+const GREEN = ColorConstant.green800;
 const RED = "#D32F2F";
 
 /** The notices of automatic assignment, at the bottom of the screen. */
@@ -122,7 +123,7 @@ export function showSnackbar(title: string, message: string, ok: boolean): void 
     message,
     durationMs: 3000,
     background: ok ? GREEN : RED,
-    color: "#FFFFFF",
+    color: ColorConstant.whiteA700,
     dismissible: true,
     position: "bottom",
   });

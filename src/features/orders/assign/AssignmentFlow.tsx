@@ -15,6 +15,7 @@ import { locator, type Type } from "../../../framework/locator";
 import { nav, type RouteEntry } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
 import { Routes } from "../../../gen/routeNames";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../widgets";
 import { addSignOutStep } from "../../auth/session";
@@ -185,7 +186,7 @@ function ChoiceDialog({
       aria-label="Delivery boys"
       data-testid="delivery-boy-dialog"
       style={{
-        background: "#ffffff",
+        background: ColorConstant.whiteA700,
         borderRadius: 30,
         width: "calc(100% - 48px)",
         maxWidth: 420,
@@ -221,7 +222,7 @@ function ChoiceDialog({
               justifyContent: "space-between",
               gap: 8,
               padding: "8px 4px",
-              borderTop: i > 0 ? "1px solid #00c853" : undefined,
+              borderTop: i > 0 ? `1px solid ${ColorConstant.greenA700}` : undefined,
             }}
           >
             <span

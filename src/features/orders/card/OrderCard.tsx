@@ -35,7 +35,7 @@ if (currency && typeof document !== "undefined" && document.fonts) {
     void document.fonts.load(`${weight} 16px ${FontFamily.poppins}`, currency).catch(() => {});
 }
 
-const font = (size: number, weight = 500, color = "#000000"): CSSProperties => ({
+const font = (size: number, weight = 500, color = ColorConstant.black900): CSSProperties => ({
   fontFamily: FontFamily.poppins,
   fontSize: getSize(size),
   fontWeight: weight,
@@ -95,7 +95,7 @@ export const ProductLines = observer(function ProductLines({
           height: getSize(picture),
           flex: "none",
           marginTop: 5,
-          border: "1px solid #b2b2b2",
+          border: `1px solid ${ColorConstant.gray40001}`,
           borderRadius: 3,
           overflow: "hidden",
         })}
@@ -155,7 +155,7 @@ export interface TotalRowProps {
 }
 
 export const TotalRow = observer(function TotalRow({ label, value, large, end }: TotalRowProps) {
-  const style = large ? font(18, 600, "#121212") : font(14, 600, ColorConstant.gray900);
+  const style = large ? font(18, 600, ColorConstant.gray90001) : font(14, 600, ColorConstant.gray900);
   return (
     <div
       data-testid="card-total"

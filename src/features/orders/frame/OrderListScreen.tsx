@@ -333,7 +333,7 @@ const Body = observer(function Body<T extends object>({
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {tr(emptyKey)}

@@ -6,7 +6,7 @@ import type { OrdersArea } from "../area";
 import type { TodayOrderPageController } from "../today/todayControllers";
 import type { ListFrameValues, ListRow, ListScreen, Made } from "./listRows";
 
-const ORANGE = "#F57C00";
+const ORANGE = ColorConstant.orange70003;
 const NO_ORDERS = "lbl_No_Orders_Found";
 
 const base = {

@@ -14,7 +14,7 @@ import { buildDivider, pressable } from "../../../widgets";
 import { Badge, ProductLines, TotalRow } from "../card/OrderCard";
 import { AttributeRules, idText, lineView } from "../card/productLines";
 
-const ORANGE = "#F57C00";
+const ORANGE = ColorConstant.orange70003;
 
 const pictureBadges: Record<number, [string, string]> = {
   [OrderStatus.new]: ["assets/images/pendingorder.png", "lbl_pending_order"],
@@ -56,14 +56,14 @@ export function HistoryBadge({ status }: { status: number | undefined }): ReactN
       data-testid="badge"
       style={{
         display: "inline-block",
-        background: "#00A651",
+        background: ColorConstant.greenA70001,
         borderRadius: 999,
         padding: "2px 12px",
         fontFamily: FontFamily.poppins,
         fontSize: 13,
         fontWeight: 500,
         whiteSpace: "pre",
-        color: status === OrderStatus.rejectedByStore ? ColorConstant.blueGray400 : "#FFFFFF",
+        color: status === OrderStatus.rejectedByStore ? ColorConstant.blueGray400 : ColorConstant.whiteA700,
       }}
     >
       {tr(pill)}
@@ -134,8 +134,8 @@ export const HistoryCard = observer(function HistoryCard({ o }: { o: HistoryData
           <span
             data-testid="paid-chip"
             style={{
-              background: o.paid === "1" ? "#00A651" : ColorConstant.redA700,
-              color: "#FFFFFF",
+              background: o.paid === "1" ? ColorConstant.greenA70001 : ColorConstant.redA700,
+              color: ColorConstant.whiteA700,
               borderRadius: 8,
               padding: "2px 10px",
               fontFamily: FontFamily.poppins,

@@ -33,7 +33,7 @@ function openDetail(order: OrderData): void {
   void nav.toNamed(Routes.orderDetailScreen, { arguments: [order] });
 }
 
-const RED = "#fc1414";
+const RED = ColorConstant.redA70002;
 
 interface LinesSlot {
   rule?: AttributeRule;
@@ -281,7 +281,7 @@ export const PickupCard = observer(function PickupCard({ o, c }: { o: OrderData;
 export function DeliveredBy({ name }: { name?: string }) {
   return (
     <div style={{ fontFamily: FontFamily.poppins, fontSize: 13, color: ColorConstant.gray600, marginTop: 4 }}>
-      Delivered by <span style={{ color: "#000000", fontWeight: 500 }}>{name ?? ""}</span>
+      Delivered by <span style={{ color: ColorConstant.black900, fontWeight: 500 }}>{name ?? ""}</span>
     </div>
   );
 }

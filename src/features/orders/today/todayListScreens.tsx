@@ -187,7 +187,7 @@ export const DeliveredTodayCard = observer(function DeliveredTodayCard({ o }: { 
   );
 });
 
-const REJECTED_RED = "#fc1414";
+const REJECTED_RED = ColorConstant.redA70002;
 
 export const CancelledTodayCard = observer(function CancelledTodayCard({ o }: { o: CancelledTodayData }) {
   const status = o.orderStatus?.id;

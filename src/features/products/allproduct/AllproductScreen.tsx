@@ -33,7 +33,7 @@ function TopBar() {
   return (
     <div
       style={{
-        background: "#033984",
+        background: ColorConstant.blue90001,
         flex: "none",
         minHeight: getVerticalSize(56),
         display: "flex",
@@ -189,7 +189,13 @@ const VariantsCard = observer(function VariantsCard({
           onClick={() => seeVariants(product)}
           style={{ display: "block", width: "100%", textAlign: "left", marginTop: getVerticalSize(8) }}
         >
-          <div style={{ height: Math.max(1, screenHeight() / 796), width: "100%", background: "#b2b2b2" }} />
+          <div
+            style={{
+              height: Math.max(1, screenHeight() / 796),
+              width: "100%",
+              background: ColorConstant.gray40001,
+            }}
+          />
           <span
             style={{
               display: "inline-flex",
@@ -305,7 +311,7 @@ const Body = observer(function Body({
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {tr(c.neverLoaded ? "msg_list_not_loaded" : "lbl_No_Product")}

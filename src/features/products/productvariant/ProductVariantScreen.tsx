@@ -5,6 +5,7 @@ import { currency } from "../../../data/appValues";
 import type { ProductVariant } from "../../../data/models/productresponse";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { AvailabilitySwitch } from "../shared/AvailabilitySwitch";
 import { InfoScreen } from "../shared/InfoAppBar";
@@ -13,7 +14,7 @@ import { ProductVariantController } from "./ProductVariantController";
 
 function Line({ label, value }: { label: string; value: string }) {
   const style = {
-    color: "#0b0b0b",
+    color: ColorConstant.black90001,
     fontSize: getSize(14),
     fontWeight: 500,
     fontFamily: FontFamily.poppins,

@@ -1,9 +1,11 @@
+import { ColorConstant } from "../../../theme/ColorConstant";
+
 const WIDTH = 50;
 const HEIGHT = 25;
 const PADDING = 1;
 const KNOB = HEIGHT - 2 * PADDING;
-export const ON_COLOR = "#19b300";
-const OFF_COLOR = "#9e9e9e";
+export const ON_COLOR = ColorConstant.greenA70002;
+const OFF_COLOR = ColorConstant.gray50001;
 
 export interface AvailabilitySwitchProps {
   on: boolean;

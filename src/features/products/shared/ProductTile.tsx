@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/size";
 import { AppDecoration } from "../../../theme/AppDecoration";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { CustomImageView } from "../../../widgets";
 
@@ -41,8 +42,8 @@ export function ProductTile({
             width: side,
             height: side,
             flex: "none",
-            background: "#ffffff",
-            border: "1px solid #e0e0e0",
+            background: ColorConstant.whiteA700,
+            border: `1px solid ${ColorConstant.gray30001}`,
             borderRadius: 8,
             overflow: "hidden",
           }}
@@ -63,7 +64,11 @@ export function ProductTile({
 
 /** The currency and the price, as the cards show them. */
 export function PriceText({ currency, price }: { currency: string; price: string }) {
-  const style = { color: "#2c2c2c", fontSize: getSize(14), fontFamily: FontFamily.poppins } as const;
+  const style = {
+    color: ColorConstant.gray90002,
+    fontSize: getSize(14),
+    fontFamily: FontFamily.poppins,
+  } as const;
   return (
     <span data-testid="price" style={{ ...style, whiteSpace: "nowrap" }}>
       {currency}

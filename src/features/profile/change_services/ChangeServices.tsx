@@ -29,7 +29,7 @@ export class ChangeServiceBindings implements Binding {
   }
 }
 
-const MARK_OFF = "#E0E0E0";
+const MARK_OFF = ColorConstant.gray30001;
 
 /** One service: a radio entry whose mark takes the colour while its index is the chosen one. */
 const ServiceEntry = observer(function ServiceEntry({
@@ -79,7 +79,9 @@ export const ChangeServices = observer(function ChangeServices() {
   const [c] = useState(() => locator.find(ChangeServiceController));
   return (
     <PlainPage title={tr("Change Services")} testId="change-services-screen">
-      <div style={{ color: "#374151", fontFamily: FontFamily.poppins, fontSize: 14 }}>services</div>
+      <div style={{ color: ColorConstant.blueGray700, fontFamily: FontFamily.poppins, fontSize: 14 }}>
+        services
+      </div>
       <ServiceEntry c={c} title="Supermarkets" index={0} />
       <ServiceEntry c={c} title="Restaurants" index={1} />
       <div style={{ display: "flex" }}>

@@ -3,6 +3,7 @@ import { Controller } from "../../../framework/Controller";
 import { locator } from "../../../framework/locator";
 import type { Binding } from "../../../framework/navigator";
 import { tr } from "../../../framework/tr";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { InfoScreen } from "../../products/shared/InfoAppBar";
 
 export class ContactController extends Controller {}
@@ -47,18 +48,24 @@ export function ContactPage() {
         {messages.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
           <div key={i} data-testid="chat-message" style={{ display: "flex", flexDirection: "column" }}>
-            <div style={bubble("#EEEEEE", "flex-start")}>{m.sender}</div>
-            <div style={bubble("#90CAF9", "flex-end")}>{m.sender}</div>
+            <div style={bubble(ColorConstant.gray20001, "flex-start")}>{m.sender}</div>
+            <div style={bubble(ColorConstant.blue200, "flex-end")}>{m.sender}</div>
             <div style={{ padding: "6px 16px" }}>
               <div style={{ fontSize: 16 }}>{m.sender}</div>
-              <div style={{ fontSize: 14, color: "#555555" }}>{m.text}</div>
+              <div style={{ fontSize: 14, color: ColorConstant.gray70001 }}>{m.text}</div>
             </div>
           </div>
         ))}
       </div>
       <div style={{ height: 1, background: "rgba(0,0,0,0.12)" }} />
       <div
-        style={{ display: "flex", alignItems: "center", gap: 4, background: "#F5F5F5", padding: "4px 8px" }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 4,
+          background: ColorConstant.gray10001,
+          padding: "4px 8px",
+        }}
       >
         <input
           aria-label="Message"
@@ -71,7 +78,7 @@ export function ContactPage() {
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M12 15.2A3.2 3.2 0 1 0 12 8.8a3.2 3.2 0 0 0 0 6.4M9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2z"
-              fill="#616161"
+              fill={ColorConstant.gray700}
             />
           </svg>
         </button>
@@ -83,7 +90,7 @@ export function ContactPage() {
           style={{ padding: 8, borderRadius: 20 }}
         >
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#616161" />
+            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill={ColorConstant.gray700} />
           </svg>
         </button>
       </div>

@@ -12,7 +12,7 @@ import { InfoScreen, onTapArrowleft } from "../../products/shared/InfoAppBar";
 import { buildDivider } from "../profile_page/ProfilePage";
 import { EditProfileController } from "./EditProfileController";
 
-const VALUE_BLUE = "#0d5ebf";
+const VALUE_BLUE = ColorConstant.blue800;
 
 const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",
@@ -22,14 +22,14 @@ const clamp = (lines: number): CSSProperties => ({
   overflowWrap: "anywhere",
 });
 
-const text: CSSProperties = { fontFamily: FontFamily.poppins, fontSize: 15, color: "#000000" };
+const text: CSSProperties = { fontFamily: FontFamily.poppins, fontSize: 15, color: ColorConstant.black900 };
 
 function heading(key: string): ReactNode {
   return (
     <h2
       style={{
         margin: "18px 0 0",
-        color: "#000000",
+        color: ColorConstant.black900,
         fontSize: 18,
         fontWeight: 600,
         fontFamily: FontFamily.poppins,
@@ -97,7 +97,7 @@ function Loaded({ p }: { p: ProfileData }) {
             fontFamily: FontFamily.poppins,
             fontSize: 18,
             fontWeight: 600,
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {`${p.name ?? ""} `}

@@ -4,6 +4,7 @@ import { getSize, height as screenHeight } from "../../../core/size";
 import { locator } from "../../../framework/locator";
 import { tr } from "../../../framework/tr";
 import { AppStyle } from "../../../theme/AppStyle";
+import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
 import { BuildShimmer, buildSkeltion } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
@@ -41,7 +42,7 @@ function Entry({ n, item }: { n: number; item: Item }) {
             transition: "transform 0.2s",
           }}
         >
-          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="#4c4b4b" />
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={ColorConstant.gray80002} />
         </svg>
       </summary>
       <p
@@ -49,7 +50,7 @@ function Entry({ n, item }: { n: number; item: Item }) {
           margin: "0 4px 12px",
           fontFamily: FontFamily.poppins,
           fontSize: getSize(14),
-          color: "#4c4b4b",
+          color: ColorConstant.gray80002,
         }}
       >
         {item.answer ?? ""}
@@ -80,7 +81,7 @@ const Body = observer(function Body({ c }: { c: FaqsController }) {
             textAlign: "center",
             fontFamily: FontFamily.poppins,
             fontSize: getSize(16),
-            color: "#000000",
+            color: ColorConstant.black900,
           }}
         >
           {tr(c.neverLoaded ? "msg_list_not_loaded" : "lbl_No_FAQs_Found")}

@@ -28,7 +28,12 @@ const Body = observer(function Body({ doc }: { doc: LegalText }) {
         className="od-legal"
         data-testid="legal-text"
         onClick={followInTextLink}
-        style={{ padding: `${getVerticalSize(12)}px 16px`, fontSize: 16, lineHeight: 1.5, color: "#000000" }}
+        style={{
+          padding: `${getVerticalSize(12)}px 16px`,
+          fontSize: 16,
+          lineHeight: 1.5,
+          color: ColorConstant.black900,
+        }}
         // Sanitised just above: no script, no handler, no javascript: link survives.
         // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML is sanitised
         dangerouslySetInnerHTML={{ __html: html }}

@@ -64,7 +64,7 @@ function onBottomBar(type: BottomBarEnum): void {
 
 function Header({ titleKey }: { titleKey: string }) {
   return (
-    <div style={{ background: "#033984", padding: "12px 16px 16px", flex: "none" }}>
+    <div style={{ background: ColorConstant.blue90001, padding: "12px 16px 16px", flex: "none" }}>
       <CustomIconButton
         width={48}
         height={48}
@@ -196,14 +196,14 @@ export function WalletPage() {
   const outline = {
     border: `1px solid ${ColorConstant.gray300}`,
     borderRadius: 20,
-    background: "#ffffff",
+    background: ColorConstant.whiteA700,
     padding: "14px 16px",
     margin: "0 16px",
   } as const;
   return (
-    <div data-testid="wallet-page" style={{ background: "#ffffff", flex: 1 }}>
+    <div data-testid="wallet-page" style={{ background: ColorConstant.whiteA700, flex: 1 }}>
       <div style={{ position: "relative", height: 190 }}>
-        <div style={{ background: "#033984", height: 130, padding: "24px 16px" }}>
+        <div style={{ background: ColorConstant.blue90001, height: 130, padding: "24px 16px" }}>
           <div style={AppStyle.txtPoppinsMedium14WhiteA700}>{tr("lbl_wallet")}</div>
         </div>
         <div style={{ ...outline, position: "absolute", left: 0, right: 0, bottom: 0, display: "flex" }}>

@@ -18,7 +18,7 @@ import type { LegalText } from "../legal/LegalText";
 import { PrivicypolicyScreen, TermsScreen, TermsUseScreen } from "../legal/LegalTextScreen";
 import { ProfileController } from "./ProfileController";
 
-const LINK_BLUE = "#0d5ebf";
+const LINK_BLUE = ColorConstant.blue800;
 
 /** The grey line between the rows of a card. */
 export function buildDivider(): ReactNode {
@@ -42,7 +42,7 @@ const sectionTitle = (key: string, top = 0) => (
     className="od-ellipsis"
     style={{
       margin: `${top}px 0 10px`,
-      color: "#000000",
+      color: ColorConstant.black900,
       fontSize: 17,
       fontWeight: 600,
       fontFamily: FontFamily.poppins,
@@ -63,7 +63,7 @@ const card: () => CSSProperties = () => ({
 });
 
 const labelStyle: CSSProperties = {
-  color: "#000000",
+  color: ColorConstant.black900,
   fontSize: 15,
   fontWeight: 400,
   fontFamily: FontFamily.poppins,
@@ -281,7 +281,9 @@ export const ProfilePage = observer(function ProfilePage() {
   }));
   return (
     <PageColumn testId="profile-page">
-      <div style={{ background: "#033984", flex: "none", padding: `${getVerticalSize(6)}px 0` }}>
+      <div
+        style={{ background: ColorConstant.blue90001, flex: "none", padding: `${getVerticalSize(6)}px 0` }}
+      >
         <CustomAppBar
           height={getVerticalSize(50)}
           title={
@@ -290,7 +292,7 @@ export const ProfilePage = observer(function ProfilePage() {
                 margin: 0,
                 width: "100%",
                 textAlign: "center",
-                color: "#ffffff",
+                color: ColorConstant.whiteA700,
                 fontSize: 20,
                 fontWeight: 600,
                 fontFamily: FontFamily.poppins,

@@ -27,7 +27,7 @@ const RejectReasonField = observer(function RejectReasonField({ c }: { c: Return
           minHeight: 0,
           resize: "none",
           borderRadius: 5,
-          border: `1px solid ${c.reasonError ? "#d32f2f" : ColorConstant.gray400}`,
+          border: `1px solid ${c.reasonError ? ColorConstant.red700 : ColorConstant.gray400}`,
           padding: 8,
           fontFamily: FontFamily.poppins,
           fontSize: getSize(14),
@@ -40,7 +40,7 @@ const RejectReasonField = observer(function RejectReasonField({ c }: { c: Return
           role="alert"
           data-testid="reject-reason-error"
           style={{
-            color: "#d32f2f",
+            color: ColorConstant.red700,
             fontSize: 12,
             fontFamily: FontFamily.poppins,
             whiteSpace: "pre-wrap",
@@ -69,7 +69,7 @@ function RejectReasonDialog({
       aria-label="Reason of Rejection"
       data-testid="reject-reason-dialog"
       style={{
-        background: "#ffffff",
+        background: ColorConstant.whiteA700,
         borderRadius: 30,
         width: "calc(100% - 48px)",
         maxWidth: 420,

@@ -51,7 +51,7 @@ function ReturnProductRow({ line, currency }: { line: Product; currency: string 
           width: getSize(55),
           height: getSize(55),
           flex: "none",
-          border: "1px solid #d3d3d3",
+          border: `1px solid ${ColorConstant.gray30002}`,
           borderRadius: 4,
           overflow: "hidden",
         }}
@@ -61,7 +61,7 @@ function ReturnProductRow({ line, currency }: { line: Product; currency: string 
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "flex-start", gap: 4 }}>
           <span style={{ ...AppStyle.txtPoppinsMedium14Bluegray400, whiteSpace: "nowrap" }}>{v.qty}</span>
-          <span aria-hidden style={{ fontSize: 14, lineHeight: 1.6, color: "#000000" }}>
+          <span aria-hidden style={{ fontSize: 14, lineHeight: 1.6, color: ColorConstant.black900 }}>
             ×
           </span>
           <span

@@ -18,7 +18,9 @@ import { refundText } from "../shared/SearchParts";
 import { ReturnSearchController } from "./ReturnSearchController";
 
 function CardDivider() {
-  return <hr className="od-rule" style={{ height: 1, margin: "10px 0", background: "#d3d3d3" }} />;
+  return (
+    <hr className="od-rule" style={{ height: 1, margin: "10px 0", background: ColorConstant.gray30002 }} />
+  );
 }
 
 /** One return request of a found order: the lines it returns (a tap opens the request) and their refund. */

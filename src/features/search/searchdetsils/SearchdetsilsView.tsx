@@ -43,7 +43,7 @@ const StatusChip = observer(function StatusChip({ status }: { status: number | u
         data-testid="status-chip"
         style={{
           ...AppStyle.txtPoppinsMedium14Bluegray400,
-          background: "#22A45D",
+          background: ColorConstant.green600,
           borderRadius: 24,
           padding: "8px 16px",
           alignSelf: "flex-start",

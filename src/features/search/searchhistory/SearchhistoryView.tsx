@@ -13,7 +13,7 @@ import { RETURN_REQUEST_ROWS, returnDateRows } from "../returnsearchdetails/Retu
 import { ImagesHeading, RefundRow, ReturnStatusRow } from "../shared/SearchParts";
 import { SearchhistoryController } from "./SearchhistoryController";
 
-const ORANGE = "#ff7a0a";
+const ORANGE = ColorConstant.orange70001;
 
 /** One return request of a return-list order: its state and dates, reasons, pictures, lines, refund and bill. */
 export const SearchhistoryView = observer(function SearchhistoryView() {

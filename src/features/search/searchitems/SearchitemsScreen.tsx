@@ -87,7 +87,7 @@ function ResultCard({ r, onTap }: { r: SearchDatum; onTap: () => void }) {
           </span>
           <span
             style={{
-              color: "#000000",
+              color: ColorConstant.black900,
               fontSize: getSize(16),
               fontWeight: 500,
               fontFamily: FontFamily.poppins,

@@ -86,7 +86,7 @@ export function ImagesHeading({ color }: { color: string }) {
     <section
       data-testid="return-images"
       style={{
-        border: "1px solid #c5c4c4",
+        border: `1px solid ${ColorConstant.gray40002}`,
         borderRadius: 12,
         margin: "10px 16px 0",
         padding: 10,
