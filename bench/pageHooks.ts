@@ -108,4 +108,13 @@ export const SHOWN_ROUTE = `(() => {
   return pages.length ? pages[pages.length - 1].dataset.route : null;
 })()`;
 
+/** The app's mark of the splash's end: its wait is over and it opens the next screen. */
+export const SPLASH_END_MARK = "od:splash-end";
+
+/** When the splash ended (the last such mark), from navigation; null when it has not. */
+export const SPLASH_END = `(() => {
+  const marks = performance.getEntriesByName(${JSON.stringify(SPLASH_END_MARK)}, "mark");
+  return marks.length ? marks[marks.length - 1].startTime : null;
+})()`;
+
 export const RECORD = "window.__bench";

@@ -24,6 +24,8 @@ import {
   RECORD,
   RESOURCES,
   SHOWN_ROUTE,
+  SPLASH_END,
+  SPLASH_END_MARK,
 } from "./pageHooks";
 import { details, type Metric, median, metric, missedAims, table } from "./report";
 
@@ -56,7 +58,10 @@ const metrics = {
   download: metric("Initial JS + CSS, gzip ¹", "KB", 1, { max: 150, inclusive: true }),
   sent: metric("First download as sent: the page, its JS and CSS ⁸", "KB", 1, { max: 100, inclusive: true }),
   splash: metric("Navigation → splash first paint ²", "ms", 0, { max: 500, inclusive: true }),
-  dashboard: metric("Signed-in start → dashboard counts, less the 4 s splash ³", "ms", 0),
+  dashboard: metric("Signed-in start: splash's end → dashboard counts ³", "ms", 0, {
+    max: 300,
+    inclusive: true,
+  }),
   alarm: metric("Push arrival → alarm play() ⁴", "ms", 1, { max: 50, inclusive: true }),
   alarmTwoTabs: metric("Push arrival → alarm play(), two tabs open, one alarm ⁴ᵃ", "ms", 1, {
     max: 10,
@@ -89,6 +94,8 @@ const lighthouseFailing = new Map<string, number>();
 const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 /** When the splash picture itself was on screen, per run. */
 const splashPicture: number[] = [];
+/** When the splash's 4 s ended in the signed-in start, from navigation, per run. */
+const splashEnds: number[] = [];
 /** The route on screen just after the cold start's load. */
 const firstRoutes = new Set<string>();
 const pageErrors = new Set<string>();
@@ -420,7 +427,10 @@ async function signedIn(page: Page, cdp: CDPSession, server: LocalServer, state:
     await page.reload({ waitUntil: "load" });
     await waitForCounts(page, 25_000, true);
     const { countsFrame } = await record(page);
-    metrics.dashboard.samples.push(countsFrame! - SPLASH_MS);
+    const splashEnd = (await page.evaluate(SPLASH_END)) as number | null;
+    if (splashEnd === null) throw new NotAvailable(`no ${SPLASH_END_MARK} mark`);
+    metrics.dashboard.samples.push(countsFrame! - splashEnd);
+    splashEnds.push(splashEnd);
   } catch (e) {
     return skip(reason(e));
   }
@@ -504,7 +514,7 @@ function footnotes(state: RunState, version: string): string {
     "",
     `¹ The JS and CSS files the page requested before its load event on a cold, signed-out start, each gzipped (level 9) from dist/. Lazily loaded chunks requested later are excluded. Counted: ${list(state.initialFiles ?? new Map())}. Excluded (requested later): ${list(state.lazyFiles)}.`,
     "² First contentful paint (Paint Timing API) of that cold start, measured from navigation.",
-    `³ After signing in with the demo store through the sign-in screens, the page is reloaded; the time runs from navigation to the frame after the first count tile (${COUNTS_SELECTOR}, drawn once the day's summary has loaded) is on screen, minus the splash's fixed ${SPLASH_MS} ms. HTTP cache warm.`,
+    `³ After signing in with the demo store through the sign-in screens, the page is reloaded; the time runs from the splash's end (the "${SPLASH_END_MARK}" performance mark, set as its ${SPLASH_MS} ms wait, counted from the countries' reply, ends and it opens the container; median ${splashEnds.length ? median(splashEnds)!.toFixed(0) : "n/a"} ms after navigation) to the frame after the first count tile (${COUNTS_SELECTOR}, drawn once the day's summary has loaded) is on screen. HTTP cache warm.`,
     '⁴ server.push.send({data:{type:"new_order"}, ...}) on the signed-in dashboard: HTMLMediaElement.play() call time minus the event-stream message event\'s timeStamp.',
     "⁴ᵃ The same with a second signed-in tab of the same context open on its dashboard (CPU slowed as above): measured in the tab that rang; a run in which the two tabs rang more or less than once in all gives no figure.",
     `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,

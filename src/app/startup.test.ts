@@ -97,4 +97,24 @@ describe("start-up", () => {
     await startup(d);
     expect(lines[0]).toBe(" error in onBackgroundMessage in main \n Error: boom");
   });
+
+  it("a registration whose code comes later does not hold the app, and its failure is logged in the same words", async () => {
+    const lines: string[] = [];
+    let fail: (e: Error) => void = () => {};
+    const { d, order } = deps({
+      registerBackgroundHandler: () =>
+        new Promise<void>((_, reject) => {
+          order.push("background");
+          fail = reject;
+        }),
+      log: (l) => lines.push(l),
+    });
+    await startup(d);
+    await settle();
+    expect(order).toEqual(["box", "permission", "firebase", "background", "services", "portrait", "run"]);
+    expect(lines).toEqual([]);
+    fail(new Error("chunk missing"));
+    await settle();
+    expect(lines).toEqual([" error in onBackgroundMessage in main \n Error: chunk missing"]);
+  });
 });

@@ -5,7 +5,8 @@ export interface StartupDeps {
   box: StorageBox;
   permission: NotificationPermission;
   initializeFirebase: () => Promise<unknown>;
-  registerBackgroundHandler: () => void;
+  /** May finish later (its code loading): a failure then is logged as one now would be. */
+  registerBackgroundHandler: () => void | Promise<void>;
   initialiseFirebaseMethods: () => void;
   setPortraitUp: () => Promise<void>;
   runApp: () => void;
@@ -38,10 +39,11 @@ export async function startup(d: StartupDeps): Promise<void> {
     }
   });
   await attempt("Firebase initialisation", () => d.initializeFirebase());
+  const backgroundFailed = (e: unknown) => log(` error in onBackgroundMessage in main \n ${describe(e)}`);
   try {
-    d.registerBackgroundHandler();
+    d.registerBackgroundHandler()?.catch(backgroundFailed);
   } catch (e) {
-    log(` error in onBackgroundMessage in main \n ${describe(e)}`);
+    backgroundFailed(e);
   }
   await attempt("notification services", () => d.initialiseFirebaseMethods());
   const run = () => d.runApp();

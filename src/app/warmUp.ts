@@ -22,6 +22,15 @@ const browserHost: WarmUpHost = {
   },
 };
 
+/** Loads code the splash does not run once the page has loaded (at once after the load). */
+export function afterPageLoad<T>(load: () => Promise<T>, host: WarmUpHost = browserHost): Promise<T> {
+  const loaded = new Promise<void>((resolve) => {
+    if (host.readyState === "complete") resolve();
+    else host.onLoad(resolve);
+  });
+  return loaded.then(load);
+}
+
 /**
  * Fetches the code of the screens the splash leads to while the splash is up, once the page has
  * loaded, so the first download holds only the splash and opening the next screen waits for nothing;

@@ -1,6 +1,5 @@
 import { locator } from "../framework/locator";
 import { AudioPlayer } from "../platform/audio";
-import { pushService, safeToken } from "../platform/push";
 import { NetworkController } from "./NetworkController";
 import { PrefUtils } from "./PrefUtils";
 
@@ -23,7 +22,9 @@ export const audioPlayer = new AudioPlayer();
 export const ALERT_SOUND = "/assets/alert.mp3";
 
 /** The device's push token; "" when there is none or it cannot be had (the failure is logged). */
-export function getToken(): Promise<string> {
+export async function getToken(): Promise<string> {
+  // The push code is no part of the first download.
+  const { pushService, safeToken } = await import("../platform/push");
   return safeToken(pushService());
 }
 

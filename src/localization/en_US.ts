@@ -1,5 +1,8 @@
+import { enUsAtStart } from "./en_US_start";
+
 /** English (US). */
 export const enUs: Readonly<Record<string, string>> = {
+  ...enUsAtStart,
   lbl_logout: "logout",
   lbl_Delivered: "Delivered",
   lbl_Accepted: "Accepted",
@@ -60,10 +63,6 @@ export const enUs: Readonly<Record<string, string>> = {
   lbl_An_OTP_Code_is_sent_to_your_number: "An OTP Code is sent to your number",
   lbl_Please_enter_a_valid_phone_number: "Please enter a valid phone number",
   lbl_Please_enter_a_valid_otp: "Please enter a valid otp",
-  msg_session_ended: "Your session has ended. Please sign in again.",
-  msg_outcome_unknown:
-    "No answer came in time, so it is not known whether your change was made. Please check before trying again.",
-  msg_reply_unreadable: "The server's answer could not be read. Please try again.",
   msg_sign_in_not_kept: "The sign-in could not be kept on this device. Please try again.",
   "lbl_Are_you_sure?": "Are you sure?",
   lbl_Do_you_want_to_exit_an_App: "Do you want to exit an App",

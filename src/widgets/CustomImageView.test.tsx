@@ -90,6 +90,25 @@ describe("CustomImageView source order", () => {
     expect(fits).toEqual(["contain", "cover", "cover", "scale-down", "fill"]);
   });
 
+  it("the app's own pictures are fetched in CORS mode, as their tint's mask is; files and network pictures are not", async () => {
+    const { container } = render(
+      <>
+        <CustomImageView svgPath="assets/images/svg_home.svg" color="#64748b" />
+        <CustomImageView imagePath="assets/images/cancel.png" />
+        <CustomImageView file={pic} />
+        <CustomImageView url="http://x/a.png" />
+      </>,
+    );
+    await act(async () => {});
+    const modes = [...container.querySelectorAll("img")].map((i) => [i.getAttribute("src"), i.crossOrigin]);
+    expect(modes).toEqual([
+      ["/assets/images/svg_home.svg", "anonymous"],
+      ["/assets/images/cancel.png", "anonymous"],
+      ["blob:file/1", null],
+      ["blob:cached/http://x/a.png", null],
+    ]);
+  });
+
   it("a tint colours the image's shape", async () => {
     const { container } = render(
       <CustomImageView svgPath="assets/images/svg_home.svg" color="#64748b" width={24} height={24} />,

@@ -35,6 +35,11 @@ interface PictureProps {
   hidden?: boolean;
   /** Decoded off the main thread: pictures from the network, new to the page each time. */
   decodeAsync?: boolean;
+  /**
+   * Fetched in CORS mode, as a tint's mask is: the app's own pictures, so that the image and its
+   * mask share one copy (one decoded SVG document), the copy fetched ahead of the screen.
+   */
+  ownAsset?: boolean;
 }
 
 /** An image; a tinted one is drawn as the colour masked by the image's shape. */
@@ -49,7 +54,9 @@ function Picture({
   onError,
   hidden,
   decodeAsync,
+  ownAsset,
 }: PictureProps) {
+  const crossOrigin = ownAsset ? "anonymous" : undefined;
   const box: CSSProperties = { width, height, display: hidden ? "none" : "block" };
   if (!color) {
     return (
@@ -59,6 +66,7 @@ function Picture({
         alt={alt}
         draggable={false}
         decoding={decodeAsync ? "async" : undefined}
+        crossOrigin={crossOrigin}
         style={{ ...box, objectFit: objectFit(fit) }}
         onLoad={onLoad}
         onError={onError}
@@ -75,6 +83,7 @@ function Picture({
         src={src}
         alt=""
         draggable={false}
+        crossOrigin={crossOrigin}
         style={{ width, height, visibility: "hidden", display: "block", objectFit: objectFit(fit) }}
         onLoad={onLoad}
         onError={onError}
@@ -209,6 +218,7 @@ export function CustomImageView({
         fit={fit ?? "contain"}
         color={color}
         alt={alt}
+        ownAsset
       />
     );
   } else if (file && file.name !== "") {
@@ -226,6 +236,7 @@ export function CustomImageView({
         fit={fit ?? "cover"}
         color={color}
         alt={alt}
+        ownAsset
       />
     );
   } else if (!margin) {

@@ -6,10 +6,10 @@ const asked = new Set<string>();
 
 /**
  * Fetches and decodes asset pictures before the screen that draws them opens, so its first draw
- * finds them ready: each SVG is parsed into a document of its own, a slow step on a slow phone. A
- * tinted picture's mask is fetched apart by the browser (in CORS mode) and gains nothing from this:
- * the memory cache keeps one copy of an address, and a second copy made here would push out the
- * first. A picture that fails here shows its failure where it is drawn.
+ * finds them ready: each SVG is parsed into a document of its own, a slow step on a slow phone.
+ * They are fetched in CORS mode, as the image view fetches the app's pictures and as the browser
+ * fetches a tint's mask, so one copy serves all three. A picture that fails here shows its failure
+ * where it is drawn.
  */
 export function preparePictures(paths: readonly string[]): void {
   if (typeof Image === "undefined") return;
@@ -18,6 +18,7 @@ export function preparePictures(paths: readonly string[]): void {
     if (asked.has(src)) continue;
     asked.add(src);
     const img = new Image();
+    img.crossOrigin = "anonymous";
     img.src = src;
     held.push(img);
     img.decode().catch(() => {});

@@ -339,6 +339,34 @@ describe("requests sent ahead", () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
+  it("a reply sent ahead is read as its record before its caller asks, and not read again then", async () => {
+    const { Ordersummaryresponse } = await import("../models/ordersummaryresponse");
+    const read = vi.spyOn(Ordersummaryresponse, "fromJson");
+    token = server.market.signIn();
+    server.control!.script(SUMMARY, [summaryReply]);
+    client.ahead.getOrderSummary({ store_id: "7" });
+    await arrived(1);
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    const reply = await client.getOrderSummary({ store_id: "7" });
+    expect(reply.data.data?.totalEarning?.text).toBe("1250.0");
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ["is not JSON", { status: 200, reason: "OK", contentType: "text/html", body: "<p>busy</p>" }],
+    ["does not read as its record", json(200, "OK", '{"status":200,"data":{"daily":"x"}}')],
+  ])("a reply sent ahead that %s fails its caller as if just sent", async (_, scripted) => {
+    token = server.market.signIn();
+    server.control!.script(SUMMARY, [scripted, scripted]);
+    client.ahead.getOrderSummary({ store_id: "7" });
+    await arrived(1);
+    const early = await failure(client.getOrderSummary({ store_id: "7" }));
+    const plain = await failure(client.getOrderSummary({ store_id: "7" }));
+    expect(sent()).toBe(2);
+    expect(String(early)).toBe(String(plain));
+    expect((early as Error).constructor).toBe((plain as Error).constructor);
+  });
+
   it("a request sent ahead that got no answer is no usable reply to its caller", async () => {
     let calls = 0;
     const fetch = async () => {

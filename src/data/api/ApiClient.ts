@@ -133,8 +133,31 @@ function buildRequest(
 /** A reply and its body, read in full. */
 type Received = readonly [Response, string];
 
+/** A reply sent ahead, read as its record while no screen is busy; its caller checks it as always. */
+interface ReadAhead {
+  reader: ReplyReader<unknown>;
+  data: unknown;
+}
+
+interface HeldReply {
+  at: number;
+  reply: Promise<Received>;
+  /** Undefined where the reply is no readable record: its caller then reads it and reports why. */
+  read: Promise<ReadAhead | undefined>;
+}
+
 /** Replies to requests sent ahead, by request key, each taken once. */
-type AheadReplies = Map<string, { at: number; reply: Promise<Received> }>;
+type AheadReplies = Map<string, HeldReply>;
+
+/** The record of a reply that reads as one, else undefined. */
+async function readAhead(endpoint: Endpoint, [response, text]: Received): Promise<ReadAhead | undefined> {
+  const ok = response.status >= 200 && response.status <= 299;
+  if (!ok || text === "" || !namesJson(response.headers.get("content-type") ?? "")) return undefined;
+  const reader = await endpoint.reader();
+  const decoded = parseJsonDeferring(text, reader.deferred);
+  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) return undefined;
+  return { reader, data: reader.read(decoded) };
+}
 
 /**
  * A reply and its body. Without `keep`, an accepted reply's body is taken in as bytes and never
@@ -175,16 +198,16 @@ function sendAhead(
   }
   // A failure is the caller's to report, when it asks.
   reply.catch(() => {});
-  held.set(request.key, { at: now, reply });
-  // Its record's module too, so that reading the reply waits for no download.
-  endpoint.reader().catch(() => undefined);
+  // Its record's module too, and the record read, so that the caller's screen reads nothing more.
+  const read = reply.then((r) => readAhead(endpoint, r)).catch(() => undefined);
+  held.set(request.key, { at: now, reply, read });
 }
 
-function takeAhead(held: AheadReplies, key: string): Promise<Received> | undefined {
+function takeAhead(held: AheadReplies, key: string): HeldReply | undefined {
   const kept = held.get(key);
   if (!kept) return undefined;
   held.delete(key);
-  return Date.now() - kept.at <= AHEAD_KEEP_MS ? kept.reply : undefined;
+  return Date.now() - kept.at <= AHEAD_KEEP_MS ? kept : undefined;
 }
 
 async function send<T>(
@@ -223,7 +246,7 @@ async function send<T>(
   let text: string;
   try {
     [response, text] = await Promise.race([
-      early ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read),
+      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read),
       timedOut,
     ]);
   } catch (e) {
@@ -263,6 +286,8 @@ async function send<T>(
   } catch (e) {
     throw unusable("the reply's record could not be loaded", e);
   }
+  const readEarly = early && (await early.read);
+  if (readEarly && readEarly.reader === reader) return { data: readEarly.data as T, response: reply };
   if (text === "" || !namesJson(reply.contentType)) throw unusable("the reply is not JSON");
   const notJson = (e: unknown) => unusable("the reply is not valid JSON", e);
   let decoded: JsonValue;

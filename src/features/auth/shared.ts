@@ -1,8 +1,6 @@
 import { useState } from "react";
-import { ProgressDialogUtils } from "../../core/ProgressDialogUtils";
 import { RequestError } from "../../data/api/RequestError";
 import { locator, type Type } from "../../framework/locator";
-import { nav } from "../../framework/navigator";
 import { PhoneAuthError } from "../../platform/phoneAuthError";
 
 /** What the user sees when a step failed because the connection dropped. */
@@ -16,12 +14,6 @@ export function logAuthError(what: string, e: unknown): void {
   const safe = e instanceof RequestError || e instanceof PhoneAuthError;
   const text = e instanceof Error ? (safe ? `${e.name}: ${e.message}` : e.name) : typeof e;
   console.error(`sign-in: ${what} failed: ${text}`);
-}
-
-/** Closes the busy indicator only while it is the top entry, so no other dialog is taken along. */
-export function hideBusy(): void {
-  const top = nav.top;
-  if (top?.kind === "dialog" && top.name === "progress") ProgressDialogUtils.hideProgressDialog();
 }
 
 /** The screen's controller, looked up once when the screen is first built. */

@@ -9,7 +9,8 @@ import { OrderRepository } from "../../../data/repository";
 import { settleAction } from "../../../data/repository/actionOutcome";
 import { Controller } from "../../../framework/Controller";
 import { TextEditingController } from "../../../widgets/TextEditingController";
-import { hideBusy, logAuthError } from "../shared";
+import { hideBusy } from "../busy";
+import { logAuthError } from "../shared";
 
 export const INVALID_PASSWORD_MESSAGE = "Please enter valid password";
 export const OLD_PASSWORD_MISSING_MESSAGE = "Please enter old password";

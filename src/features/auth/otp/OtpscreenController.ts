@@ -14,8 +14,9 @@ import { tr } from "../../../framework/tr";
 import { Routes } from "../../../gen/routeNames";
 import { isConnectionFailure, PhoneAuthError } from "../../../platform/phoneAuth";
 import { TextEditingController } from "../../../widgets/TextEditingController";
+import { hideBusy } from "../busy";
 import { LoginController } from "../login/LoginController";
-import { hideBusy, logAuthError, NO_CONNECTION } from "../shared";
+import { logAuthError, NO_CONNECTION } from "../shared";
 
 export const COUNTDOWN_SECONDS = 30;
 export const CODE_LENGTH = 6;

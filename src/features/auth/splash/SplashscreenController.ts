@@ -36,6 +36,8 @@ export class SplashscreenController extends Controller {
   }
 
   private route(): void {
+    // The bench measures the next screen from here.
+    performance.mark("od:splash-end");
     const signedIn = this.prefs.getToken() !== "";
     void nav.offAllNamed(signedIn ? Routes.orderContainerScreen : Routes.loginScreen);
   }
