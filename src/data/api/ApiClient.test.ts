@@ -193,6 +193,18 @@ describe("requests whose reply is not read", () => {
     ]);
   });
 
+  it("take an accepted body in without making it text, and a refusal's body as text", async () => {
+    const text = vi.spyOn(Response.prototype, "text");
+    server.control!.script(ACCEPT, [
+      json(200, "OK", '{"status":200,"data":[]}'),
+      json(422, "Unprocessable Entity", '{"msg":"Already taken"}'),
+    ]);
+    const r = await api.unread.orderAcceptReject(acceptParams());
+    expect([r.response.body, text.mock.calls.length]).toEqual(["", 0]);
+    const e = (await failure(api.unread.orderAcceptReject(acceptParams()))) as RequestError;
+    expect(e.reply?.body).toBe('{"msg":"Already taken"}');
+  });
+
   it.each([
     ["a failing reply", json(500, "Internal Server Error", ""), "failingReply"],
     ["no reply at all", { noReply: true } as ScriptedReply, "noUsableReply"],

@@ -34,7 +34,8 @@ type Ahead<F> = F extends (...args: infer A) => Promise<unknown> ? (...args: A) 
 
 /**
  * The REST client: one operation per endpoint of the back end. `unread` holds the same requests
- * for a caller that keeps nothing of a reply: its status is checked as always, its body not read.
+ * for a caller that keeps nothing of a reply: its status is checked as always, its body not read
+ * (an accepted reply's `body` is empty).
  * `ahead` sends a request before its caller asks: the next identical request (same address, token
  * and body) within `AHEAD_KEEP_MS` takes that reply instead of sending again, and reads, checks and
  * reports it as if it had just come.
@@ -158,8 +159,16 @@ async function readAhead(endpoint: Endpoint, [response, text]: Received): Promis
   return { reader, data: reader.read(decoded) };
 }
 
-async function receive(response: Promise<Response>): Promise<Received> {
+/**
+ * A reply and its body. Without `keep`, an accepted reply's body is taken in as bytes and never
+ * made text: a long list's 4 MB would otherwise be decoded on the main thread for nothing.
+ */
+async function receive(response: Promise<Response>, keep = true): Promise<Received> {
   const r = await response;
+  if (!keep && r.ok) {
+    await r.arrayBuffer();
+    return [r, ""];
+  }
   return [r, await r.text()];
 }
 
@@ -237,7 +246,7 @@ async function send<T>(
   let text: string;
   try {
     [response, text] = await Promise.race([
-      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal })),
+      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read),
       timedOut,
     ]);
   } catch (e) {

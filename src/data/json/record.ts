@@ -48,10 +48,14 @@ interface Column {
   readonly key: string;
   readonly name: string;
   readonly field: Field<unknown>;
+  /** The key names a property every object inherits ("constructor", "toString", ...). */
+  readonly inherited: boolean;
 }
 
 interface Layout {
   columns: Column[];
+  /** An object with every column, each empty, in the columns' order: the shape a record is cloned from. */
+  blank: object;
   written: Column[];
   read: Column[];
   observed: Column[];
@@ -59,7 +63,12 @@ interface Layout {
 }
 
 function layOut(table: Table, writeOrder: readonly string[] | undefined): Layout {
-  const columns: Column[] = Object.entries(table).map(([key, field]) => ({ key, name: camel(key), field }));
+  const columns: Column[] = Object.entries(table).map(([key, field]) => ({
+    key,
+    name: camel(key),
+    field,
+    inherited: key in Object.prototype,
+  }));
   const byKey = new Map(columns.map((c) => [c.key, c]));
   const written = (writeOrder ?? columns.map((c) => c.key))
     .map((key) => byKey.get(key))
@@ -67,7 +76,14 @@ function layOut(table: Table, writeOrder: readonly string[] | undefined): Layout
   const read = columns.filter((c) => c.field.reads);
   const observed = columns.filter((c) => c.field.observable);
   const deferredKeys = new Set(read.filter((c) => c.field.defersElements).map((c) => c.key));
-  return { columns, written, read, observed, deferredKeys };
+  // Made by the engine's parser, the blank has fast properties; added one by one under computed
+  // names, a record of more than a dozen columns would turn into a dictionary, several times
+  // larger and slower to read (and to collect).
+  const blank = JSON.parse(JSON.stringify(Object.fromEntries(columns.map((c) => [c.name, null])))) as {
+    [name: string]: unknown;
+  };
+  for (const c of columns) blank[c.name] = undefined;
+  return { columns, blank, written, read, observed, deferredKeys };
 }
 
 /**
@@ -94,15 +110,20 @@ export function record<const S extends Table>(
     }
 
     constructor(init?: FieldsOf<S>) {
-      const { columns, observed } = laid();
-      const values = (init ?? {}) as { [name: string]: unknown };
-      const self = this as unknown as { [name: string]: unknown };
-      for (const c of columns) self[c.name] = values[c.name];
+      const { columns, blank, observed } = laid();
+      // The record is a copy of the blank (its shape) made an instance of the class being built.
+      const self = Object.setPrototypeOf({ ...blank }, new.target.prototype) as { [name: string]: unknown };
+      if (init) {
+        const values = init as { [name: string]: unknown };
+        for (const c of columns) self[c.name] = values[c.name];
+      }
       if (observed.length > 0) {
         const annotations: { [name: string]: typeof observableRef } = {};
         for (const c of observed) annotations[c.name] = observableRef;
-        makeObservable(this, annotations as never);
+        makeObservable(self, annotations as never);
       }
+      // biome-ignore lint/correctness/noConstructorReturn: the copy stands for this, shape and all
+      return self as unknown as this;
     }
 
     static fromJson<T>(this: new (init?: any) => T, json: unknown): T {
@@ -113,7 +134,7 @@ export function record<const S extends Table>(
       const direct = observed.length === 0;
       const values: { [name: string]: unknown } = direct ? (new this() as never) : {};
       for (const c of read) {
-        const raw = Object.hasOwn(json, c.key) ? json[c.key] : undefined;
+        const raw = !c.inherited || Object.hasOwn(json, c.key) ? json[c.key] : undefined;
         try {
           values[c.name] = raw === undefined || raw === null ? c.field.whenAbsent?.() : c.field.decode(raw);
         } catch (e) {

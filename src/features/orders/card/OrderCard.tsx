@@ -206,6 +206,12 @@ export function Badge({ icon, label, color, size = 16, iconWidth = 30, iconHeigh
 }
 
 const LOCATION_ICON = "assets/images/svg_location.svg";
+
+// An SVG picture is parsed into a document of its own once it has loaded (some 25 ms with the CPU
+// slowed 4x, between a list's first render and its first frame): the cards' code asks for the pin
+// as it loads, while the list's reply is still on its way. Held, so that the page keeps it.
+const locationPin = typeof Image === "function" ? new Image() : undefined;
+if (locationPin) locationPin.src = assetUrl(LOCATION_ICON);
 export const NEW_ORDER_ICON = "assets/images/deliveredorder.png";
 export const RETURN_ICON = "assets/images/return_order.png";
 export const CANCEL_ICON = "assets/images/cancel.png";

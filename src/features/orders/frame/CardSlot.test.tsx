@@ -1,5 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PicturesDeferred } from "../card/OrderCard";
 import { CardSlot, FullDraws } from "./OrderListScreen";
 
 beforeEach(() => {
@@ -24,6 +26,11 @@ function Slots({ racing, ids, draws }: { racing: boolean; ids: string[]; draws: 
       ))}
     </>
   );
+}
+
+/** A card that says whether its pictures are drawn. */
+function Pictured({ id }: { id: string }) {
+  return <p data-testid="card">{`${id}${useContext(PicturesDeferred) ? "" : "+pictures"}`}</p>;
 }
 
 const drawn = () => screen.queryAllByTestId("card").map((c) => c.textContent);
@@ -52,6 +59,39 @@ describe("CardSlot", () => {
     expect(drawn()).toEqual(["a", "b"]);
     frame();
     expect(drawn()).toEqual(["a", "b", "c"]);
+  });
+
+  it("leaves a sketched card's pictures for a later turn, after the other sketches", () => {
+    const draws = new FullDraws();
+    const slots = (racing: boolean) =>
+      ["a", "b"].map((id) => (
+        <CardSlot key={id} racing={racing} height={320} draws={draws}>
+          <Pictured id={id} />
+        </CardSlot>
+      ));
+    const { rerender } = render(<div>{slots(true)}</div>);
+    rerender(<div>{slots(false)}</div>);
+    frame();
+    expect(drawn()).toEqual(["a"]);
+    frame();
+    expect(drawn()).toEqual(["a", "b"]);
+    frame();
+    expect(drawn()).toEqual(["a+pictures", "b"]);
+    frame();
+    expect(drawn()).toEqual(["a+pictures", "b+pictures"]);
+  });
+
+  it("draws a calm card with its pictures at once, unless the list defers them", () => {
+    const draws = new FullDraws();
+    const slot = (
+      <CardSlot racing={false} height={320} draws={draws}>
+        <Pictured id="" />
+      </CardSlot>
+    );
+    const { rerender } = render(<PicturesDeferred.Provider value>{slot}</PicturesDeferred.Provider>);
+    expect(drawn()).toEqual([""]);
+    rerender(<PicturesDeferred.Provider value={false}>{slot}</PicturesDeferred.Provider>);
+    expect(drawn()).toEqual(["+pictures"]);
   });
 
   it("forgets a sketched card that leaves before its turn", () => {

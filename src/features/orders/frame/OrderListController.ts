@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { appValues } from "../../../data/appValues";
 import type { DataState } from "../../../data/repository/DataState";
 import { LifeCycleController } from "../../../framework/Controller";
@@ -39,7 +39,9 @@ export abstract class OrderListController<T> extends LifeCycleController {
   constructor() {
     super();
     makeObservable<OrderListController<T>, "apply">(this, {
-      orders: observableShallow,
+      // The list is replaced, never changed in place: a reference is enough, and a long list is
+      // not copied into an observable array before its first cards are drawn.
+      orders: observableRef,
       isLoading: observable,
       apply: action,
     });

@@ -5,7 +5,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { prefUtils } from "../../../core/appServices";
 import { getMargin, getSize, getVerticalSize } from "../../../core/size";
 import type { Type } from "../../../framework/locator";
@@ -146,7 +146,8 @@ const sketchClass = () =>
 /**
  * A card that comes on screen while the list races past is only sketched (its box, at its known or
  * estimated height); once the list slows it is drawn in full, one card a frame, so that no frame
- * holds up the scrolling.
+ * holds up the scrolling. Its pictures wait for a later turn of the same queue: a card and its
+ * pictures in one frame made the frames at the end of a flung list long tasks.
  */
 export function CardSlot({
   racing,
@@ -160,13 +161,16 @@ export function CardSlot({
   children: ReactNode;
 }) {
   const [full, setFull] = useState(!racing);
+  const [pictures, setPictures] = useState(!racing);
+  const deferred = useContext(PicturesDeferred);
   useEffect(() => {
-    if (full || racing) return;
-    const draw = () => setFull(true);
+    if (racing || (full && pictures)) return;
+    const draw = full ? () => setPictures(true) : () => setFull(true);
     draws.add(draw);
     return () => draws.remove(draw);
-  }, [full, racing, draws]);
-  if (full) return children;
+  }, [full, pictures, racing, draws]);
+  if (full)
+    return <PicturesDeferred.Provider value={deferred || !pictures}>{children}</PicturesDeferred.Provider>;
   return (
     <div
       data-testid="card-sketch"
