@@ -225,6 +225,6 @@ describe("choice of push service", () => {
 
 describe("takeBackgroundCount", () => {
   it("is 0 without IndexedDB", async () => {
-    expect(await takeBackgroundCount(undefined)).toBe(0);
+    expect(await takeBackgroundCount()).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import { config, type FirebaseOptions } from "../config";
 import { initializeFirebase } from "./firebase";
 import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./localNotifications";
-import { BACKGROUND_COUNT, type PushMessage, toPushMessage } from "./pushTypes";
+import { type PushMessage, toPushMessage } from "./pushTypes";
 
+export { takeBackgroundCount } from "./idbStore";
 export { type PushMessage, toPushMessage } from "./pushTypes";
 
 export type PushPermission = "authorized" | "provisional" | "denied";
@@ -399,51 +400,4 @@ let shared: PushService | undefined;
 export function pushService(): PushService {
   shared ??= createPushService();
   return shared;
-}
-
-const { db: COUNT_DB, store: COUNT_STORE, key: COUNT_KEY } = BACKGROUND_COUNT;
-
-/**
- * The number of messages the service worker showed while no window was in front, set back to 0
- * in the same transaction.
- */
-export function takeBackgroundCount(idb: IDBFactory | undefined = globalThis.indexedDB): Promise<number> {
-  if (!idb) return Promise.resolve(0);
-  return new Promise((resolve) => {
-    let req: IDBOpenDBRequest;
-    try {
-      req = idb.open(COUNT_DB, 1);
-    } catch {
-      resolve(0);
-      return;
-    }
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(COUNT_STORE)) req.result.createObjectStore(COUNT_STORE);
-    };
-    req.onerror = () => resolve(0);
-    req.onsuccess = () => {
-      const db = req.result;
-      let n = 0;
-      try {
-        const tx = db.transaction(COUNT_STORE, "readwrite");
-        const store = tx.objectStore(COUNT_STORE);
-        const get = store.get(COUNT_KEY);
-        get.onsuccess = () => {
-          n = typeof get.result === "number" && get.result > 0 ? Math.trunc(get.result) : 0;
-          if (n) store.put(0, COUNT_KEY);
-        };
-        tx.oncomplete = () => {
-          db.close();
-          resolve(n);
-        };
-        tx.onerror = tx.onabort = () => {
-          db.close();
-          resolve(0);
-        };
-      } catch {
-        db.close();
-        resolve(0);
-      }
-    };
-  });
 }

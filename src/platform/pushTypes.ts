@@ -10,9 +10,6 @@ export interface PushMessage {
 
 export type PushType = "new_order" | "order_accepted" | "order_packed" | "order_delivered" | "order_rejected";
 
-/** Where the service worker counts the messages it showed while no window was in front. */
-export const BACKGROUND_COUNT = { db: "od-sw", store: "counts", key: "pending" } as const;
-
 /** Reads a message off the wire; null when it is not one. Data values are kept as texts. */
 export function toPushMessage(raw: unknown): PushMessage | null {
   if (!raw || typeof raw !== "object") return null;

@@ -1,3 +1,5 @@
+import { once, SECURE_KEYS } from "./idbStore";
+
 /** An encrypted key-value store for secrets such as the bearer token. */
 export interface SecureStore {
   read(key: string): Promise<string | undefined>;
@@ -6,36 +8,8 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
-const DB_NAME = "od-secure";
-const STORE = "keys";
 const KEY_ID = "main";
 const PREFIX = "od.secure.";
-
-/** Settles when the transaction has committed, so a key just stored survives a reload right after. */
-function idb<T>(run: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransactionMode): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction(STORE, mode);
-      const req = run(tx.objectStore(STORE));
-      tx.oncomplete = () => {
-        db.close();
-        resolve(req.result);
-      };
-      tx.onerror = () => {
-        db.close();
-        reject(tx.error ?? req.error);
-      };
-      tx.onabort = () => {
-        db.close();
-        reject(tx.error ?? new DOMException("transaction aborted", "AbortError"));
-      };
-    };
-  });
-}
 
 function toB64(bytes: Uint8Array): string {
   let s = "";
@@ -55,13 +29,13 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
  * ciphertext in localStorage is useless without this origin's key.
  */
 async function originKey(): Promise<CryptoKey> {
-  const existing = await idb<CryptoKey | undefined>((s) => s.get(KEY_ID), "readonly");
-  if (existing) return existing;
+  const existing: unknown = await once(SECURE_KEYS, "readonly", (s) => s.get(KEY_ID));
+  if (existing) return existing as CryptoKey;
   const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
     "encrypt",
     "decrypt",
   ]);
-  await idb((s) => s.put(key, KEY_ID), "readwrite");
+  await once(SECURE_KEYS, "readwrite", (s) => s.put(key, KEY_ID));
   return key;
 }
 

@@ -1,7 +1,7 @@
 // The service worker's push and notification handling: push messages that arrive while no window
 // of the app is on screen, and taps on the app's notifications.
 import type { WorkerNote } from "../platform/localNotifications";
-import { BACKGROUND_COUNT, type PushMessage, toPushMessage } from "../platform/pushTypes";
+import { type PushMessage, toPushMessage } from "../platform/pushTypes";
 
 const APP_NAME = "outlet_desk";
 const ICON = "/icons/icon-192.png";
@@ -65,51 +65,10 @@ function newMessageId(): string {
 }
 
 /** Adds n to the count the page collects when it next comes to the front. */
-function addToCount(idb: IDBFactory | undefined, n: number): Promise<void> {
-  const { db: name, store: storeName, key } = BACKGROUND_COUNT;
-  return new Promise((resolve) => {
-    if (!idb) {
-      resolve();
-      return;
-    }
-    let req: IDBOpenDBRequest;
-    try {
-      req = idb.open(name, 1);
-    } catch {
-      resolve();
-      return;
-    }
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(storeName)) req.result.createObjectStore(storeName);
-    };
-    req.onerror = () => resolve();
-    req.onsuccess = () => {
-      const db = req.result;
-      try {
-        const tx = db.transaction(storeName, "readwrite");
-        const store = tx.objectStore(storeName);
-        const get = store.get(key);
-        get.onsuccess = () => {
-          const before = typeof get.result === "number" ? get.result : 0;
-          store.put(before + n, key);
-        };
-        tx.oncomplete =
-          tx.onerror =
-          tx.onabort =
-            () => {
-              db.close();
-              resolve();
-            };
-      } catch {
-        db.close();
-        resolve();
-      }
-    };
-  });
-}
+type BackgroundCounter = (n: number) => Promise<void>;
 
-/** Subscribes the worker's push, notification-tap and message handlers. */
-export function listenForPushes(scope: WorkerScopeLike, idb: IDBFactory | undefined): void {
+/** Subscribes the worker's push, notification-tap and message handlers; without a counter nothing is counted. */
+export function listenForPushes(scope: WorkerScopeLike, count: BackgroundCounter | undefined): void {
   /** The push message whose notification opened a new window, kept until that window asks. */
   let openedBy: { message: unknown; at: number } | null = null;
 
@@ -125,7 +84,7 @@ export function listenForPushes(scope: WorkerScopeLike, idb: IDBFactory | undefi
       return;
     }
     delete message.messageId;
-    await addToCount(idb, 1);
+    await count?.(1);
     if (!message.notification) return;
     await scope.registration.showNotification(message.notification.title || APP_NAME, {
       body: message.notification.body || "",

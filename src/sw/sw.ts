@@ -6,6 +6,7 @@
 import { precacheManifest } from "virtual:precache-manifest";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { addToBackgroundCount } from "../platform/idbStore";
 import { listenForPushes, type WorkerScopeLike } from "./pushHandlers";
 
 const scope = self as unknown as WorkerScopeLike & {
@@ -31,4 +32,4 @@ scope.addEventListener("activate", (event) => {
   event.waitUntil(scope.clients.claim());
 });
 
-listenForPushes(scope, typeof indexedDB !== "undefined" ? indexedDB : undefined);
+listenForPushes(scope, addToBackgroundCount);

@@ -7,6 +7,7 @@
  * first. Where the tabs cannot agree on a leader, the tab in front asks first. The winner tells the
  * others the new count over a BroadcastChannel.
  */
+import { CLAIMS, type IDBPDatabase, inStore, openDatabase } from "../../platform/idbStore";
 import { PushLeader, type Standing } from "./pushLeader";
 
 export type { Standing } from "./pushLeader";
@@ -52,48 +53,25 @@ export interface ClaimDeps {
   leader: Pick<PushLeader, "supported" | "leads"> | undefined;
 }
 
-const DB_NAME = "od-push";
-const STORE = "claimed";
 /** Claims older than this are dropped; no tab is still handling such a message. */
 const KEEP_MS = 10 * 60_000;
 
 /** The claims in IndexedDB: one transaction checks and records, so two tabs never both win. */
-export function indexedDbRecord(idb: IDBFactory, now: () => number = Date.now): ClaimRecord {
-  let db: Promise<IDBDatabase> | undefined;
-  const open = () =>
-    new Promise<IDBDatabase>((resolve, reject) => {
-      const req = idb.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error("claims not opened"));
-    });
+export function indexedDbRecord(now: () => number = Date.now): ClaimRecord {
+  let db: Promise<IDBPDatabase> | undefined;
   return async (id) => {
-    db ??= open().catch((e) => {
+    db ??= openDatabase(CLAIMS).catch((e) => {
       db = undefined;
       throw e;
     });
-    const tx = (await db).transaction(STORE, "readwrite");
-    const store = tx.objectStore(STORE);
-    let mine = false;
-    const get = store.get(id);
-    get.onsuccess = () => {
-      if (get.result !== undefined) return;
-      mine = true;
+    return inStore(await db, CLAIMS, "readwrite", async (store) => {
+      if ((await store.get(id)) !== undefined) return false;
       const at = now();
-      store.put(at, id);
-      const old = store.openCursor();
-      old.onsuccess = () => {
-        const c = old.result;
-        if (!c) return;
-        if (typeof c.value !== "number" || c.value < at - KEEP_MS) c.delete();
-        c.continue();
-      };
-    };
-    return new Promise<boolean>((resolve, reject) => {
-      tx.oncomplete = () => resolve(mine);
-      tx.onerror = tx.onabort = () => reject(tx.error ?? new Error("claim not recorded"));
+      await store.put(at, id);
+      for (let c = await store.openCursor(); c; c = await c.continue()) {
+        if (typeof c.value !== "number" || c.value < at - KEEP_MS) await c.delete();
+      }
+      return true;
     });
   };
 }
@@ -112,7 +90,7 @@ function defaultDeps(deps: Partial<ClaimDeps>): ClaimDeps {
     leader = own;
   }
   return {
-    record: typeof indexedDB !== "undefined" ? indexedDbRecord(indexedDB) : undefined,
+    record: typeof indexedDB !== "undefined" ? indexedDbRecord() : undefined,
     channel: typeof BroadcastChannel !== "undefined" ? new BroadcastChannel("od-push") : undefined,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     standing: browserStanding,
