@@ -46,24 +46,24 @@ type Store = IDBPObjectStore<unknown, ArrayLike<string>, string, "readwrite">;
  */
 export async function inStore<T>(
   db: IDBPDatabase,
-  spec: Database,
+  database: Database,
   mode: IDBTransactionMode,
   run: (store: Store) => Promise<T>,
 ): Promise<T> {
-  const tx = db.transaction(spec.store, mode);
+  const tx = db.transaction(database.store, mode);
   const [result] = await Promise.all([run(tx.store as unknown as Store), tx.done]);
   return result;
 }
 
 /** Opens the database for one transaction and closes it again. */
 export async function once<T>(
-  spec: Database,
+  database: Database,
   mode: IDBTransactionMode,
   run: (store: Store) => Promise<T>,
 ): Promise<T> {
-  const db = await openDatabase(spec);
+  const db = await openDatabase(database);
   try {
-    return await inStore(db, spec, mode, run);
+    return await inStore(db, database, mode, run);
   } finally {
     db.close();
   }
