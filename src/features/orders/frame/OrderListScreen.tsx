@@ -180,17 +180,12 @@ export function CardSlot({
   );
 }
 
-/** Draws only the cards on screen (and one around), measured as they are drawn. */
-function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  // The list is a plain array (held by reference, never changed in place): read as it is, with no
-  // copy or table of estimates made over every order before the first card.
-  const orders = list;
-  // Read once: the window's size forces a layout when read after the page changed.
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  // The first draw holds only the cards on screen, without their pictures; their pictures wait
-  // until the first frame has been shown (the frame after it has begun), and the cards just beyond
-  // come a frame after them.
+/**
+ * The stage of a list's first draws: 0 for the first, which holds only the cards on screen and
+ * none of their pictures; 1 once that draw has been shown (the frame after it has begun), for the
+ * pictures; 2 a frame later, for the cards just beyond the screen.
+ */
+export function useDrawStage(): number {
   const [stage, setStage] = useState(0);
   useEffect(() => {
     if (stage >= 2) return;
@@ -200,6 +195,18 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
     });
     return () => cancelAnimationFrame(frame);
   }, [stage]);
+  return stage;
+}
+
+/** Draws only the cards on screen (and one around), measured as they are drawn. */
+function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  // The list is a plain array (held by reference, never changed in place): read as it is, with no
+  // copy or table of estimates made over every order before the first card.
+  const orders = list;
+  // Read once: the window's size forces a layout when read after the page changed.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const stage = useDrawStage();
   const fling = useFast();
   const race = useFast(RACE_SPEED, RACE_STEP);
   const [draws] = useState(() => new FullDraws());
