@@ -303,6 +303,36 @@ describe("several tabs open", () => {
     expect(follower.recheck).toHaveBeenCalledTimes(1);
   });
 
+  // The leader is busy (starting, say) while the other tab's wait runs out: it hears of the
+  // message and of the other tab's question only afterwards, in either order.
+  it.each([
+    ["the message, then the question: the leader rings it", true],
+    ["the question, then the message: the other tab rings it", false],
+  ])("a leader that hears late, %s; still one alarm, count and notification", async (_, messageFirst) => {
+    useStore({ alarm: "1", "notification-count": 0 });
+    locator.put(new PrefUtils());
+    await new PrefUtils().init();
+    const channels = memoryChannels();
+    const record = memoryRecord();
+    const busy = channels();
+    const follower = tab("focused", { record, channel: channels }, false);
+    const leader = tab("visible", { record, channel: () => busy }, true);
+    const m = pushed("run-1");
+    busy.pause();
+    follower.push.emit(m);
+    await sleep(10);
+    if (messageFirst) leader.push.emit(m);
+    busy.resume();
+    await sleep(5);
+    if (!messageFirst) leader.push.emit(m);
+    await sleep(60);
+    const tabs = [leader, follower];
+    expect(tabs.map((t) => t.audio.play.mock.calls.length)).toEqual(messageFirst ? [1, 0] : [0, 1]);
+    expect(tabs.map((t) => t.tray.posts.length)).toEqual(messageFirst ? [1, 0] : [0, 1]);
+    expect(store.getInt("notification-count")).toBe(1);
+    expect(tabs.map((t) => t.recheck.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it("a hidden tab leaves a message to the tab on screen, and shows one that only it received", async () => {
     useStore({ alarm: "1", "notification-count": 0 });
     locator.put(new PrefUtils());

@@ -60,7 +60,7 @@ export interface NotificationsDeps {
   repository: () => Pick<IProfileRepository, "getNotifications">;
   rows: readonly RecheckRow[];
   /** Which of the open tabs handles a message. */
-  claims: Pick<PushClaims, "claim" | "tellCount" | "onCount" | "leads" | "tellRung">;
+  claims: Pick<PushClaims, "claim" | "tellCount" | "onCount" | "ringsFirst" | "tellRung">;
   /** Tells the other tabs that this one announced a new order. */
   notice: Pick<NewOrderNotice, "announced">;
   log: Log;
@@ -187,7 +187,7 @@ export class NotificationsServices {
    * rings a new order first, before anything is stored, and claims it after.
    */
   onForegroundMessage(message: PushMessage): void {
-    const rung = message.data.type === "new_order" && this.d.claims.leads();
+    const rung = message.data.type === "new_order" && this.d.claims.ringsFirst(message.messageId);
     if (rung) {
       this.ring();
       this.d.claims.tellRung(message.messageId);
