@@ -193,7 +193,7 @@ describe("several tabs open", () => {
   function tab(standing: Standing, shared: Shared, leads?: boolean) {
     const push = new FakePush();
     const tray = new FakeTray();
-    const audio = { play: vi.fn(async (_src: string) => {}) };
+    const audio = { play: vi.fn(async (_src: string) => {}), stop: vi.fn() };
     const recheck = vi.fn();
     class Follower {
       getorderDetails = recheck;
@@ -332,6 +332,49 @@ describe("several tabs open", () => {
     expect(store.getInt("notification-count")).toBe(1);
     expect(tabs.map((t) => t.recheck.mock.calls.length)).toEqual([1, 1]);
   });
+
+  // Busy past the other tab's wait for an answer: that tab claims the message, and the leader, which
+  // still rings first when it hears of it, finds it claimed.
+  it.each([
+    ["on screen rings it too: the leader falls silent", "focused", 1],
+    ["out of sight only shows it: the leader's alarm goes on", "hidden", 0],
+  ] as const)(
+    "a leader that hears after the answer's wait; the tab that claimed it %s",
+    async (_, standing, stops) => {
+      useStore({ alarm: "1", "notification-count": 0 });
+      locator.put(new PrefUtils());
+      await new PrefUtils().init();
+      const channels = memoryChannels();
+      const record = memoryRecord();
+      const busy = channels();
+      const m = pushed("run-1");
+      const other = standing === "focused" ? tab(standing, { record, channel: channels }, false) : undefined;
+      const hiddenTray = new FakeTray();
+      const leader = tab("visible", { record, channel: () => busy }, true);
+      busy.pause();
+      if (other) other.push.emit(m);
+      else
+        void firebaseMessagingBackgroundHandler(m, {
+          notifications: hiddenTray,
+          claims: claimsOf("hidden", { record, channel: channels }, false),
+          initializeFirebase: async () => null,
+          log: () => {},
+        });
+      // The wait before claiming, then the wait for an answer (both shortened 50 times), are over.
+      await sleep(60);
+      expect(record.ids.has("run-1")).toBe(true);
+      leader.push.emit(m);
+      expect(leader.audio.play).toHaveBeenCalledTimes(1);
+      busy.resume();
+      await sleep(30);
+      expect(leader.audio.stop).toHaveBeenCalledTimes(stops);
+      expect(other?.audio.play.mock.calls.length ?? 0).toBe(stops);
+      expect(other?.audio.stop.mock.calls.length ?? 0).toBe(0);
+      expect(leader.tray.posts).toEqual([]);
+      expect((other?.tray.posts.length ?? 0) + hiddenTray.posts.length).toBe(1);
+      expect(store.getInt("notification-count")).toBe(1);
+    },
+  );
 
   it("a hidden tab leaves a message to the tab on screen, and shows one that only it received", async () => {
     useStore({ alarm: "1", "notification-count": 0 });

@@ -135,6 +135,8 @@ export class PushClaims {
   private readonly rungHere = new Set<string>();
   /** Ids another tab asked about or was given: this tab does not ring them before claiming. */
   private readonly givenAway = new Set<string>();
+  /** Ids this tab rang first but another tab claimed, with what to do once that tab says it rang. */
+  private readonly lostRung = new Map<string, () => void>();
   /** This tab's questions to the leader waiting for an answer, by id. */
   private readonly asking = new Map<string, { answer: (free: boolean) => void; free: Promise<boolean> }>();
 
@@ -152,10 +154,14 @@ export class PushClaims {
     const id = n?.id;
     if (typeof id !== "string") return;
     switch (n?.kind) {
-      case "od-push-rung":
+      case "od-push-rung": {
         remember(this.rungElsewhere, id);
         this.asking.get(id)?.answer(false);
+        const run = this.lostRung.get(id);
+        this.lostRung.delete(id);
+        run?.();
         break;
+      }
       case "od-push-yours":
         remember(this.givenAway, id);
         this.asking.get(id)?.answer(true);
@@ -189,12 +195,13 @@ export class PushClaims {
 
   /**
    * Whether this leading tab rings message `id` as it arrives, before claiming it: not when another
-   * tab has asked about it already. Recorded at once, so that a question heard later is answered.
+   * tab has asked about it or rung it already. Recorded at once, so that a question heard later is
+   * answered.
    */
   ringsFirst(id: string | undefined): boolean {
     if (!this.leads()) return false;
     if (!id) return true;
-    if (this.givenAway.has(id)) return false;
+    if (this.givenAway.has(id) || this.rungElsewhere.has(id)) return false;
     remember(this.rungHere, id);
     return true;
   }
@@ -202,6 +209,20 @@ export class PushClaims {
   /** The leading tab rang for message `id`: the other tabs leave it to this one. */
   tellRung(id: string | undefined): void {
     if (id) this.post({ kind: "od-push-rung", id });
+  }
+
+  /**
+   * Runs `run` once another tab says that it rang message `id` too, at once when one said so
+   * already. Only a tab that asked and got no answer rings a message the leader rang first.
+   */
+  onRungElsewhere(id: string | undefined, run: () => void): void {
+    if (!id) return;
+    if (this.rungElsewhere.has(id)) {
+      run();
+      return;
+    }
+    this.lostRung.set(id, run);
+    if (this.lostRung.size > IDS_KEPT) this.lostRung.delete(this.lostRung.keys().next().value as string);
   }
 
   /** This tab leads: it rings a new order before claiming it. */
