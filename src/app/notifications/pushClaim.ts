@@ -30,7 +30,10 @@ export interface CountNote {
   count: number;
 }
 
-/** What the leading tab tells the others as it rings, before its claim is stored; its answer to an ask too. */
+/**
+ * What a tab tells the others as it rings: the leader before its claim is stored (and again as its
+ * answer to an ask), any other tab once it has won the claim.
+ */
 export interface RungNote {
   kind: "od-push-rung";
   id: string;
@@ -60,8 +63,8 @@ const IDS_KEPT = 100;
 
 /**
  * How long a tab that asked waits for the leader's answer before it claims all the same. A leader
- * on screen answers within a few milliseconds, even while starting; none answers only while the
- * lead passes from one tab to another.
+ * answers once it is free, well within this even while it starts on a loaded machine; no tab
+ * answers while the lead passes from one tab to another.
  */
 export const ANSWER_WAIT_MS = 1000;
 
