@@ -15,7 +15,7 @@ import type { PushMessage } from "../../platform/pushTypes";
 import { MemorySecureStore } from "../../platform/secureStore";
 import { firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 import { NotificationsServices } from "./NotificationsServices";
-import { type ClaimRecord, type NoteChannel, PushClaims, type Standing } from "./pushClaim";
+import { ANSWER_WAIT_MS, type ClaimRecord, type NoteChannel, PushClaims, type Standing } from "./pushClaim";
 import type { RecheckRow } from "./recheckTable";
 import { FakePush, FakeTray, memoryChannels, memoryRecord, message, settle } from "./testing";
 
@@ -215,7 +215,7 @@ describe("several tabs open", () => {
   }
 
   const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-  type Shared = { record: ClaimRecord; channel: () => NoteChannel };
+  type Shared = { record: ClaimRecord; channel: () => NoteChannel; wait?: (ms: number) => Promise<void> };
   const sharedByTabs = (): Shared => ({ record: memoryRecord(), channel: memoryChannels() });
   // The waits keep their order, shortened for the test.
   const claimsOf = (standing: Standing, shared: Shared, leads?: boolean) =>
@@ -223,7 +223,7 @@ describe("several tabs open", () => {
       record: shared.record,
       channel: shared.channel(),
       standing: () => standing,
-      wait: (ms) => sleep(ms / 50),
+      wait: shared.wait ?? ((ms) => sleep(ms / 50)),
       ...(leads === undefined ? {} : { leader: { supported: true, leads: () => leads } }),
     });
   const pushed = (id: string) => ({ ...message("new_order", "New Order", "Order #12"), messageId: id });
@@ -304,7 +304,8 @@ describe("several tabs open", () => {
   });
 
   // The leader is busy (starting, say) while the other tab's wait runs out: it hears of the
-  // message and of the other tab's question only afterwards, in either order.
+  // message and of the other tab's question only afterwards, in either order. The question's own
+  // wait for an answer never ends here, so only the leader's answer decides.
   it.each([
     ["the message, then the question: the leader rings it", true],
     ["the question, then the message: the other tab rings it", false],
@@ -315,17 +316,21 @@ describe("several tabs open", () => {
     const channels = memoryChannels();
     const record = memoryRecord();
     const busy = channels();
-    const follower = tab("focused", { record, channel: channels }, false);
-    const leader = tab("visible", { record, channel: () => busy }, true);
+    const wait = (ms: number) => (ms === ANSWER_WAIT_MS ? new Promise<void>(() => {}) : sleep(ms / 50));
+    const follower = tab("focused", { record, channel: channels, wait }, false);
+    const leader = tab("visible", { record, channel: () => busy, wait }, true);
     const m = pushed("run-1");
     busy.pause();
     follower.push.emit(m);
     await sleep(10);
     if (messageFirst) leader.push.emit(m);
     busy.resume();
-    await sleep(5);
-    if (!messageFirst) leader.push.emit(m);
-    await sleep(60);
+    if (!messageFirst) {
+      await vi.waitFor(() => expect(record.ids.has("run-1")).toBe(true));
+      leader.push.emit(m);
+    }
+    await vi.waitFor(() => expect(store.getInt("notification-count")).toBe(1));
+    await sleep(30);
     const tabs = [leader, follower];
     expect(tabs.map((t) => t.audio.play.mock.calls.length)).toEqual(messageFirst ? [1, 0] : [0, 1]);
     expect(tabs.map((t) => t.tray.posts.length)).toEqual(messageFirst ? [1, 0] : [0, 1]);
@@ -360,12 +365,13 @@ describe("several tabs open", () => {
           initializeFirebase: async () => null,
           log: () => {},
         });
-      // The wait before claiming, then the wait for an answer (both shortened 50 times), are over.
-      await sleep(60);
-      expect(record.ids.has("run-1")).toBe(true);
+      // The wait before claiming, then the wait for an answer, are over.
+      await vi.waitFor(() => expect(record.ids.has("run-1")).toBe(true));
+      await sleep(10);
       leader.push.emit(m);
       expect(leader.audio.play).toHaveBeenCalledTimes(1);
       busy.resume();
+      await vi.waitFor(() => expect(leader.audio.stop).toHaveBeenCalledTimes(stops));
       await sleep(30);
       expect(leader.audio.stop).toHaveBeenCalledTimes(stops);
       expect(other?.audio.play.mock.calls.length ?? 0).toBe(stops);
