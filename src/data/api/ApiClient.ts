@@ -1,4 +1,4 @@
-import { JsonSliceSyntaxError, type JsonValue, parseJsonDeferring, stringifyJson } from "../json";
+import { DEFER_FROM, JsonSliceSyntaxError, type JsonValue, parseJsonDeferring, stringifyJson } from "../json";
 import {
   type BodyEndpoint,
   type EmptyBodyEndpoint,
@@ -7,6 +7,7 @@ import {
   type QueryEndpoint,
   type ReplyReader,
 } from "./endpoints";
+import { giveFirstLook, readInSteps, takeLook } from "./firstLook";
 import { type ClientReply, type HttpReply, markUnreadableReply, RequestError } from "./RequestError";
 import { statusMessageOf } from "./reasonPhrases";
 
@@ -160,15 +161,62 @@ async function readAhead(endpoint: Endpoint, [response, text]: Received): Promis
 }
 
 /**
- * A reply and its body. Without `keep`, an accepted reply's body is taken in as bytes and never
- * made text: a long list's 4 MB would otherwise be decoded on the main thread for nothing.
+ * Looks at the first part of a reply's text while the rest is on its way; true once it wants
+ * no more of it.
  */
-async function receive(response: Promise<Response>, keep = true): Promise<Received> {
+type Peek = (response: Response, head: string) => boolean;
+
+/** A long reply's first part, from its first 64 KB up to 1 MB, is worth a look while the rest comes. */
+const PEEK_FROM = DEFER_FROM;
+const PEEK_UNTIL = 1024 * 1024;
+
+/** The body as text, read as it comes, its first part shown to `peek`. */
+async function readPeeking(
+  response: Response,
+  body: ReadableStream<Uint8Array>,
+  peek: Peek,
+  ready: Promise<unknown>,
+): Promise<string> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let head = "";
+  let peeking = true;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const part = decoder.decode(value, { stream: true });
+    parts.push(part);
+    if (!peeking) continue;
+    head += part;
+    if (head.length < PEEK_FROM) continue;
+    // The reply's record's module may still be on its way: the look waits for it.
+    await ready;
+    peeking = !peek(response, head) && head.length < PEEK_UNTIL;
+    if (!peeking) head = "";
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
+
+/**
+ * A reply and its body. Without `keep`, an accepted reply's body is left unread (cancelled): a
+ * long list's 4 MB would otherwise come and be copied on the main thread for nothing. With
+ * `peek`, the body's first part is looked at as it comes.
+ */
+async function receive(
+  response: Promise<Response>,
+  keep = true,
+  peek?: Peek,
+  ready: Promise<unknown> = Promise.resolve(),
+): Promise<Received> {
   const r = await response;
   if (!keep && r.ok) {
-    await r.arrayBuffer();
+    await r.body?.cancel().catch(() => undefined);
     return [r, ""];
   }
+  if (peek && r.body && typeof TextDecoder === "function")
+    return [r, await readPeeking(r, r.body, peek, ready)];
   return [r, await r.text()];
 }
 
@@ -218,6 +266,8 @@ async function send<T>(
   body: RequestBody | undefined,
   read = true,
 ): Promise<ClientReply<T>> {
+  // Taken before anything else, while the caller that asked for it is still on the stack.
+  const look = read ? takeLook() : undefined;
   const { url, init, token, key } = buildRequest(opts, endpoint, query, body);
   const early = takeAhead(held, key);
   // The reply's record is fetched beside the request, when its module is not loaded yet.
@@ -242,11 +292,36 @@ async function send<T>(
       reject(RequestError.timedOut(`${endpoint.path}: no reply in time`, endpoint.changes));
     }, opts.timeoutMs);
   });
+  // A first look at a long list, from the reply's first part while the rest is on its way.
+  let readerNow: ReplyReader<T> | undefined;
+  replyReader?.then(
+    (r) => {
+      readerNow = r;
+    },
+    () => undefined,
+  );
+  let looked = false;
+  const peek: Peek | undefined =
+    look &&
+    ((r, head) => {
+      // Only a 200 is taken as an answer by the repositories, so only a 200 is worth a look.
+      if (r.status !== 200 || !namesJson(r.headers.get("content-type") ?? "") || session?.aborted)
+        return true;
+      if (!readerNow || readerNow.deferred.size === 0) return true;
+      looked = giveFirstLook(head, readerNow, look);
+      return looked;
+    });
   let response: Response;
   let text: string;
   try {
     [response, text] = await Promise.race([
-      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read),
+      early?.reply ??
+        receive(
+          opts.fetch(url, { ...init, signal: abort.signal }),
+          read,
+          peek,
+          replyReader?.catch(() => undefined),
+        ),
       timedOut,
     ]);
   } catch (e) {
@@ -290,12 +365,19 @@ async function send<T>(
   if (readEarly && readEarly.reader === reader) return { data: readEarly.data as T, response: reply };
   if (text === "" || !namesJson(reply.contentType)) throw unusable("the reply is not JSON");
   const notJson = (e: unknown) => unusable("the reply is not valid JSON", e);
+  // A long reply that came at once gets its first look now.
+  if (look && !looked && reply.statusCode === 200 && text.length >= DEFER_FROM && reader.deferred.size > 0)
+    looked = giveFirstLook(text, reader, look);
   let decoded: JsonValue;
   try {
-    decoded = parseJsonDeferring(text, reader.deferred);
+    // After a look, the rest is read between frames, so that its cards are drawn meanwhile.
+    decoded = looked
+      ? await readInSteps(text, reader, () => !session?.aborted)
+      : parseJsonDeferring(text, reader.deferred);
   } catch (e) {
     throw notJson(e);
   }
+  if (session?.aborted) return never();
   // The literal null goes on to the reader, which rejects it: a broken answer, not a lost one.
   if (decoded !== null && (typeof decoded !== "object" || Array.isArray(decoded))) {
     throw unusable("the reply is not a JSON object");
