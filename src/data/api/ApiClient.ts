@@ -7,7 +7,7 @@ import {
   type QueryEndpoint,
   type ReplyReader,
 } from "./endpoints";
-import { giveFirstLook, readInSteps, takeLook } from "./firstLook";
+import { takeLook } from "./firstLook";
 import { type ClientReply, type HttpReply, markUnreadableReply, RequestError } from "./RequestError";
 import { statusMessageOf } from "./reasonPhrases";
 
@@ -161,63 +161,21 @@ async function readAhead(endpoint: Endpoint, [response, text]: Received): Promis
 }
 
 /**
- * Looks at the first part of a reply's text while the rest is on its way; true once it wants
- * no more of it.
- */
-type Peek = (response: Response, head: string) => boolean;
-
-/** A long reply's first part, from its first 64 KB up to 1 MB, is worth a look while the rest comes. */
-const PEEK_FROM = DEFER_FROM;
-const PEEK_UNTIL = 1024 * 1024;
-
-/** The body as text, read as it comes, its first part shown to `peek`. */
-async function readPeeking(
-  response: Response,
-  body: ReadableStream<Uint8Array>,
-  peek: Peek,
-  ready: Promise<unknown>,
-): Promise<string> {
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let head = "";
-  let peeking = true;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    const part = decoder.decode(value, { stream: true });
-    parts.push(part);
-    if (!peeking) continue;
-    head += part;
-    if (head.length < PEEK_FROM) continue;
-    // The reply's record's module may still be on its way: the look waits for it.
-    await ready;
-    peeking = !peek(response, head) && head.length < PEEK_UNTIL;
-    if (!peeking) head = "";
-  }
-  parts.push(decoder.decode());
-  return parts.join("");
-}
-
-/**
  * A reply and its body. Without `keep`, an accepted reply's body is left unread (cancelled): a
- * long list's 4 MB would otherwise come and be copied on the main thread for nothing. With
- * `peek`, the body's first part is looked at as it comes.
+ * long list's 4 MB would otherwise come and be copied on the main thread for nothing. `read`,
+ * where it takes the reply, reads the body instead of `text()`.
  */
 async function receive(
   response: Promise<Response>,
   keep = true,
-  peek?: Peek,
-  ready: Promise<unknown> = Promise.resolve(),
+  read?: (r: Response) => Promise<string> | undefined,
 ): Promise<Received> {
   const r = await response;
   if (!keep && r.ok) {
     await r.body?.cancel().catch(() => undefined);
     return [r, ""];
   }
-  if (peek && r.body && typeof TextDecoder === "function")
-    return [r, await readPeeking(r, r.body, peek, ready)];
-  return [r, await r.text()];
+  return [r, await (read?.(r) ?? r.text())];
 }
 
 function sendAhead(
@@ -293,35 +251,30 @@ async function send<T>(
     }, opts.timeoutMs);
   });
   // A first look at a long list, from the reply's first part while the rest is on its way.
-  let readerNow: ReplyReader<T> | undefined;
-  replyReader?.then(
-    (r) => {
-      readerNow = r;
-    },
-    () => undefined,
-  );
   let looked = false;
-  const peek: Peek | undefined =
+  const peeking =
     look &&
-    ((r, head) => {
+    ((r: Response): Promise<string> | undefined => {
+      const body = r.body;
       // Only a 200 is taken as an answer by the repositories, so only a 200 is worth a look.
-      if (r.status !== 200 || !namesJson(r.headers.get("content-type") ?? "") || session?.aborted)
-        return true;
-      if (!readerNow || readerNow.deferred.size === 0) return true;
-      looked = giveFirstLook(head, readerNow, look);
-      return looked;
+      if (r.status !== 200 || !body || !namesJson(r.headers.get("content-type") ?? "")) return undefined;
+      const going = () => !session?.aborted;
+      const reader = replyReader?.catch(() => undefined) ?? Promise.resolve(undefined);
+      return import("./steppedRead").then(
+        async ({ readPeeking }) => {
+          let text: string;
+          [text, looked] = await readPeeking(body, { reader, look, going });
+          return text;
+        },
+        // Without its module the body is read whole, as any other.
+        () => r.text(),
+      );
     });
   let response: Response;
   let text: string;
   try {
     [response, text] = await Promise.race([
-      early?.reply ??
-        receive(
-          opts.fetch(url, { ...init, signal: abort.signal }),
-          read,
-          peek,
-          replyReader?.catch(() => undefined),
-        ),
+      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read, peeking || undefined),
       timedOut,
     ]);
   } catch (e) {
@@ -366,14 +319,18 @@ async function send<T>(
   if (text === "" || !namesJson(reply.contentType)) throw unusable("the reply is not JSON");
   const notJson = (e: unknown) => unusable("the reply is not valid JSON", e);
   // A long reply that came at once gets its first look now.
-  if (look && !looked && reply.statusCode === 200 && text.length >= DEFER_FROM && reader.deferred.size > 0)
-    looked = giveFirstLook(text, reader, look);
+  const steps =
+    look && reply.statusCode === 200 && text.length >= DEFER_FROM && reader.deferred.size > 0
+      ? await import("./steppedRead").catch(() => undefined)
+      : undefined;
+  if (look && steps && !looked) looked = steps.giveFirstLook(text, reader, look);
   let decoded: JsonValue;
   try {
     // After a look, the rest is read between frames, so that its cards are drawn meanwhile.
-    decoded = looked
-      ? await readInSteps(text, reader, () => !session?.aborted)
-      : parseJsonDeferring(text, reader.deferred);
+    decoded =
+      steps && looked
+        ? await steps.readInSteps(text, reader, () => !session?.aborted)
+        : parseJsonDeferring(text, reader.deferred);
   } catch (e) {
     throw notJson(e);
   }
