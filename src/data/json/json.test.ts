@@ -48,18 +48,20 @@ describe("parseJson", () => {
   });
 });
 
+/** A value with its slices parsed, to compare with what a whole read gives. */
+const materialized = (value: unknown): unknown =>
+  value instanceof JsonSlice
+    ? value.parse()
+    : Array.isArray(value)
+      ? value.map(materialized)
+      : value !== null && typeof value === "object" && !(value instanceof JsonNumber)
+        ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, materialized(v)]))
+        : value;
+
 describe("parseJsonDeferring", () => {
   const KEYS = new Set(["data"]);
   // Deferring from the first character, so small texts show each case.
   const deferring = (text: string) => parseJsonDeferring(text, KEYS, 0);
-  const materialized = (value: unknown): unknown =>
-    value instanceof JsonSlice
-      ? value.parse()
-      : Array.isArray(value)
-        ? value.map(materialized)
-        : value !== null && typeof value === "object" && !(value instanceof JsonNumber)
-          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, materialized(v)]))
-          : value;
 
   it("leaves each object of a named top-level list as text until it is read", () => {
     const text =
@@ -117,14 +119,6 @@ describe("parseJsonDeferring", () => {
 
 describe("a long list scanned in steps", () => {
   const KEYS = new Set(["data"]);
-  const materialized = (value: unknown): unknown =>
-    value instanceof JsonSlice
-      ? value.parse()
-      : Array.isArray(value)
-        ? value.map(materialized)
-        : value !== null && typeof value === "object" && !(value instanceof JsonNumber)
-          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, materialized(v)]))
-          : value;
   const text = '{"status":200,"data":[{"id":1,"p":5.0},{"id":2},{"id":3,"s":"]}"}],"msg":"ok"}';
 
   it.each([
