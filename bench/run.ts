@@ -336,17 +336,19 @@ async function longList(page: Page, server: LocalServer): Promise<void> {
       .observe({ type: "longtask" });
     b.cardsFound = null; b.cardsFrame = null;
     const sel = '.od-page[data-route="${LIST_ROUTE}"] [data-testid="order-card"]';
-    const look = () => {
-      if (document.querySelector(sel)) {
-        b.cardsFound = performance.now();
-        requestAnimationFrame(() => { b.cardsFrame = performance.now(); });
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    look();
+    // Watched for without asking for frames: a loop of animation frames would keep the page
+    // drawing (and its main thread busy) while the reply comes.
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(sel)) return;
+      seen.disconnect();
+      b.cardsFound = performance.now();
+      requestAnimationFrame(() => { b.cardsFrame = performance.now(); });
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
   })()`);
   await page.getByTestId("bottom-item-Orders").click();
+  await page.evaluate("window.__bench.tileTapped = performance.now()");
+
   await page.getByTestId(`order-tile-${LIST_ROUTE}`).click();
   try {
     await page.waitForFunction("window.__bench.cardsFrame !== null", null, { timeout: 30_000, polling: 100 });
@@ -355,18 +357,31 @@ async function longList(page: Page, server: LocalServer): Promise<void> {
   }
   const first = (await page.evaluate(`(() => {
     const b = window.__bench;
+    // The list's own request: the last one sent (the Orders tab sent one of its own before it).
     const ends = performance.getEntriesByType("resource")
-      .filter((e) => new URL(e.name).pathname === ${JSON.stringify(LIST_PATH)} && e.responseEnd <= b.cardsFound)
+      .filter((e) => new URL(e.name).pathname === ${JSON.stringify(LIST_PATH)} && e.startTime >= b.tileTapped)
+      .sort((x, y) => y.startTime - x.startTime)
       .map((e) => e.responseEnd);
     const read = performance.getEntriesByName("od:list-reply").filter((m) => m.startTime <= b.cardsFound);
     return {
-      wire: ends.length ? b.cardsFrame - Math.max(...ends) : null,
+      wire: ends.length ? b.cardsFrame - ends[0] : null,
       read: read.length ? b.cardsFrame - read[read.length - 1].startTime : null,
     };
   })()`)) as { wire: number | null; read: number | null };
   if (first.read === null || first.wire === null) throw new NotAvailable("the list's reply was not seen");
   metrics.listFirst.samples.push(first.read);
   metrics.listFromWire.samples.push(first.wire);
+
+  // The rest of the list is read after its first look: scrolled once the whole list is there.
+  try {
+    await page.waitForFunction(
+      `performance.getEntriesByName("od:list-whole").some((m) => m.startTime > window.__bench.tileTapped)`,
+      null,
+      { timeout: 30_000, polling: 100 },
+    );
+  } catch {
+    throw new NotAvailable("the whole list was not read within 30 s");
+  }
 
   const scrolled = (await page.evaluate(`(async () => {
     const b = window.__bench;
@@ -518,8 +533,8 @@ function footnotes(state: RunState, version: string): string {
     '⁴ server.push.send({data:{type:"new_order"}, ...}) on the signed-in dashboard: HTMLMediaElement.play() call time minus the event-stream message event\'s timeStamp.',
     "⁴ᵃ The same with a second signed-in tab of the same context open on its dashboard (CPU slowed as above): measured in the tab that rang; a run in which the two tabs rang more or less than once in all gives no figure.",
     `⁵ CDP ScriptDuration gained over a ${IDLE_SECONDS} s window on the signed-in dashboard (its one-second timer running), per second (CPU slowed as above).`,
-    `⁶ The store's new-orders list seeded to ${LONG_LIST} orders through the local back end, opened from the Orders tab's tile: the frame after the first card is in the page, minus the moment the list's controller had read its reply (the "od:list-reply" performance mark), and minus the responseEnd (Resource Timing) of the last "storeapi/pendingorder" reply that ended before it; the second includes reading the reply (about 4 MB of JSON, every order key for key) and the Orders tab's own reload of the same list (sent; its reply is not read). CPU slowed as above.`,
-    "⁷ Then the list is scrolled to its end by half its height per frame (about 30 screens a second, faster than a fling); the longest Long Tasks API entry that started in that time (0 when none passed 50 ms, the API's threshold).",
+    `⁶ The store's new-orders list seeded to ${LONG_LIST} orders through the local back end, opened from the Orders tab's tile: the frame after the first card is in the page, minus the moment the list's controller had the reply's first look (the "od:list-reply" performance mark: the first orders read from the reply's first part, while the rest is still on its way or being read), and minus the responseEnd (Resource Timing) of the list's own "storeapi/pendingorder" request, the last one sent (about 4 MB of JSON; the Orders tab's own reload of the same list, sent before it, has only its status read); the second is below 0 where the first cards were drawn before the reply's last byte came. CPU slowed as above.`,
+    '⁷ Once the whole list has been read (the "od:list-whole" mark), it is scrolled to its end by half its height per frame (about 30 screens a second, faster than a fling); the longest Long Tasks API entry that started in that time (0 when none passed 50 ms, the API\'s threshold).',
     `⁸ A cold, signed-out start in a fresh context from a server started as npm start starts it (no test harness), CPU slowed as above: the bytes that came over the wire before the load event (Resource and Navigation Timing transferSize, headers included) for the page and its JS and CSS files, compressed where the browser takes it. Per file (last run): ${list(state.codeSent)}. Other files before the load event, not counted: ${list(state.otherSent)}.`,
     `⁹ Lighthouse ${LIGHTHOUSE_VERSION} (mobile, its default settings and simulated throttling) on the signed-out start, against a server started as npm start starts it, a fresh headless Chromium each run. Audits that did not pass: ${[...lighthouseFailing].map(([a, n]) => `${a} in ${n} run(s)`).join(", ") || "none"}.`,
     `- on screen after the cold start's load: ${[...firstRoutes].join(", ") || "unknown"}; splash picture loaded and drawn (frame after its load): ${splashPicture.length ? `median ${median(splashPicture)!.toFixed(0)} ms` : "not seen"}.`,

@@ -180,6 +180,18 @@ test.describe("a signed-in start", () => {
   }) => {
     await signIn(page, backend);
     await expect(page.getByTestId("tile-pending")).toBeVisible();
+    // The start after signing in has sent all it sends: nothing new for half a second.
+    let heard = -1;
+    await expect
+      .poll(
+        () => {
+          const before = heard;
+          heard = backend.requests().length;
+          return heard === before;
+        },
+        { intervals: [500] },
+      )
+      .toBe(true);
     const summaries = backend.requests("storeapi/ordersummary").length;
     const profiles = backend.requests("storeapi/profile").length;
     backend.script("storeapi/ordersummary", [

@@ -1,8 +1,9 @@
 // Push handling hooks called by the start-up sequence.
 
 import { ALERT_SOUND, audioPlayer, prefUtils } from "../core/appServices";
+import { onTokenChange } from "../core/PrefUtils";
 import { newOrderNotice } from "../platform/newOrderNotice";
-import { pushService, setPushSession } from "../platform/push";
+import { pushService, pushSessionChanged, setPushSession } from "../platform/push";
 import {
   collectBackgroundCount,
   firebaseMessagingBackgroundHandler,
@@ -25,6 +26,8 @@ export function registerBackgroundPushHandler(): void {
       return "";
     }
   });
+  // Told at each sign-in and sign-out; another tab's logout clears this tab's token as well.
+  onTokenChange(pushSessionChanged);
   pushService().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   collect();
   document.addEventListener("visibilitychange", () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../platform/preferences";
 import { MemorySecureStore } from "../platform/secureStore";
-import { PrefUtils } from "./PrefUtils";
+import { onTokenChange, PrefUtils } from "./PrefUtils";
 
 let prefs: MemoryPreferences;
 let secure: MemorySecureStore;
@@ -80,5 +80,24 @@ describe("PrefUtils", () => {
     await a.init();
     a.setAlarm("0");
     expect(new PrefUtils().getAlarm()).toBe("0");
+  });
+
+  it("tells of each token change as it happens: the stored sign-in read, a sign-in, a save that failed, a sign-out", async () => {
+    secure.map.set("token", "stored");
+    const p = new PrefUtils();
+    const seen: string[] = [];
+    const stop = onTokenChange(() => seen.push(p.getToken()));
+    await p.init();
+    await p.saveToken("new");
+    const write = secure.write;
+    secure.write = async () => {
+      throw new Error("disk full");
+    };
+    await expect(p.saveToken("lost")).rejects.toThrow("disk full");
+    secure.write = write;
+    await p.clearPreferencesData();
+    stop();
+    await p.saveToken("unheard");
+    expect(seen).toEqual(["stored", "new", "lost", "new", ""]);
   });
 });

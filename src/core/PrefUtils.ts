@@ -9,6 +9,26 @@ interface Handle {
 
 let shared: Handle | null = null;
 let opening: Promise<void> | null = null;
+const tokenListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` whenever the token may have changed: the stored sign-in read at start, a
+ * sign-in, a sign-out. Returns the removal.
+ */
+export function onTokenChange(listener: () => void): () => void {
+  tokenListeners.add(listener);
+  return () => tokenListeners.delete(listener);
+}
+
+function tokenChanged(): void {
+  for (const listener of [...tokenListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      console.error("token change not handled:", e instanceof Error ? e.name : typeof e);
+    }
+  }
+}
 let backends: () => { prefs: PreferencesStore; secure: SecureStore } = () =>
   typeof window !== "undefined" && window.localStorage && typeof indexedDB !== "undefined"
     ? { prefs: new LocalPreferences(), secure: new WebCryptoSecureStore() }
@@ -24,6 +44,7 @@ function openStore(): Promise<void> {
       console.error("secure store could not be read", e instanceof Error ? e.message : e);
     }
     shared = { prefs, secure, token };
+    tokenChanged();
   })().finally(() => {
     opening = null;
   });
@@ -93,8 +114,12 @@ export class PrefUtils {
     const h = this.h;
     const before = h.token;
     h.token = token;
+    tokenChanged();
     return h.secure.write("token", token).catch((e: unknown) => {
-      if (h.token === token) h.token = before;
+      if (h.token === token) {
+        h.token = before;
+        tokenChanged();
+      }
       console.error("token not saved:", e instanceof Error ? e.name : typeof e);
       throw e;
     });
@@ -174,6 +199,7 @@ export class PrefUtils {
     const h = this.h;
     h.prefs.clear();
     h.token = "";
+    tokenChanged();
     await h.secure.deleteAll();
   }
 

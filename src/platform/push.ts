@@ -1,9 +1,11 @@
 import { config, type FirebaseOptions } from "../config";
 import { initializeFirebase } from "./firebase";
 import { onServiceWorkerMessage, SERVICE_WORKER_URL, type WorkerNote } from "./localNotifications";
+import { type StreamSession, sessionStream } from "./pushSession";
 import { type PushMessage, toPushMessage } from "./pushTypes";
 
 export { takeBackgroundCount } from "./idbStore";
+export { pushSessionChanged, setPushSession } from "./pushSession";
 export { type PushMessage, toPushMessage } from "./pushTypes";
 
 export type PushPermission = "authorized" | "provisional" | "denied";
@@ -99,15 +101,8 @@ export interface EventSourceLike {
   close(): void;
 }
 
-export interface LocalPushDeps {
-  url: string;
+export interface LocalPushDeps extends StreamSession {
   createSource: (url: string) => EventSourceLike;
-  /** Where to open the stream this time; null while there is no session to open it with. */
-  address: () => string | null | Promise<string | null>;
-  /** Whose stream it is; when this changes (sign-in, sign-out) the stream is opened anew. */
-  session: () => string;
-  /** Look for a changed session once a second. */
-  watchSession: boolean;
   isHidden: () => boolean;
   subscribe: typeof onServiceWorkerMessage;
   log: (line: string) => void;
@@ -116,39 +111,6 @@ export interface LocalPushDeps {
 const CLOSED = 2;
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
-const SESSION_CHECK_MS = 1000;
-
-let sessionToken: () => string = () => "";
-
-/** How the local event stream reads the app's bearer token ("" while signed out). */
-export function setPushSession(read: () => string): void {
-  sessionToken = read;
-}
-
-/**
- * The local back end's stream needs the store's session. An EventSource cannot send the
- * Authorization header, so an authenticated request first gets a short-lived ticket for one
- * stream: the token itself never goes into an address.
- */
-export function sessionStream(url = "/__local/events"): Partial<LocalPushDeps> {
-  return {
-    url,
-    session: () => sessionToken(),
-    watchSession: true,
-    address: async () => {
-      const token = sessionToken();
-      if (!token) return null;
-      const res = await fetch(`${url}/ticket`, {
-        method: "POST",
-        headers: { Authorization: `Bearer ${token}` },
-        cache: "no-store",
-      });
-      if (!res.ok) return null;
-      const ticket = (JSON.parse(await res.text()) as { ticket?: unknown } | null)?.ticket;
-      return typeof ticket === "string" ? `${url}?ticket=${encodeURIComponent(ticket)}` : null;
-    },
-  };
-}
 
 /**
  * The local back end's event stream. A message that arrives while the page is hidden goes to the
@@ -167,7 +129,9 @@ export class LocalPushService implements PushService {
   private opening = false;
   /** The session the stream (or its next attempt) is for. */
   private openedFor = "";
-  private watcher: ReturnType<typeof setInterval> | null = null;
+  /** Someone listens: the stream is to be open whenever there is a session. */
+  private wanted = false;
+  private readonly unwatch: () => void;
   private stopped = false;
 
   constructor(deps: Partial<LocalPushDeps> = {}) {
@@ -177,17 +141,13 @@ export class LocalPushService implements PushService {
       createSource: (address) => new EventSource(address),
       address: () => url,
       session: () => "",
-      watchSession: false,
       isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
       subscribe: onServiceWorkerMessage,
       log: (line) => console.warn(line),
       ...deps,
     };
     this.opened = new OpenedMessages(this.d.subscribe);
-    if (this.d.watchSession) {
-      this.watcher = setInterval(() => this.followSession(), SESSION_CHECK_MS);
-      (this.watcher as { unref?: () => void }).unref?.();
-    }
+    this.unwatch = this.d.onSessionChange?.(() => this.followSession()) ?? (() => {});
   }
 
   requestPermission(): Promise<PushPermission> {
@@ -205,6 +165,7 @@ export class LocalPushService implements PushService {
 
   onMessage(listener: PushListener): () => void {
     this.listeners.add(listener);
+    this.wanted = true;
     this.connect();
     return () => this.listeners.delete(listener);
   }
@@ -219,14 +180,14 @@ export class LocalPushService implements PushService {
 
   setBackgroundMessageHandler(handler: BackgroundHandler): void {
     this.background = handler;
+    this.wanted = true;
     this.connect();
   }
 
   /** Stops listening (tests). */
   close(): void {
     this.stopped = true;
-    if (this.watcher) clearInterval(this.watcher);
-    this.watcher = null;
+    this.unwatch();
     this.drop();
   }
 
@@ -237,9 +198,9 @@ export class LocalPushService implements PushService {
     this.source = null;
   }
 
-  /** A sign-in or sign-out since the stream was opened: open it for the session there is now. */
+  /** Told of a sign-in or sign-out: open the stream for the session there is now, if it changed. */
   private followSession(): void {
-    if (this.opening || (!this.source && !this.retryTimer)) return;
+    if (!this.wanted || this.opening) return;
     if (this.d.session() === this.openedFor) return;
     this.drop();
     this.retryMs = FIRST_RETRY_MS;
@@ -282,7 +243,8 @@ export class LocalPushService implements PushService {
 
   private open(address: string | null): void {
     if (address === null) {
-      this.retryLater();
+      // Signed out there is nothing to retry: the next sign-in opens the stream.
+      if (this.openedFor) this.retryLater();
       return;
     }
     const source = this.d.createSource(address);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type EventSourceLike, LocalPushService, sessionStream, setPushSession } from "./push";
+import { type EventSourceLike, LocalPushService } from "./push";
+import { pushSessionChanged, sessionStream, setPushSession } from "./pushSession";
 
 class FakeSource implements EventSourceLike {
   readyState = 0;
@@ -17,12 +18,15 @@ class FakeSource implements EventSourceLike {
 let token = "";
 let sources: FakeSource[];
 let tickets: { auth: string | null }[];
+/** Closed after each test, so that one failing midway leaves no stream listening to the next. */
+let services: LocalPushService[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   token = "";
   sources = [];
   tickets = [];
+  services = [];
   setPushSession(() => token);
   vi.stubGlobal(
     "fetch",
@@ -36,10 +40,17 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  for (const s of services) s.close();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   setPushSession(() => "");
 });
+
+/** A sign-in or sign-out, told as the app tells it. */
+function become(t: string): void {
+  token = t;
+  pushSessionChanged();
+}
 
 function service(): LocalPushService {
   const push = new LocalPushService({
@@ -54,6 +65,7 @@ function service(): LocalPushService {
     log: () => {},
   });
   push.onMessage(() => {});
+  services.push(push);
   return push;
 }
 
@@ -64,7 +76,7 @@ describe("the local event stream and the session", () => {
     expect(sources).toHaveLength(0);
     expect(tickets).toHaveLength(0);
 
-    token = "live";
+    become("live");
     await vi.advanceTimersByTimeAsync(1000);
     expect(tickets.map((t) => t.auth)).toEqual(["Bearer live"]);
     expect(sources.map((s) => s.url)).toEqual(["/__local/events?ticket=t1"]);
@@ -78,16 +90,41 @@ describe("the local event stream and the session", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sources).toHaveLength(1);
 
-    token = "";
+    become("");
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources[0].closed).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sources).toHaveLength(1);
 
-    token = "live";
+    become("live");
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources).toHaveLength(2);
     expect(sources[1].closed).toBe(false);
+    push.close();
+  });
+
+  it("a token told again unchanged reopens nothing; signed out, no timer runs until the next sign-in", async () => {
+    become("live");
+    const push = service();
+    await vi.advanceTimersByTimeAsync(0);
+    become("live");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(tickets).toHaveLength(1);
+    expect(sources).toHaveLength(1);
+    expect(sources[0].closed).toBe(false);
+
+    become("");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sources[0].closed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    become("");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(tickets).toHaveLength(1);
+
+    become("live");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tickets).toHaveLength(2);
+    expect(sources.map((s) => s.closed)).toEqual([true, false]);
     push.close();
   });
 
@@ -100,7 +137,7 @@ describe("the local event stream and the session", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(tickets).toHaveLength(2);
 
-    token = "live";
+    become("live");
     await vi.advanceTimersByTimeAsync(1000);
     expect(sources).toHaveLength(1);
     // The browser's own retry reused the spent ticket and was refused for good.
@@ -113,5 +150,18 @@ describe("the local event stream and the session", () => {
     ]);
     expect(sources[1].url).not.toBe(sources[0].url);
     push.close();
+  });
+
+  it("looks at the session only when told: an open stream leaves no timer running", async () => {
+    become("live");
+    const push = service();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sources).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+    push.close();
+    become("");
+    become("live");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sources).toHaveLength(1);
   });
 });

@@ -15,7 +15,7 @@ import type { PushMessage } from "../../platform/pushTypes";
 import { MemorySecureStore } from "../../platform/secureStore";
 import { firebaseMessagingBackgroundHandler } from "./backgroundHandler";
 import { NotificationsServices } from "./NotificationsServices";
-import { type ClaimRecord, type NoteChannel, PushClaims, type Standing } from "./pushClaim";
+import { ANSWER_WAIT_MS, type ClaimRecord, type NoteChannel, PushClaims, type Standing } from "./pushClaim";
 import type { RecheckRow } from "./recheckTable";
 import { FakePush, FakeTray, memoryChannels, memoryRecord, message, settle } from "./testing";
 
@@ -193,7 +193,7 @@ describe("several tabs open", () => {
   function tab(standing: Standing, shared: Shared, leads?: boolean) {
     const push = new FakePush();
     const tray = new FakeTray();
-    const audio = { play: vi.fn(async (_src: string) => {}) };
+    const audio = { play: vi.fn(async (_src: string) => {}), stop: vi.fn() };
     const recheck = vi.fn();
     class Follower {
       getorderDetails = recheck;
@@ -215,7 +215,7 @@ describe("several tabs open", () => {
   }
 
   const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-  type Shared = { record: ClaimRecord; channel: () => NoteChannel };
+  type Shared = { record: ClaimRecord; channel: () => NoteChannel; wait?: (ms: number) => Promise<void> };
   const sharedByTabs = (): Shared => ({ record: memoryRecord(), channel: memoryChannels() });
   // The waits keep their order, shortened for the test.
   const claimsOf = (standing: Standing, shared: Shared, leads?: boolean) =>
@@ -223,7 +223,7 @@ describe("several tabs open", () => {
       record: shared.record,
       channel: shared.channel(),
       standing: () => standing,
-      wait: (ms) => sleep(ms / 50),
+      wait: shared.wait ?? ((ms) => sleep(ms / 50)),
       ...(leads === undefined ? {} : { leader: { supported: true, leads: () => leads } }),
     });
   const pushed = (id: string) => ({ ...message("new_order", "New Order", "Order #12"), messageId: id });
@@ -302,6 +302,85 @@ describe("several tabs open", () => {
     expect(leader.audio.play).toHaveBeenCalledTimes(1);
     expect(follower.recheck).toHaveBeenCalledTimes(1);
   });
+
+  // The leader is busy (starting, say) while the other tab's wait runs out: it hears of the
+  // message and of the other tab's question only afterwards, in either order. The question's own
+  // wait for an answer never ends here, so only the leader's answer decides.
+  it.each([
+    ["the message, then the question: the leader rings it", true],
+    ["the question, then the message: the other tab rings it", false],
+  ])("a leader that hears late, %s; still one alarm, count and notification", async (_, messageFirst) => {
+    useStore({ alarm: "1", "notification-count": 0 });
+    locator.put(new PrefUtils());
+    await new PrefUtils().init();
+    const channels = memoryChannels();
+    const record = memoryRecord();
+    const busy = channels();
+    const wait = (ms: number) => (ms === ANSWER_WAIT_MS ? new Promise<void>(() => {}) : sleep(ms / 50));
+    const follower = tab("focused", { record, channel: channels, wait }, false);
+    const leader = tab("visible", { record, channel: () => busy, wait }, true);
+    const m = pushed("run-1");
+    busy.pause();
+    follower.push.emit(m);
+    await sleep(10);
+    if (messageFirst) leader.push.emit(m);
+    busy.resume();
+    if (!messageFirst) {
+      await vi.waitFor(() => expect(record.ids.has("run-1")).toBe(true));
+      leader.push.emit(m);
+    }
+    await vi.waitFor(() => expect(store.getInt("notification-count")).toBe(1));
+    await sleep(30);
+    const tabs = [leader, follower];
+    expect(tabs.map((t) => t.audio.play.mock.calls.length)).toEqual(messageFirst ? [1, 0] : [0, 1]);
+    expect(tabs.map((t) => t.tray.posts.length)).toEqual(messageFirst ? [1, 0] : [0, 1]);
+    expect(store.getInt("notification-count")).toBe(1);
+    expect(tabs.map((t) => t.recheck.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  // Busy past the other tab's wait for an answer: that tab claims the message, and the leader, which
+  // still rings first when it hears of it, finds it claimed.
+  it.each([
+    ["on screen rings it too: the leader falls silent", "focused", 1],
+    ["out of sight only shows it: the leader's alarm goes on", "hidden", 0],
+  ] as const)(
+    "a leader that hears after the answer's wait; the tab that claimed it %s",
+    async (_, standing, stops) => {
+      useStore({ alarm: "1", "notification-count": 0 });
+      locator.put(new PrefUtils());
+      await new PrefUtils().init();
+      const channels = memoryChannels();
+      const record = memoryRecord();
+      const busy = channels();
+      const m = pushed("run-1");
+      const other = standing === "focused" ? tab(standing, { record, channel: channels }, false) : undefined;
+      const hiddenTray = new FakeTray();
+      const leader = tab("visible", { record, channel: () => busy }, true);
+      busy.pause();
+      if (other) other.push.emit(m);
+      else
+        void firebaseMessagingBackgroundHandler(m, {
+          notifications: hiddenTray,
+          claims: claimsOf("hidden", { record, channel: channels }, false),
+          initializeFirebase: async () => null,
+          log: () => {},
+        });
+      // The wait before claiming, then the wait for an answer, are over.
+      await vi.waitFor(() => expect(record.ids.has("run-1")).toBe(true));
+      await sleep(10);
+      leader.push.emit(m);
+      expect(leader.audio.play).toHaveBeenCalledTimes(1);
+      busy.resume();
+      await vi.waitFor(() => expect(leader.audio.stop).toHaveBeenCalledTimes(stops));
+      await sleep(30);
+      expect(leader.audio.stop).toHaveBeenCalledTimes(stops);
+      expect(other?.audio.play.mock.calls.length ?? 0).toBe(stops);
+      expect(other?.audio.stop.mock.calls.length ?? 0).toBe(0);
+      expect(leader.tray.posts).toEqual([]);
+      expect((other?.tray.posts.length ?? 0) + hiddenTray.posts.length).toBe(1);
+      expect(store.getInt("notification-count")).toBe(1);
+    },
+  );
 
   it("a hidden tab leaves a message to the tab on screen, and shows one that only it received", async () => {
     useStore({ alarm: "1", "notification-count": 0 });

@@ -56,11 +56,11 @@ export async function postMessageNotification(
 export interface NotificationsDeps {
   push: PushService;
   notifications: LocalNotifications;
-  audio: { play(src: string): unknown };
+  audio: { play(src: string): unknown; stop?(): void };
   repository: () => Pick<IProfileRepository, "getNotifications">;
   rows: readonly RecheckRow[];
   /** Which of the open tabs handles a message. */
-  claims: Pick<PushClaims, "claim" | "tellCount" | "onCount" | "leads" | "tellRung">;
+  claims: Pick<PushClaims, "claim" | "tellCount" | "onCount" | "ringsFirst" | "tellRung" | "onRungElsewhere">;
   /** Tells the other tabs that this one announced a new order. */
   notice: Pick<NewOrderNotice, "announced">;
   log: Log;
@@ -187,7 +187,7 @@ export class NotificationsServices {
    * rings a new order first, before anything is stored, and claims it after.
    */
   onForegroundMessage(message: PushMessage): void {
-    const rung = message.data.type === "new_order" && this.d.claims.leads();
+    const rung = message.data.type === "new_order" && this.d.claims.ringsFirst(message.messageId);
     if (rung) {
       this.ring();
       this.d.claims.tellRung(message.messageId);
@@ -198,8 +198,15 @@ export class NotificationsServices {
   }
 
   private async announce(message: PushMessage, rung: boolean): Promise<void> {
-    if (!(await this.countOnce(message))) return;
-    if (message.data.type === "new_order" && !rung) this.ring();
+    if (!(await this.countOnce(message))) {
+      // Rang first, yet another tab holds the claim: when that tab rings too, this one falls silent.
+      if (rung) this.d.claims.onRungElsewhere(message.messageId, () => this.d.audio.stop?.());
+      return;
+    }
+    if (message.data.type === "new_order" && !rung) {
+      this.d.claims.tellRung(message.messageId);
+      this.ring();
+    }
     void this.initLocalNotifications(message);
     await postMessageNotification(this.notifications, message, notificationDetails(), this.d.log);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  ANSWER_WAIT_MS,
   CLAIM_DELAY_MS,
   type ClaimDeps,
   claimAndCount,
@@ -95,6 +96,67 @@ describe("with a leading tab", () => {
     expect(await claims.claim("run-1")).toBe(true);
     expect(waits).toEqual(delay > 0 ? [delay] : []);
     expect(claims.leads()).toBe(leads);
+  });
+});
+
+describe("a tab that does not lead asks the leader before it claims", () => {
+  /** A leader and a follower on screen; the leader's channel can be held, as a busy tab's is. */
+  function pair(leaderLeads = true) {
+    const record = memoryRecord();
+    const channels = memoryChannels();
+    const make = (leads: boolean, channel = channels()) => ({
+      channel,
+      claims: new PushClaims({
+        record,
+        channel,
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        standing: () => "visible",
+        leader: { supported: true, leads: () => leads },
+      }),
+    });
+    return { record, leader: make(leaderLeads), follower: make(false) };
+  }
+
+  it("a leader that hears the question only after the message answers that it rang: the follower leaves it", async () => {
+    const { record, leader, follower } = pair();
+    leader.channel.pause();
+    const claimed = follower.claims.claim("run-1");
+    await vi.advanceTimersByTimeAsync(FOLLOWER_DELAY_MS + 50);
+    // Busy until now: the message comes first, the question after it.
+    expect(leader.claims.ringsFirst("run-1")).toBe(true);
+    leader.claims.tellRung("run-1");
+    leader.channel.resume();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await claimed).toBe(false);
+    expect(record.ids.size).toBe(0);
+    expect(await leader.claims.claim("run-1")).toBe(true);
+  });
+
+  it("a leader that hears the question before the message gives the message away and does not ring it first", async () => {
+    const { leader, follower } = pair();
+    leader.channel.pause();
+    const claimed = follower.claims.claim("run-1");
+    await vi.advanceTimersByTimeAsync(FOLLOWER_DELAY_MS + 50);
+    leader.channel.resume();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await claimed).toBe(true);
+    expect(leader.claims.ringsFirst("run-1")).toBe(false);
+    expect(await leader.claims.claim("run-1")).toBe(false);
+    // Another message is the leader's to ring again.
+    expect(leader.claims.ringsFirst("run-2")).toBe(true);
+  });
+
+  it("without an answer (the lead passing between tabs) it claims once the answer's wait is over", async () => {
+    const { follower } = pair(false);
+    let done = false;
+    const claimed = follower.claims.claim("run-1").then((mine) => {
+      done = true;
+      return mine;
+    });
+    await vi.advanceTimersByTimeAsync(FOLLOWER_DELAY_MS + ANSWER_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await claimed).toBe(true);
   });
 });
 

@@ -4,8 +4,11 @@
  * in IndexedDB, whose read-write transactions the browser runs one at a time across tabs
  * (localStorage is not enough: a tab may still read an old value another tab has just replaced).
  * The leading tab (`pushLeader.ts`) rings before it claims and claims at once; the others wait
- * first. Where the tabs cannot agree on a leader, the tab in front asks first. The winner tells the
- * others the new count over a BroadcastChannel.
+ * first, then ask the leader whether it rang, and claim only once it says it did not (or does not
+ * answer). The leader answers in the order it hears of things, so one that receives the message
+ * late, after the question, gives it away instead of ringing it too. Where the tabs cannot agree on
+ * a leader, the tab in front asks first. The winner tells the others the new count over a
+ * BroadcastChannel.
  */
 import { CLAIMS, type IDBPDatabase, inStore, openDatabase } from "../../platform/idbStore";
 import { PushLeader, type Standing } from "./pushLeader";
@@ -27,21 +30,49 @@ export interface CountNote {
   count: number;
 }
 
-/** What the leading tab tells the others as it rings, before its claim is stored. */
+/**
+ * What a tab tells the others as it rings: the leader before its claim is stored (and again as its
+ * answer to an ask), any other tab once it has won the claim.
+ */
 export interface RungNote {
   kind: "od-push-rung";
   id: string;
 }
 
-export type ClaimNote = CountNote | RungNote;
+/** A tab that waited asks the leader whether it rang for message `id`. */
+export interface AskNote {
+  kind: "od-push-ask";
+  id: string;
+}
+
+/** The leader's answer that it did not ring for message `id` and will not ring it first. */
+export interface YoursNote {
+  kind: "od-push-yours";
+  id: string;
+}
+
+export type ClaimNote = CountNote | RungNote | AskNote | YoursNote;
 
 export interface NoteChannel {
   postMessage(note: ClaimNote): void;
   onmessage: ((e: MessageEvent) => void) | null;
 }
 
-/** How many ids rung by other tabs a tab keeps in mind. */
-const RUNG_KEPT = 100;
+/** How many ids of each kind (rung here, rung elsewhere, given away) a tab keeps in mind. */
+const IDS_KEPT = 100;
+
+/**
+ * How long a tab that asked waits for the leader's answer before it claims all the same. A leader
+ * answers once it is free, well within this even while it starts on a loaded machine; no tab
+ * answers while the lead passes from one tab to another.
+ */
+export const ANSWER_WAIT_MS = 1000;
+
+/** Adds `id` to `ids`, forgetting the oldest beyond the few kept. */
+function remember(ids: Set<string>, id: string): void {
+  ids.add(id);
+  if (ids.size > IDS_KEPT) ids.delete(ids.values().next().value as string);
+}
 
 export interface ClaimDeps {
   /** Absent where the tabs share no store: every message is then this tab's. */
@@ -103,22 +134,50 @@ export class PushClaims {
   private readonly countListeners = new Set<(count: number) => void>();
   /** Ids another tab has rung for: this tab claims none of them. */
   private readonly rungElsewhere = new Set<string>();
+  /** Ids this tab rang for as they arrived, before claiming them. */
+  private readonly rungHere = new Set<string>();
+  /** Ids another tab asked about or was given: this tab does not ring them before claiming. */
+  private readonly givenAway = new Set<string>();
+  /** Ids this tab rang first but another tab claimed, with what to do once that tab says it rang. */
+  private readonly lostRung = new Map<string, () => void>();
+  /** This tab's questions to the leader waiting for an answer, by id. */
+  private readonly asking = new Map<string, { answer: (free: boolean) => void; free: Promise<boolean> }>();
 
   constructor(deps: Partial<ClaimDeps> = {}) {
     this.d = { ...defaultDeps(deps), ...deps };
-    if (this.d.channel) {
-      this.d.channel.onmessage = (e) => {
-        const n = e.data as { kind?: unknown; id?: unknown; count?: unknown } | null;
-        if (n?.kind === "od-push-rung" && typeof n.id === "string") {
-          this.rungElsewhere.add(n.id);
-          if (this.rungElsewhere.size > RUNG_KEPT) {
-            this.rungElsewhere.delete(this.rungElsewhere.values().next().value as string);
-          }
-          return;
+    if (this.d.channel) this.d.channel.onmessage = (e) => this.heard(e.data);
+  }
+
+  private heard(data: unknown): void {
+    const n = data as { kind?: unknown; id?: unknown; count?: unknown } | null;
+    if (n?.kind === "od-push-counted" && typeof n.count === "number") {
+      for (const l of [...this.countListeners]) l(n.count);
+      return;
+    }
+    const id = n?.id;
+    if (typeof id !== "string") return;
+    switch (n?.kind) {
+      case "od-push-rung": {
+        remember(this.rungElsewhere, id);
+        this.asking.get(id)?.answer(false);
+        const run = this.lostRung.get(id);
+        this.lostRung.delete(id);
+        run?.();
+        break;
+      }
+      case "od-push-yours":
+        remember(this.givenAway, id);
+        this.asking.get(id)?.answer(true);
+        break;
+      case "od-push-ask":
+        if (this.rungHere.has(id)) {
+          this.tellRung(id);
+          break;
         }
-        if (n?.kind !== "od-push-counted" || typeof n.count !== "number") return;
-        for (const l of [...this.countListeners]) l(n.count);
-      };
+        // Whichever tab leads now or later, none rings this message before claiming it.
+        remember(this.givenAway, id);
+        if (this.leads()) this.post({ kind: "od-push-yours", id });
+        break;
     }
   }
 
@@ -133,22 +192,80 @@ export class PushClaims {
     if (delay > 0) await this.d.wait(delay);
     // The leader has rung for it and is storing its claim: a slow store must not let a second tab in.
     if (this.rungElsewhere.has(id)) return false;
+    if (!(await this.leaderLeaves(id))) return false;
     return record(id);
+  }
+
+  /**
+   * Whether this leading tab rings message `id` as it arrives, before claiming it: not when another
+   * tab has asked about it or rung it already. Recorded at once, so that a question heard later is
+   * answered.
+   */
+  ringsFirst(id: string | undefined): boolean {
+    if (!this.leads()) return false;
+    if (!id) return true;
+    if (this.givenAway.has(id) || this.rungElsewhere.has(id)) return false;
+    remember(this.rungHere, id);
+    return true;
   }
 
   /** The leading tab rang for message `id`: the other tabs leave it to this one. */
   tellRung(id: string | undefined): void {
+    if (id) this.post({ kind: "od-push-rung", id });
+  }
+
+  /**
+   * Runs `run` once another tab says that it rang message `id` too, at once when one said so
+   * already. Only a tab that asked and got no answer rings a message the leader rang first.
+   */
+  onRungElsewhere(id: string | undefined, run: () => void): void {
     if (!id) return;
-    try {
-      this.d.channel?.postMessage({ kind: "od-push-rung", id });
-    } catch {
-      // The other tabs still find the claim stored.
+    if (this.rungElsewhere.has(id)) {
+      run();
+      return;
     }
+    this.lostRung.set(id, run);
+    if (this.lostRung.size > IDS_KEPT) this.lostRung.delete(this.lostRung.keys().next().value as string);
   }
 
   /** This tab leads: it rings a new order before claiming it. */
   leads(): boolean {
     return this.d.leader?.leads() ?? false;
+  }
+
+  /** A tab that does not lead asks the leader before claiming; resolves whether it may claim. */
+  private leaderLeaves(id: string): Promise<boolean> {
+    const channel = this.d.channel;
+    if (!channel || !this.d.leader?.supported || this.leads()) return Promise.resolve(true);
+    const waiting = this.asking.get(id);
+    if (waiting) return waiting.free;
+    let resolve: (free: boolean) => void = () => {};
+    const free = new Promise<boolean>((r) => {
+      resolve = r;
+    });
+    const entry = {
+      free,
+      answer: (v: boolean) => {
+        if (this.asking.get(id) === entry) this.asking.delete(id);
+        resolve(v);
+      },
+    };
+    this.asking.set(id, entry);
+    const answer = entry.answer;
+    if (!this.post({ kind: "od-push-ask", id })) answer(true);
+    void this.d.wait(ANSWER_WAIT_MS).then(() => answer(true));
+    return free;
+  }
+
+  /** Whether the note went out. */
+  private post(note: ClaimNote): boolean {
+    try {
+      this.d.channel?.postMessage(note);
+      return this.d.channel !== undefined;
+    } catch {
+      // The other tabs still find the claim stored.
+      return false;
+    }
   }
 
   private delayFor(standing: Standing): number {
@@ -161,11 +278,8 @@ export class PushClaims {
 
   /** Tells the other tabs the stored count after this tab counted a message. */
   tellCount(count: number): void {
-    try {
-      this.d.channel?.postMessage({ kind: "od-push-counted", count });
-    } catch {
-      // A closed channel only costs the other tabs their bell update until their next refresh.
-    }
+    // A closed channel only costs the other tabs their bell update until their next refresh.
+    this.post({ kind: "od-push-counted", count });
   }
 
   /** Counts told by the other tabs; returns the unsubscribe. */

@@ -95,19 +95,39 @@ export function memoryRecord(): ClaimRecord & { ids: Set<string> } {
   return Object.assign(record, { ids });
 }
 
-/** BroadcastChannels of one name: a note reaches every other tab's channel on a later turn. */
+/**
+ * BroadcastChannels of one name: a note reaches every other tab's channel on a later turn. A
+ * channel paused (its tab busy) keeps what it hears until resumed.
+ */
 export function memoryChannels<N = ClaimNote>() {
-  type Channel = { postMessage(note: N): void; onmessage: ((e: MessageEvent) => void) | null };
-  const all: Channel[] = [];
+  type Channel = {
+    postMessage(note: N): void;
+    onmessage: ((e: MessageEvent) => void) | null;
+    pause(): void;
+    resume(): void;
+  };
+  const hearers = new Map<Channel, (note: N) => void>();
   return () => {
+    let held: N[] | null = null;
     const channel: Channel = {
       onmessage: null,
       postMessage(note) {
-        for (const other of all)
-          if (other !== channel) setTimeout(() => other.onmessage?.({ data: note } as MessageEvent), 0);
+        for (const [other, hear] of hearers) if (other !== channel) hear(note);
+      },
+      pause() {
+        held ??= [];
+      },
+      resume() {
+        const notes = held ?? [];
+        held = null;
+        for (const note of notes) hear(note);
       },
     };
-    all.push(channel);
+    const hear = (note: N) => {
+      if (held) held.push(note);
+      else setTimeout(() => channel.onmessage?.({ data: note } as MessageEvent), 0);
+    };
+    hearers.set(channel, hear);
     return channel;
   };
 }

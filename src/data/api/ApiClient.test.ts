@@ -7,6 +7,7 @@ import { Acceptparms, Newassigndeliveryparms } from "../params";
 import { startBackend } from "../testSupport";
 import { AHEAD_KEEP_MS, type ApiClient, createApiClient, namesJson } from "./ApiClient";
 import { CommonRepository } from "./CommonRepository";
+import { FIRST_LOOK, withFirstLook } from "./firstLook";
 import { RequestError } from "./RequestError";
 
 let server: LocalServer;
@@ -193,7 +194,7 @@ describe("requests whose reply is not read", () => {
     ]);
   });
 
-  it("take an accepted body in without making it text, and a refusal's body as text", async () => {
+  it("leave an accepted body unread, and take a refusal's body as text", async () => {
     const text = vi.spyOn(Response.prototype, "text");
     server.control!.script(ACCEPT, [
       json(200, "OK", '{"status":200,"data":[]}'),
@@ -488,6 +489,75 @@ describe("long list replies", () => {
     expect(data.data).toHaveLength(400);
     expect(stringifyJson(data.toJson())).toBe(stringifyJson(whole.toJson()));
     expect(data.data![399].product![0].quantity?.text).toBe("3.0");
+  });
+
+  const lookAt = async (body: string, status = 200) => {
+    server.control!.script(LIST, [json(status, "OK", body)]);
+    const looks: Pendingorderresponse[] = [];
+    const reply = withFirstLook(
+      (first: Pendingorderresponse) => looks.push(first),
+      () => api.getPendingOrder({ store_id: 7 }),
+    );
+    return { reply, looks };
+  };
+
+  it("give a first look at the first orders, then the whole list, each order as a whole read gives it", async () => {
+    const { reply, looks } = await lookAt(longList(orders));
+    const { data } = await reply;
+    const whole = Pendingorderresponse.fromJson(parseJson(longList(orders)));
+    expect(looks).toHaveLength(1);
+    expect(looks[0].status).toBe(200);
+    expect(looks[0].data?.map((o) => stringifyJson(o.toJson()))).toEqual(
+      whole.data?.slice(0, FIRST_LOOK).map((o) => stringifyJson(o.toJson())),
+    );
+    expect(stringifyJson(data.toJson())).toBe(stringifyJson(whole.toJson()));
+    expect(data.data![399].product![0].quantity?.text).toBe("3.0");
+  });
+
+  it.each([
+    ["a short reply", longList(orders.slice(0, 20)), 200],
+    ["a reply that is no 200", longList(orders), 201],
+  ])("give no first look at %s", async (_, body, status) => {
+    const { reply, looks } = await lookAt(body, status);
+    expect((await reply).data.data?.length).toBeGreaterThan(0);
+    expect(looks).toHaveLength(0);
+  });
+
+  it("give the first look before the rest of the reply has come", async () => {
+    const body = new TextEncoder().encode(longList(orders));
+    let sendRest: () => void = () => {};
+    const looks: unknown[] = [];
+    const streaming = createApiClient({
+      baseUrl: `${server.url}/secure/`,
+      token: () => token,
+      fetch: async () => {
+        const stream = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(body.slice(0, 100_000));
+            sendRest = () => {
+              c.enqueue(body.slice(100_000));
+              c.close();
+            };
+          },
+        });
+        return new Response(stream, { status: 200, headers: { "content-type": "application/json" } });
+      },
+    });
+    const reply = withFirstLook(
+      (first) => looks.push(first),
+      () => streaming.getPendingOrder({ store_id: 7 }),
+    );
+    await vi.waitFor(() => expect(looks).toHaveLength(1));
+    sendRest();
+    expect((await reply).data.data).toHaveLength(400);
+  });
+
+  it("give a first look at a reply that then fails on a later order, as no JSON", async () => {
+    const broken = [...orders.slice(0, 300), '{"id":301,,}', ...orders.slice(301)];
+    const { reply, looks } = await lookAt(longList(broken));
+    const e = await failure(reply);
+    expect(looks).toHaveLength(1);
+    expect((e as RequestError).kind).toBe("noUsableReply");
   });
 
   it("reports a long reply with a broken element as no JSON", async () => {

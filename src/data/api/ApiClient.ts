@@ -1,4 +1,4 @@
-import { JsonSliceSyntaxError, type JsonValue, parseJsonDeferring, stringifyJson } from "../json";
+import { DEFER_FROM, JsonSliceSyntaxError, type JsonValue, parseJsonDeferring, stringifyJson } from "../json";
 import {
   type BodyEndpoint,
   type EmptyBodyEndpoint,
@@ -7,6 +7,7 @@ import {
   type QueryEndpoint,
   type ReplyReader,
 } from "./endpoints";
+import { takeLook } from "./firstLook";
 import { type ClientReply, type HttpReply, markUnreadableReply, RequestError } from "./RequestError";
 import { statusMessageOf } from "./reasonPhrases";
 
@@ -160,16 +161,21 @@ async function readAhead(endpoint: Endpoint, [response, text]: Received): Promis
 }
 
 /**
- * A reply and its body. Without `keep`, an accepted reply's body is taken in as bytes and never
- * made text: a long list's 4 MB would otherwise be decoded on the main thread for nothing.
+ * A reply and its body. Without `keep`, an accepted reply's body is left unread (cancelled): a
+ * long list's 4 MB would otherwise come and be copied on the main thread for nothing. `read`,
+ * where it takes the reply, reads the body instead of `text()`.
  */
-async function receive(response: Promise<Response>, keep = true): Promise<Received> {
+async function receive(
+  response: Promise<Response>,
+  keep = true,
+  read?: (r: Response) => Promise<string> | undefined,
+): Promise<Received> {
   const r = await response;
   if (!keep && r.ok) {
-    await r.arrayBuffer();
+    await r.body?.cancel().catch(() => undefined);
     return [r, ""];
   }
-  return [r, await r.text()];
+  return [r, await (read?.(r) ?? r.text())];
 }
 
 function sendAhead(
@@ -218,6 +224,8 @@ async function send<T>(
   body: RequestBody | undefined,
   read = true,
 ): Promise<ClientReply<T>> {
+  // Taken before anything else, while the caller that asked for it is still on the stack.
+  const look = read ? takeLook() : undefined;
   const { url, init, token, key } = buildRequest(opts, endpoint, query, body);
   const early = takeAhead(held, key);
   // The reply's record is fetched beside the request, when its module is not loaded yet.
@@ -242,11 +250,31 @@ async function send<T>(
       reject(RequestError.timedOut(`${endpoint.path}: no reply in time`, endpoint.changes));
     }, opts.timeoutMs);
   });
+  // A first look at a long list, from the reply's first part while the rest is on its way.
+  let looked = false;
+  const peeking =
+    look &&
+    ((r: Response): Promise<string> | undefined => {
+      const body = r.body;
+      // Only a 200 is taken as an answer by the repositories, so only a 200 is worth a look.
+      if (r.status !== 200 || !body || !namesJson(r.headers.get("content-type") ?? "")) return undefined;
+      const going = () => !session?.aborted;
+      const reader = replyReader?.catch(() => undefined) ?? Promise.resolve(undefined);
+      return import("./steppedRead").then(
+        async ({ readPeeking }) => {
+          let text: string;
+          [text, looked] = await readPeeking(body, { reader, look, going });
+          return text;
+        },
+        // Without its module the body is read whole, as any other.
+        () => r.text(),
+      );
+    });
   let response: Response;
   let text: string;
   try {
     [response, text] = await Promise.race([
-      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read),
+      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read, peeking || undefined),
       timedOut,
     ]);
   } catch (e) {
@@ -290,12 +318,23 @@ async function send<T>(
   if (readEarly && readEarly.reader === reader) return { data: readEarly.data as T, response: reply };
   if (text === "" || !namesJson(reply.contentType)) throw unusable("the reply is not JSON");
   const notJson = (e: unknown) => unusable("the reply is not valid JSON", e);
+  // A long reply that came at once gets its first look now.
+  const steps =
+    look && reply.statusCode === 200 && text.length >= DEFER_FROM && reader.deferred.size > 0
+      ? await import("./steppedRead").catch(() => undefined)
+      : undefined;
+  if (look && steps && !looked) looked = steps.giveFirstLook(text, reader, look);
   let decoded: JsonValue;
   try {
-    decoded = parseJsonDeferring(text, reader.deferred);
+    // After a look, the rest is read between frames, so that its cards are drawn meanwhile.
+    decoded =
+      steps && looked
+        ? await steps.readInSteps(text, reader, () => !session?.aborted)
+        : parseJsonDeferring(text, reader.deferred);
   } catch (e) {
     throw notJson(e);
   }
+  if (session?.aborted) return never();
   // The literal null goes on to the reader, which rejects it: a broken answer, not a lost one.
   if (decoded !== null && (typeof decoded !== "object" || Array.isArray(decoded))) {
     throw unusable("the reply is not a JSON object");

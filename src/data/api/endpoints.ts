@@ -8,6 +8,8 @@ export interface ReplyReader<T> {
   readonly read: Reader<T>;
   /** The reply's keys whose lists of records are read element by element from a long reply. */
   readonly deferred: ReadonlySet<string>;
+  /** How one element of each of those lists is read. */
+  readonly elements: ReadonlyMap<string, (value: unknown) => unknown>;
 }
 
 /** What a request means beyond its reply. */
@@ -60,11 +62,13 @@ type ReplyRecord = (new (
 ) => object) & {
   fromJson(json: unknown): unknown;
   readonly deferredKeys?: ReadonlySet<string>;
+  readonly deferredElements?: ReadonlyMap<string, (value: unknown) => unknown>;
 };
 
 type Load<C extends ReplyRecord> = () => Promise<C>;
 
 const NONE: ReadonlySet<string> = new Set();
+const NO_ELEMENTS: ReadonlyMap<string, (value: unknown) => unknown> = new Map();
 
 /** The reader of a record class, its module loaded once; a load that fails is tried again next time. */
 export function readerOf<C extends ReplyRecord>(load: Load<C>): () => Promise<ReplyReader<InstanceType<C>>> {
@@ -74,6 +78,7 @@ export function readerOf<C extends ReplyRecord>(load: Load<C>): () => Promise<Re
       (record) => ({
         read: (json: unknown) => record.fromJson(json) as InstanceType<C>,
         deferred: record.deferredKeys ?? NONE,
+        elements: record.deferredElements ?? NO_ELEMENTS,
       }),
       (e: unknown) => {
         loaded = undefined;

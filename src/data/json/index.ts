@@ -37,6 +37,8 @@ export { DateTime, DateTimeFormatError } from "./DateTime";
 export { JsonReadError, KindMismatch, type ReadFailure } from "./errors";
 export { JsonNumber } from "./JsonNumber";
 export {
+  DEFER_FROM,
+  DeferringScan,
   isJsonObject,
   type JsonObject,
   JsonSlice,

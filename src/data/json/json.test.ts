@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonNumber } from "./JsonNumber";
 import {
+  DeferringScan,
   JsonSlice,
   JsonSliceSyntaxError,
   keepNumberForm,
@@ -47,18 +48,20 @@ describe("parseJson", () => {
   });
 });
 
+/** A value with its slices parsed, to compare with what a whole read gives. */
+const materialized = (value: unknown): unknown =>
+  value instanceof JsonSlice
+    ? value.parse()
+    : Array.isArray(value)
+      ? value.map(materialized)
+      : value !== null && typeof value === "object" && !(value instanceof JsonNumber)
+        ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, materialized(v)]))
+        : value;
+
 describe("parseJsonDeferring", () => {
   const KEYS = new Set(["data"]);
   // Deferring from the first character, so small texts show each case.
   const deferring = (text: string) => parseJsonDeferring(text, KEYS, 0);
-  const materialized = (value: unknown): unknown =>
-    value instanceof JsonSlice
-      ? value.parse()
-      : Array.isArray(value)
-        ? value.map(materialized)
-        : value !== null && typeof value === "object" && !(value instanceof JsonNumber)
-          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, materialized(v)]))
-          : value;
 
   it("leaves each object of a named top-level list as text until it is read", () => {
     const text =
@@ -111,6 +114,66 @@ describe("parseJsonDeferring", () => {
     const parsed = deferring('{"data":[{"id":1},{"id":1,,}]}') as unknown as { data: JsonSlice[] };
     expect(parsed.data[0].parse()).toEqual(parseJson('{"id":1}'));
     expect(() => parsed.data[1].parse()).toThrow(JsonSliceSyntaxError);
+  });
+});
+
+describe("a long list scanned in steps", () => {
+  const KEYS = new Set(["data"]);
+  const text = '{"status":200,"data":[{"id":1,"p":5.0},{"id":2},{"id":3,"s":"]}"}],"msg":"ok"}';
+
+  it.each([
+    ["the long list", text],
+    ["a list with an element that is no object", '{"data":[{"id":1},2],"m":1}'],
+    ["two named lists", '{"data":[{"id":1}],"x":1,"data2":[]}'],
+  ])("reads %s, a key or an element a step, as a whole read does", (_, t) => {
+    const scan = new DeferringScan(t, KEYS);
+    let steps = 0;
+    while (!scan.done) {
+      scan.step(() => false);
+      steps++;
+    }
+    expect(steps).toBeGreaterThan(1);
+    expect(materialized(scan.whole())).toEqual(parseJson(t));
+  });
+
+  it("gives a first look at the list's first elements, also from the text's first part alone", () => {
+    const look = (t: string) => {
+      const first = new DeferringScan(t, KEYS).first(2);
+      return first && (materialized(first) as { [k: string]: unknown });
+    };
+    const wanted = { status: parseJson("200"), data: [parseJson('{"id":1,"p":5.0}'), parseJson('{"id":2}')] };
+    expect(look(text)).toEqual(wanted);
+    expect(String((look(text)!.data as { p: JsonNumber }[])[0].p)).toBe("5.0");
+    // Cut after the second element's separator, and in the middle of the third.
+    expect(look(text.slice(0, text.indexOf('{"id":3')))).toEqual(wanted);
+    expect(look(text.slice(0, text.indexOf('"s"')))).toEqual(wanted);
+  });
+
+  it.each([
+    ["the text cut within the first elements", text.slice(0, text.indexOf('{"id":2') + 3)],
+    ["a shorter list", '{"data":[{"id":1}]}'],
+    ["no such list", '{"other":[{"id":1},{"id":2}]}'],
+    ["a top level that is a list", '[{"id":1},{"id":2}]'],
+  ])("gives none with %s", (_, t) => {
+    expect(new DeferringScan(t, KEYS).first(2)).toBeNull();
+  });
+
+  it("reads each element once for a reader that reads it again, and a failure afresh", () => {
+    const slice = (new DeferringScan(text, KEYS).whole() as unknown as { data: JsonSlice[] }).data[0];
+    let reads = 0;
+    const decode = (v: unknown) => {
+      reads++;
+      return { read: v };
+    };
+    expect(slice.read(decode)).toBe(slice.read(decode));
+    expect(reads).toBe(1);
+    const failing = () => {
+      reads++;
+      throw new TypeError("wrong kind");
+    };
+    expect(() => slice.read(failing)).toThrow(TypeError);
+    expect(() => slice.read(failing)).toThrow(TypeError);
+    expect(reads).toBe(3);
   });
 });
 

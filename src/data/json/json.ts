@@ -65,6 +65,9 @@ export class JsonSliceSyntaxError extends SyntaxError {
  * tree then lives only while its record is built, rather than the whole reply's at once.
  */
 export class JsonSlice {
+  private readWith?: (value: JsonValue) => unknown;
+  private value: unknown;
+
   constructor(
     private readonly text: string,
     private readonly start: number,
@@ -81,6 +84,18 @@ export class JsonSlice {
       throw e;
     }
   }
+
+  /**
+   * The element read by `decode`. What it read is kept, so that a reply read ahead in steps and
+   * then read whole builds each element once; a failure is not kept, and fails afresh.
+   */
+  read<T>(decode: (value: JsonValue) => T): T {
+    if (this.readWith === decode) return this.value as T;
+    const value = decode(this.parse());
+    this.readWith = decode as (value: JsonValue) => unknown;
+    this.value = value;
+    return value;
+  }
 }
 
 interface Deferred {
@@ -92,53 +107,145 @@ interface Deferred {
 
 type Element = [start: number, end: number, forms: NumberForms];
 
-/** The elements of the list at `i` when every one is an object, with the list's end; else null. */
-function objectElements(text: string, i: number): { end: number; elements: Element[] } | null {
-  const elements: Element[] = [];
-  i = skipSpace(text, i + 1);
-  if (text.charCodeAt(i) === 93) return { end: i + 1, elements };
-  for (;;) {
-    if (text.charCodeAt(i) !== 123) return null;
-    const forms = newForms();
-    const end = valueEnd(text, i, forms);
-    if (end < 0) return null;
-    elements.push([i, end, forms]);
-    i = skipSpace(text, end);
-    const c = text.charCodeAt(i);
-    if (c === 93) return { end: i + 1, elements };
-    if (c !== 44) return null;
-    i = skipSpace(text, i + 1);
-  }
-}
+/**
+ * Scans a top-level object for its lists of objects under `keys`, a key or a list element at a
+ * time, so that a long text can be scanned in steps. A text of another shape is left to the parser.
+ */
+export class DeferringScan {
+  private i: number;
+  private readonly found: Deferred[] = [];
+  private readonly seen = new Set<string>();
+  /** The list whose elements are being scanned. */
+  private open: Deferred | null = null;
+  /** The lists found, once the scan has ended; null when the text is not of the shape. */
+  private outcome: Deferred[] | null | undefined;
 
-/** The lists under `keys` of a top-level object, or null when the text is not of that shape. */
-function deferredLists(text: string, keys: ReadonlySet<string>): Deferred[] | null {
-  const found: Deferred[] = [];
-  const seen = new Set<string>();
-  let i = skipSpace(text, 0);
-  if (text.charCodeAt(i) !== 123) return null;
-  i = skipSpace(text, i + 1);
-  if (text.charCodeAt(i) === 125) return null;
-  for (;;) {
-    if (text.charCodeAt(i) !== 34) return null;
+  constructor(
+    private readonly text: string,
+    private readonly keys: ReadonlySet<string>,
+  ) {
+    this.i = skipSpace(text, 0);
+    if (text.charCodeAt(this.i) !== 123) this.outcome = null;
+    else {
+      this.i = skipSpace(text, this.i + 1);
+      if (text.charCodeAt(this.i) === 125) this.outcome = null;
+    }
+  }
+
+  get done(): boolean {
+    return this.outcome !== undefined;
+  }
+
+  /** Scans on, a key or an element at a time, while `more()` says so, up to the end. */
+  step(more: () => boolean = () => true): void {
+    while (this.outcome === undefined) {
+      if (this.open) this.element(this.open);
+      else this.entry();
+      if (!more()) return;
+    }
+  }
+
+  /** Scans on until the first list under `keys` holds `count` elements; the object so far, or null. */
+  first(count: number): JsonObject | null {
+    this.step(() => !this.open || this.open.elements.length < count);
+    const list = this.open;
+    if (!list || list.elements.length < count) return null;
+    return this.assemble(`${this.skeleton(list.start)}[]}`, [...this.found, list]);
+  }
+
+  /** The whole text read, its lists' elements left as slices; after the scan has ended. */
+  whole(): JsonValue {
+    if (!this.done) this.step();
+    const lists = this.outcome;
+    if (!lists || lists.length === 0) return parseJson(this.text);
+    return this.assemble(this.skeleton(this.text.length), lists);
+  }
+
+  /** The text up to `at`, each list found so far as []. */
+  private skeleton(at: number): string {
+    let out = "";
+    let from = 0;
+    for (const list of this.found) {
+      out += `${this.text.slice(from, list.start)}[]`;
+      from = list.end;
+    }
+    return out + this.text.slice(from, at);
+  }
+
+  private assemble(skeleton: string, lists: readonly Deferred[]): JsonObject {
+    const out = parseJson(skeleton) as JsonObject;
+    for (const list of lists)
+      out[list.key] = list.elements.map(([s, e, f]) => new JsonSlice(this.text, s, e, f)) as never;
+    return out;
+  }
+
+  private fail(): undefined {
+    this.outcome = null;
+    this.open = null;
+  }
+
+  /** A key of the top-level object and its value, or the start of a list under `keys`. */
+  private entry(): undefined {
+    const text = this.text;
+    let i = this.i;
+    if (text.charCodeAt(i) !== 34) return this.fail();
     const keyEnd = stringEnd(text, i);
-    if (keyEnd < 0) return null;
+    if (keyEnd < 0) return this.fail();
     const key = JSON.parse(text.slice(i, keyEnd)) as string;
     // A repeated key takes its last value: left to the parser.
-    if (seen.has(key)) return null;
-    seen.add(key);
+    if (this.seen.has(key)) return this.fail();
+    this.seen.add(key);
     i = skipSpace(text, keyEnd);
-    if (text.charCodeAt(i) !== 58) return null;
+    if (text.charCodeAt(i) !== 58) return this.fail();
     i = skipSpace(text, i + 1);
-    const list = keys.has(key) && text.charCodeAt(i) === 91 ? objectElements(text, i) : null;
-    const end = list ? list.end : valueEnd(text, i);
-    if (end < 0) return null;
-    if (list && list.elements.length > 0) found.push({ key, start: i, end, elements: list.elements });
-    i = skipSpace(text, end);
+    if (this.keys.has(key) && text.charCodeAt(i) === 91) {
+      this.open = { key, start: i, end: -1, elements: [] };
+      this.i = skipSpace(text, i + 1);
+      if (text.charCodeAt(this.i) === 93) this.closeList(this.open, this.i + 1);
+      return;
+    }
+    const end = valueEnd(text, i);
+    if (end < 0) return this.fail();
+    this.afterValue(end);
+  }
+
+  /** An element of the open list; a list with an element that is no object is read whole. */
+  private element(list: Deferred): undefined {
+    const text = this.text;
+    if (text.charCodeAt(this.i) !== 123) {
+      this.open = null;
+      const end = valueEnd(text, list.start);
+      return end < 0 ? this.fail() : this.afterValue(end);
+    }
+    const forms = newForms();
+    const end = valueEnd(text, this.i, forms);
+    if (end < 0) return this.fail();
+    list.elements.push([this.i, end, forms]);
+    const i = skipSpace(text, end);
     const c = text.charCodeAt(i);
-    if (c === 125) return skipSpace(text, i + 1) === text.length ? found : null;
-    if (c !== 44) return null;
-    i = skipSpace(text, i + 1);
+    if (c === 93) return this.closeList(list, i + 1);
+    if (c !== 44) return this.fail();
+    this.i = skipSpace(text, i + 1);
+  }
+
+  private closeList(list: Deferred, end: number): undefined {
+    this.open = null;
+    list.end = end;
+    if (list.elements.length > 0) this.found.push(list);
+    this.afterValue(end);
+  }
+
+  /** After a value of the top-level object: the next key, or the end of the text. */
+  private afterValue(end: number): undefined {
+    const text = this.text;
+    const i = skipSpace(text, end);
+    const c = text.charCodeAt(i);
+    if (c === 125) {
+      this.outcome = skipSpace(text, i + 1) === text.length ? this.found : null;
+      return;
+    }
+    if (c !== 44) return this.fail();
+    this.i = skipSpace(text, i + 1);
   }
 }
 
@@ -148,16 +255,6 @@ function deferredLists(text: string, keys: ReadonlySet<string>): Deferred[] | nu
  * as it reads it. Anything else, or a text of another shape, is parsed whole.
  */
 export function parseJsonDeferring(text: string, keys: ReadonlySet<string>, from = DEFER_FROM): JsonValue {
-  const lists = text.length >= from && keys.size > 0 ? deferredLists(text, keys) : null;
-  if (!lists || lists.length === 0) return parseJson(text);
-  let skeleton = "";
-  let at = 0;
-  for (const list of lists) {
-    skeleton += `${text.slice(at, list.start)}[]`;
-    at = list.end;
-  }
-  const out = parseJson(skeleton + text.slice(at)) as JsonObject;
-  for (const list of lists)
-    out[list.key] = list.elements.map(([s, e, f]) => new JsonSlice(text, s, e, f)) as never;
-  return out;
+  if (text.length < from || keys.size === 0) return parseJson(text);
+  return new DeferringScan(text, keys).whole();
 }

@@ -20,8 +20,11 @@ export interface Field<T> {
   /** The key the writer uses when it is not the key read. */
   readonly writeKey?: string;
   readonly observable: boolean;
-  /** A list of records: a long reply may hand it its elements as `JsonSlice`s, parsed one by one. */
-  readonly defersElements?: boolean;
+  /**
+   * A list of records: a long reply may hand it its elements as `JsonSlice`s, parsed one by one.
+   * This reads one element (a reply read in steps reads them ahead with it).
+   */
+  readonly deferredElement?: (value: JsonValue) => unknown;
 }
 
 export type FieldValue<F> = F extends Field<infer T> ? Exclude<T, undefined> : never;
@@ -133,7 +136,7 @@ function listOf(element: Field<unknown> | ReadableRecord): Field<unknown[]> {
       return v.map((item: JsonValue | JsonSlice, i) => {
         if (item === null) fail(expected);
         try {
-          return el.decode(item instanceof JsonSlice ? item.parse() : item);
+          return item instanceof JsonSlice ? item.read(el.decode) : el.decode(item);
         } catch (e) {
           if (e instanceof KindMismatch) fail(expected, e.reason === "format" ? "format" : "type");
           if (e instanceof JsonReadError) throw e.within(`[${i}]`);
@@ -143,7 +146,7 @@ function listOf(element: Field<unknown> | ReadableRecord): Field<unknown[]> {
     },
     (v) => v.map((item) => (item === undefined ? null : el.encode(item))),
   );
-  return isReadable(element) ? { ...list, defersElements: true } : list;
+  return isReadable(element) ? { ...list, deferredElement: el.decode } : list;
 }
 
 function hasLengthZero(v: JsonValue): boolean {

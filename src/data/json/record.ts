@@ -38,6 +38,8 @@ export interface RecordClass<S extends Table> {
   readonly table: S;
   /** The keys whose lists of records a long reply may leave unparsed (see `parseJsonDeferring`). */
   readonly deferredKeys: ReadonlySet<string>;
+  /** For each of those keys, how one element of its list is read. */
+  readonly deferredElements: ReadonlyMap<string, (value: unknown) => unknown>;
   /** Reads a JSON object (from `parseJson`); throws `JsonReadError` on a value of the wrong kind. */
   fromJson<T>(this: new (init?: any) => T, json: unknown): T;
 }
@@ -60,6 +62,7 @@ interface Layout {
   read: Column[];
   observed: Column[];
   deferredKeys: ReadonlySet<string>;
+  deferredElements: ReadonlyMap<string, (value: unknown) => unknown>;
 }
 
 function layOut(table: Table, writeOrder: readonly string[] | undefined): Layout {
@@ -75,7 +78,12 @@ function layOut(table: Table, writeOrder: readonly string[] | undefined): Layout
     .filter((c): c is Column => c?.field.writes === true);
   const read = columns.filter((c) => c.field.reads);
   const observed = columns.filter((c) => c.field.observable);
-  const deferredKeys = new Set(read.filter((c) => c.field.defersElements).map((c) => c.key));
+  const deferredElements = new Map<string, (value: unknown) => unknown>();
+  for (const c of read) {
+    const element = c.field.deferredElement;
+    if (element) deferredElements.set(c.key, element as (value: unknown) => unknown);
+  }
+  const deferredKeys = new Set(deferredElements.keys());
   // Made by the engine's parser, the blank has fast properties; added one by one under computed
   // names, a record of more than a dozen columns would turn into a dictionary, several times
   // larger and slower to read (and to collect).
@@ -83,7 +91,7 @@ function layOut(table: Table, writeOrder: readonly string[] | undefined): Layout
     [name: string]: unknown;
   };
   for (const c of columns) blank[c.name] = undefined;
-  return { columns, blank, written, read, observed, deferredKeys };
+  return { columns, blank, written, read, observed, deferredKeys, deferredElements };
 }
 
 /**
@@ -107,6 +115,9 @@ export function record<const S extends Table>(
     static readonly table = table;
     static get deferredKeys(): ReadonlySet<string> {
       return laid().deferredKeys;
+    }
+    static get deferredElements(): ReadonlyMap<string, (value: unknown) => unknown> {
+      return laid().deferredElements;
     }
 
     constructor(init?: FieldsOf<S>) {

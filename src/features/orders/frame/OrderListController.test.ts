@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { takeLook } from "../../../data/api/firstLook";
 import { RequestError } from "../../../data/api/RequestError";
 import { DataFailed, type DataState, DataSuccess } from "../../../data/repository/DataState";
 import { type OnNoList, OrderListController } from "./OrderListController";
@@ -71,5 +72,84 @@ describe("a list load", () => {
     await first;
     expect(c.orders).toEqual(["new"]);
     expect(c.isLoading).toBe(false);
+  });
+});
+
+/** A reply that gives a first look at `first` as its request is sent, and ends when released. */
+function looking(first: string[], whole: () => DataState<{ data?: string[] }>) {
+  let release: () => void = () => {};
+  let look: ((first: unknown) => void) | undefined;
+  const reply: Reply = () => {
+    look = takeLook();
+    return new Promise((resolve, reject) => {
+      release = () => {
+        try {
+          resolve(whole());
+        } catch (e) {
+          reject(e);
+        }
+      };
+    });
+  };
+  return { reply, look: () => look?.({ data: first }), release: () => release() };
+}
+
+describe("a long list's first look", () => {
+  it("is shown while the rest is read, and the whole list then replaces it", async () => {
+    const c = new TestList("empty");
+    const r = looking(["a", "b"], () => new DataSuccess({ data: ["a", "b", "c"] }));
+    c.replies = [r.reply];
+    const load = c.load();
+    r.look();
+    expect([c.orders, c.isLoading]).toEqual([["a", "b"], false]);
+    r.release();
+    await load;
+    expect(c.orders).toEqual(["a", "b", "c"]);
+  });
+
+  it.each([
+    ["fails", () => new DataFailed<{ data?: string[] }>(RequestError.noUsableReply("broken element"))],
+    [
+      "throws",
+      () => {
+        throw new SyntaxError("bad reply");
+      },
+    ],
+  ])("goes back to the list shown before when the whole reply %s", async (_, whole) => {
+    const c = new TestList("empty");
+    const r = looking(["x"], whole);
+    c.replies = [list("old"), r.reply];
+    await c.load();
+    const load = c.load();
+    r.look();
+    expect(c.orders).toEqual(["x"]);
+    r.release();
+    await load;
+    expect(c.orders).toEqual(["old"]);
+    expect(c.neverLoaded).toBe(false);
+  });
+
+  it("keeps out an order taken out of it while the rest was read", async () => {
+    const c = new TestList("empty");
+    const r = looking(["a", "b"], () => new DataSuccess({ data: ["a", "b", "c"] }));
+    c.replies = [r.reply];
+    const load = c.load();
+    r.look();
+    c.removeWhere((o) => o === "a");
+    r.release();
+    await load;
+    expect(c.orders).toEqual(["b", "c"]);
+  });
+
+  it("of a load that a later one overtook is not shown", async () => {
+    const c = new TestList("empty");
+    const r = looking(["stale"], () => new DataSuccess({ data: ["stale"] }));
+    c.replies = [r.reply, list("new")];
+    const first = c.load();
+    await c.load();
+    r.look();
+    r.release();
+    await first;
+    expect(c.orders).toEqual(["new"]);
   });
 });

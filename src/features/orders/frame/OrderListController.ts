@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { withFirstLook } from "../../../data/api/firstLook";
 import { appValues } from "../../../data/appValues";
 import type { DataState } from "../../../data/repository/DataState";
 import { LifeCycleController } from "../../../framework/Controller";
@@ -30,6 +31,8 @@ export abstract class OrderListController<T> extends LifeCycleController {
   isLoading = false;
   private readonly firstLoad = new FirstLoad();
   private loadSeq = 0;
+  /** The orders taken out of a first look while the rest of its reply is read: they stay out. */
+  private takenOut: { matches(order: T): boolean }[] | undefined;
 
   /** What a load that brings no list does to the shown list. */
   protected readonly onNoList: OnNoList = "empty";
@@ -56,23 +59,53 @@ export abstract class OrderListController<T> extends LifeCycleController {
     runInAction(() => {
       this.isLoading = true;
     });
-    try {
-      const result = await this.fetchList();
-      // For measurements: when a list's reply has been read.
+    const current = () => seq === this.loadSeq && !this.isClosed;
+    // A long reply's first look is shown while the rest is read; the list before it comes back if
+    // the whole reply then fails.
+    let shownBefore: T[] | undefined;
+    const look = (first: { data?: T[] }) => {
+      if (!current() || !first.data) return;
       performance.mark("od:list-reply");
-      if (seq !== this.loadSeq || this.isClosed) return;
+      shownBefore = this.orders;
+      this.takenOut = [];
+      runInAction(() => {
+        this.orders = first.data ?? [];
+        this.isLoading = false;
+      });
+    };
+    try {
+      const result = await withFirstLook(look, () => this.fetchList());
+      // For measurements: when a list's reply has been read.
+      if (shownBefore === undefined) performance.mark("od:list-reply");
+      performance.mark("od:list-whole");
+      if (!current()) return;
       // A failed read keeps the cards shown; only a reply that was read can empty the list.
-      if (result.error) this.firstLoad.failed();
-      else this.apply(result.data?.data);
+      if (result.error) this.failed(shownBefore);
+      else this.apply(this.withoutTakenOut(result.data?.data));
     } catch (e) {
       console.error(`${this.constructor.name} load failed:`, e instanceof Error ? e.name : "error");
-      if (seq === this.loadSeq && !this.isClosed) this.firstLoad.failed();
+      if (current()) this.failed(shownBefore);
     } finally {
-      if (seq === this.loadSeq && !this.isClosed)
+      if (current()) {
+        this.takenOut = undefined;
         runInAction(() => {
           this.isLoading = false;
         });
+      }
     }
+  }
+
+  private withoutTakenOut(list: T[] | undefined): T[] | undefined {
+    const out = this.takenOut;
+    return list && out?.length ? list.filter((o) => !out.some((t) => t.matches(o))) : list;
+  }
+
+  private failed(shownBefore: T[] | undefined): void {
+    if (shownBefore !== undefined)
+      runInAction(() => {
+        this.orders = this.withoutTakenOut(shownBefore) ?? [];
+      });
+    this.firstLoad.failed();
   }
 
   /** No load has brought a list yet and the last one failed: the screen offers a retry, not "no orders". */
@@ -88,6 +121,7 @@ export abstract class OrderListController<T> extends LifeCycleController {
 
   /** Takes the orders that match out of the shown list. */
   removeWhere(matches: (order: T) => boolean): void {
+    this.takenOut?.push({ matches });
     runInAction(() => {
       this.orders = this.orders.filter((o) => !matches(o));
     });
