@@ -209,6 +209,8 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
   const stage = useDrawStage();
   const fling = useFast();
   const race = useFast(RACE_SPEED, RACE_STEP);
+  // A list that races is flung too, from its first long step on (the fling's speed needs two).
+  const flung = fling.fast || race.fast;
   const [draws] = useState(() => new FullDraws());
   const end = useRef({ offset: 0, total: 0, atEnd: false });
   useEffect(() => () => draws.stop(), [draws]);
@@ -260,7 +262,7 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
   // The drawn cards follow each other in the flow, so a card whose height differs from its
   // estimate never overlaps its neighbour; only the run as a whole is moved to its place.
   return (
-    <PicturesDeferred.Provider value={fling.fast || stage === 0}>
+    <PicturesDeferred.Provider value={flung || stage === 0}>
       <div
         ref={box}
         data-testid="order-cards"
@@ -276,7 +278,7 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
             transform: `translateY(${items[0]?.start ?? 0}px)`,
             // A flung list takes no pointer: cards moving under a resting mouse would otherwise
             // change the hovered element every frame, each change a hit test and pointer events.
-            pointerEvents: fling.fast ? "none" : undefined,
+            pointerEvents: flung ? "none" : undefined,
           }}
         >
           {items.map((item) => (
