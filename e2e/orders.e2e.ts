@@ -261,3 +261,25 @@ test.describe("pull-to-refresh", () => {
     await expect(cardOf(app, 1001)).toBeVisible();
   });
 });
+
+test.describe("a long list", () => {
+  test("takes no pointer while it is flung, and takes it again once it stops", async ({ app, backend }) => {
+    backend.server.market.seedOrders(30, 1);
+    await openOrdersTile(app, "/pendingorder_screen");
+    await expect(cards(app).first()).toBeVisible();
+    const run = shown(app).locator('[data-testid="order-cards"] > div');
+    await expect(run).toHaveCSS("pointer-events", "auto");
+    const area = shown(app).locator(".od-refresh");
+    // Two long steps in a row are a fling, whatever the clock says between them.
+    for (let i = 0; i < 2; i++) {
+      await area.evaluate((el) => {
+        el.scrollTop += 600;
+      });
+      await app.waitForTimeout(100);
+    }
+    await expect(run).toHaveCSS("pointer-events", "none");
+    await app.clock.runFor(1000);
+    await expect(run).toHaveCSS("pointer-events", "auto");
+    await expect(cards(app).first()).toBeVisible();
+  });
+});

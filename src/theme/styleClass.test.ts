@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { declarations, styleClass } from "./styleClass";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type ScreenMetrics, setScreenMetricsSource } from "../core/size";
+import { declarations, sizedClass, styleClass } from "./styleClass";
 
 describe("styleClass", () => {
   it.each([
@@ -22,5 +23,27 @@ describe("styleClass", () => {
     const rules = [...document.querySelectorAll("style")].map((s) => s.textContent).join("");
     expect(rules.split(`.${a}.${a}{margin-left:3px;color:#121212}`)).toHaveLength(2);
     expect(rules).toContain(`.${b}.${b}{margin-left:5px}`);
+  });
+});
+
+describe("sizedClass", () => {
+  let metrics: ScreenMetrics = { width: 390, height: 844, topInset: 0 };
+  afterEach(() => setScreenMetricsSource());
+
+  it("makes a key's style once for a screen size, and again for another size", () => {
+    setScreenMetricsSource(() => metrics);
+    const make = vi.fn(() => ({ width: metrics.width / 10, marginTop: 2 }));
+    const first = sizedClass("sized-test", make);
+    expect(sizedClass("sized-test", make)).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(sizedClass("sized-other", () => ({ marginTop: 7 }))).not.toBe(first);
+
+    metrics = { width: 360, height: 780, topInset: 0 };
+    setScreenMetricsSource(() => metrics);
+    const resized = sizedClass("sized-test", make);
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(resized).not.toBe(first);
+    const rules = [...document.querySelectorAll("style")].map((s) => s.textContent).join("");
+    expect(rules).toContain(`.${resized}.${resized}{width:36px;margin-top:2px}`);
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { height, width } from "../core/size";
 
 /**
  * Style objects turned into shared class names, for elements drawn many times over (the cards of a
@@ -71,6 +72,30 @@ export function styleClass(style: CSSProperties): string {
     name = `od-s${names.size}`;
     styleSheet().insert(`.${name}.${name}{${declarations(style)}}`);
     names.set(key, name);
+  }
+  return name;
+}
+
+const sized = new Map<string, string>();
+let sizedFor = { width: Number.NaN, height: Number.NaN };
+
+/**
+ * The class of a style named by `key`, made by `make` only the first time for the screen's size:
+ * for the elements of a long list, whose styles would otherwise be built and compared on every
+ * render. A key names one style for good; the styles made with the screen's measures are made
+ * again when those change.
+ */
+export function sizedClass(key: string, make: () => CSSProperties): string {
+  const w = width();
+  const h = height();
+  if (w !== sizedFor.width || h !== sizedFor.height) {
+    sized.clear();
+    sizedFor = { width: w, height: h };
+  }
+  let name = sized.get(key);
+  if (name === undefined) {
+    name = styleClass(make());
+    sized.set(key, name);
   }
   return name;
 }

@@ -9,7 +9,7 @@ import { AppDecoration } from "../../../theme/AppDecoration";
 import { BorderRadiusStyle } from "../../../theme/BorderRadiusStyle";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
-import { styleClass } from "../../../theme/styleClass";
+import { sizedClass, styleClass } from "../../../theme/styleClass";
 import {
   ButtonPadding,
   buildDivider,
@@ -73,6 +73,39 @@ export interface ProductLinesProps {
  */
 export const PicturesDeferred = createContext(false);
 
+/** The classes of a product line, for the sizes a list gives it. */
+function lineClasses(picture: number, crossSize: number, nameWidth: number) {
+  return {
+    line: sizedClass("line", () => ({ display: "flex", padding: 8, gap: 3 })),
+    pictureBox: sizedClass(`line-picture-${picture}`, () => ({
+      width: getSize(picture),
+      height: getSize(picture),
+      flex: "none",
+      marginTop: 5,
+      border: `1px solid ${ColorConstant.gray40001}`,
+      borderRadius: 3,
+      overflow: "hidden",
+    })),
+    text: sizedClass("line-text", () => ({ paddingLeft: 15, minWidth: 0, flex: 1 })),
+    nameRow: sizedClass("line-name-row", () => ({
+      display: "flex",
+      alignItems: "flex-start",
+      gap: 4,
+      ...font(13),
+    })),
+    cross: sizedClass(`line-cross-${crossSize}`, () => ({ fontSize: getSize(crossSize), lineHeight: 1.5 })),
+    name: sizedClass(`line-name-${nameWidth}`, () => ({
+      ...clamp(4),
+      maxWidth: getHorizontalSize(nameWidth),
+      lineHeight: 1.2,
+    })),
+    attribute: sizedClass("line-attribute", () => ({ ...font(12, 400, ColorConstant.gray600), ...clamp(4) })),
+    price: sizedClass("line-price", () => ({ ...font(13, 500, ColorConstant.gray900) })),
+    amount: sizedClass("line-amount", () => ({ marginLeft: 3 })),
+    perUnit: sizedClass("line-per-unit", () => ({ marginLeft: 2 })),
+  };
+}
+
 /** The product lines of a card; they take the height they need and never scroll by themselves. */
 export const ProductLines = observer(function ProductLines({
   lines,
@@ -86,20 +119,11 @@ export const ProductLines = observer(function ProductLines({
   // Pictures once drawn stay, whatever the list does after.
   const pictured = useRef(false);
   if (!useContext(PicturesDeferred)) pictured.current = true;
+  const classes = lineClasses(picture, crossSize, nameWidth);
   const body = lines.map((l, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own and never move
-    <div key={i} data-testid="product-line" className={styleClass({ display: "flex", padding: 8, gap: 3 })}>
-      <div
-        className={styleClass({
-          width: getSize(picture),
-          height: getSize(picture),
-          flex: "none",
-          marginTop: 5,
-          border: `1px solid ${ColorConstant.gray40001}`,
-          borderRadius: 3,
-          overflow: "hidden",
-        })}
-      >
+    <div key={i} data-testid="product-line" className={classes.line}>
+      <div className={classes.pictureBox}>
         {pictured.current && (
           <CustomImageView
             url={l.picture}
@@ -110,29 +134,25 @@ export const ProductLines = observer(function ProductLines({
           />
         )}
       </div>
-      <div className={styleClass({ paddingLeft: 15, minWidth: 0, flex: 1 })}>
-        <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 4, ...font(13) })}>
+      <div className={classes.text}>
+        <div className={classes.nameRow}>
           <span>{l.qty}</span>
-          <span aria-hidden className={styleClass({ fontSize: getSize(crossSize), lineHeight: 1.5 })}>
+          <span aria-hidden className={classes.cross}>
             ×
           </span>
-          <span
-            className={styleClass({ ...clamp(4), maxWidth: getHorizontalSize(nameWidth), lineHeight: 1.2 })}
-          >
-            {l.name}
-          </span>
+          <span className={classes.name}>{l.name}</span>
         </div>
         {l.attributes.map(([label, value]) => (
-          <div key={label} className={styleClass({ ...font(12, 400, ColorConstant.gray600), ...clamp(4) })}>
+          <div key={label} className={classes.attribute}>
             {label}
             {value ?? ""}
           </div>
         ))}
         {price !== "none" && (
-          <div className={styleClass({ ...font(13, 500, ColorConstant.gray900) })}>
+          <div className={classes.price}>
             {currency}
-            <span className={styleClass({ marginLeft: 3 })}>{l.amt}</span>
-            {price === "amtPerUnit" && <span className={styleClass({ marginLeft: 2 })}>/unit</span>}
+            <span className={classes.amount}>{l.amt}</span>
+            {price === "amtPerUnit" && <span className={classes.perUnit}>/unit</span>}
           </div>
         )}
       </div>
@@ -154,17 +174,27 @@ export interface TotalRowProps {
   end?: ReactNode;
 }
 
+const totalStyle = (large: boolean | undefined) =>
+  large ? font(18, 600, ColorConstant.gray90001) : font(14, 600, ColorConstant.gray900);
+
 export const TotalRow = observer(function TotalRow({ label, value, large, end }: TotalRowProps) {
-  const style = large ? font(18, 600, ColorConstant.gray90001) : font(14, 600, ColorConstant.gray900);
+  const text = sizedClass(`total-text-${!!large}`, () => totalStyle(large));
   return (
     <div
       data-testid="card-total"
-      className={styleClass({ display: "flex", alignItems: "center", gap: 3, whiteSpace: "nowrap" })}
+      className={sizedClass("total", () => ({
+        display: "flex",
+        alignItems: "center",
+        gap: 3,
+        whiteSpace: "nowrap",
+      }))}
     >
-      <span className={styleClass(style)}>{tr(label)}</span>
-      <span className={styleClass(style)}>{storeCurrency()}</span>
-      <span className={styleClass({ ...style, marginLeft: 3 })}>{value}</span>
-      {end && <span className={styleClass({ marginLeft: "auto" })}>{end}</span>}
+      <span className={text}>{tr(label)}</span>
+      <span className={text}>{storeCurrency()}</span>
+      <span className={sizedClass(`total-value-${!!large}`, () => ({ ...totalStyle(large), marginLeft: 3 }))}>
+        {value}
+      </span>
+      {end && <span className={sizedClass("total-end", () => ({ marginLeft: "auto" }))}>{end}</span>}
     </div>
   );
 });
@@ -182,25 +212,30 @@ export interface BadgeProps {
 /** A tinted icon followed by its label in the same colour. */
 export function Badge({ icon, label, color, size = 16, iconWidth = 30, iconHeight = 22 }: BadgeProps) {
   // One masked box per card rather than the image view's tinted picture: badges are drawn on every card.
-  const mask = tintMask(assetUrl(icon), "contain");
+  const icons = `${icon}|${color}|${iconWidth}x${iconHeight}`;
   return (
     <span
       data-testid="badge"
-      className={styleClass({ display: "inline-flex", alignItems: "center", gap: 6 })}
+      className={sizedClass("badge", () => ({ display: "inline-flex", alignItems: "center", gap: 6 }))}
     >
       <span
         aria-hidden
-        className={styleClass({
-          display: "block",
-          flex: "none",
-          width: getSize(iconWidth),
-          height: getSize(iconHeight),
-          background: color,
-          mask,
-          WebkitMask: mask,
+        className={sizedClass(`badge-icon-${icons}`, () => {
+          const mask = tintMask(assetUrl(icon), "contain");
+          return {
+            display: "block",
+            flex: "none",
+            width: getSize(iconWidth),
+            height: getSize(iconHeight),
+            background: color,
+            mask,
+            WebkitMask: mask,
+          };
         })}
       />
-      <span className={styleClass({ ...font(size, 600, color) })}>{label}</span>
+      <span className={sizedClass(`badge-label-${size}|${color}`, () => font(size, 600, color))}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -250,7 +285,7 @@ export function ActionButton({
     // biome-ignore lint/a11y/noStaticElementInteractions: it stops events, it handles none
     <span
       role="presentation"
-      className={styleClass({ marginLeft, display: "inline-flex" })}
+      className={sizedClass(`action-${marginLeft}`, () => ({ marginLeft, display: "inline-flex" }))}
       aria-busy={busy || undefined}
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
@@ -282,16 +317,20 @@ export function StatusRow({
   return (
     <div
       data-testid="status-row"
-      className={styleClass({
+      className={sizedClass(`status-${gapTop}`, () => ({
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
         marginTop: gapTop,
         gap: 6,
-      })}
+      }))}
     >
       <span>{badge}</span>
-      <span className={styleClass({ display: "inline-flex", alignItems: "center" })}>{buttons}</span>
+      <span
+        className={sizedClass("status-buttons", () => ({ display: "inline-flex", alignItems: "center" }))}
+      >
+        {buttons}
+      </span>
     </div>
   );
 }
@@ -335,6 +374,38 @@ export interface OrderCardProps {
   framedProducts?: boolean;
 }
 
+// The card's styles, each made once for the screen's size (see sizedClass).
+const headerStyle = (): CSSProperties => ({ display: "flex", alignItems: "flex-start", gap: 3 });
+const idStyle = (): CSSProperties => ({ ...font(15, 600), whiteSpace: "nowrap" });
+const addressRowStyle = (): CSSProperties => ({
+  display: "flex",
+  alignItems: "flex-start",
+  gap: 4,
+  marginTop: 6,
+});
+const pinStyle = (): CSSProperties => ({
+  display: "block",
+  flex: "none",
+  width: getSize(25),
+  height: getSize(25),
+});
+const addressText = (style: CSSProperties | undefined, lines: number, boxWidth: number | undefined) => ({
+  ...(style ?? font(13, 400, ColorConstant.gray600)),
+  ...clamp(lines),
+  maxWidth: boxWidth ?? getHorizontalSize(290),
+});
+const dateText = (style: CSSProperties | undefined): CSSProperties => ({
+  ...(style ?? font(13, 400, ColorConstant.gray600)),
+  marginTop: 4,
+});
+const timeStyle = (): CSSProperties => ({ marginLeft: 5 });
+const frameStyle = (): CSSProperties => ({
+  ...cardFrame(),
+  padding: 10,
+  display: "block",
+  textAlign: "left",
+});
+
 /** The order card frame shared by every order list: header, address, date, products, then the list's own rows. */
 export function OrderCard({
   id,
@@ -357,32 +428,35 @@ export function OrderCard({
     <>
       {head}
       {/* The card's control for the keyboard and screen readers; a tap reaches the card's own click. */}
-      <div
-        {...(onTap ? pressKeys(onTap) : {})}
-        className={styleClass({ display: "flex", alignItems: "flex-start", gap: 3 })}
-      >
-        <span className={styleClass({ ...font(15, 600), whiteSpace: "nowrap" })}>#{id}</span>
+      <div {...(onTap ? pressKeys(onTap) : {})} className={sizedClass("card-header", headerStyle)}>
+        <span className={sizedClass("card-id", idStyle)}>#{id}</span>
         <span
           data-testid="card-name"
-          className={styleClass({ ...font(15, 600), ...clamp(nameLines), marginLeft: 3 })}
+          className={sizedClass(`card-name-${nameLines}`, () => ({
+            ...font(15, 600),
+            ...clamp(nameLines),
+            marginLeft: 3,
+          }))}
         >
           {name}
         </span>
       </div>
-      <div className={styleClass({ display: "flex", alignItems: "flex-start", gap: 4, marginTop: 6 })}>
+      <div className={sizedClass("card-address-row", addressRowStyle)}>
         <img
           alt=""
           draggable={false}
           src={assetUrl(LOCATION_ICON)}
-          className={styleClass({ display: "block", flex: "none", width: getSize(25), height: getSize(25) })}
+          className={sizedClass("card-pin", pinStyle)}
         />
         <span
           data-testid="card-address"
-          className={styleClass({
-            ...(addressStyle ?? font(13, 400, ColorConstant.gray600)),
-            ...clamp(addressLines),
-            maxWidth: addressWidth ?? getHorizontalSize(290),
-          })}
+          className={
+            addressStyle
+              ? styleClass(addressText(addressStyle, addressLines, addressWidth))
+              : sizedClass(`card-address-${addressLines}-${addressWidth}`, () =>
+                  addressText(addressStyle, addressLines, addressWidth),
+                )
+          }
         >
           {address}
         </span>
@@ -391,10 +465,12 @@ export function OrderCard({
       {(framedProducts || date) && (
         <div
           data-testid="card-date"
-          className={styleClass({ ...(dateStyle ?? font(13, 400, ColorConstant.gray600)), marginTop: 4 })}
+          className={
+            dateStyle ? styleClass(dateText(dateStyle)) : sizedClass("card-date", () => dateText(dateStyle))
+          }
         >
           <span>{kFormatDate_ddMMyy(date)}</span>
-          <span className={styleClass({ marginLeft: 5 })}>{kFormatDateFromTimeStampHour(date)}</span>
+          <span className={sizedClass("card-time", timeStyle)}>{kFormatDateFromTimeStampHour(date)}</span>
         </div>
       )}
       {framedProducts && buildDivider()}
@@ -403,10 +479,9 @@ export function OrderCard({
       {children}
     </>
   );
-  const frame: CSSProperties = { ...cardFrame(), padding: 10, display: "block", textAlign: "left" };
   if (!onTap)
     return (
-      <div data-testid="order-card" className={styleClass(frame)}>
+      <div data-testid="order-card" className={sizedClass("card", frameStyle)}>
         {content}
       </div>
     );
@@ -416,10 +491,27 @@ export function OrderCard({
     // biome-ignore lint/a11y/useKeyWithClickEvents: the header takes the keys
     <div
       data-testid="order-card"
-      className={`od-ink ${styleClass({ ...frame, cursor: "pointer" })}`}
+      className={`od-ink ${sizedClass("card-tap", () => ({ ...frameStyle(), cursor: "pointer" }))}`}
       onClick={onTap}
     >
       {content}
     </div>
   );
+}
+
+// The cards' classes are made with the cards' code, while the list's reply is still on its way,
+// rather than in the first render of a list (each new rule also makes the next style update
+// re-read the sheet).
+if (typeof document !== "undefined") {
+  for (const [picture, cross, name] of [
+    [55, 12, 180],
+    [55, 13, 200],
+  ])
+    lineClasses(picture, cross, name);
+  sizedClass("card-header", headerStyle);
+  sizedClass("card-id", idStyle);
+  sizedClass("card-address-row", addressRowStyle);
+  sizedClass("card-pin", pinStyle);
+  sizedClass("card-time", timeStyle);
+  sizedClass("card", frameStyle);
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PicturesDeferred } from "../card/OrderCard";
-import { CardSlot, FullDraws } from "./OrderListScreen";
+import { CardSlot, FullDraws, useDrawStage } from "./OrderListScreen";
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -110,5 +110,26 @@ describe("CardSlot", () => {
     draws.stop();
     frame();
     expect(draw).not.toHaveBeenCalled();
+  });
+});
+
+function Stage() {
+  return <p data-testid="stage">{useDrawStage()}</p>;
+}
+
+describe("a list's first draws", () => {
+  it("holds the pictures until the first draw has been shown, and the cards beyond a frame after", () => {
+    render(<Stage />);
+    const stage = () => screen.getByTestId("stage").textContent;
+    // The first frame shows the first draw; the pictures come only with the frame after.
+    expect(stage()).toBe("0");
+    frame();
+    expect(stage()).toBe("0");
+    frame();
+    expect(stage()).toBe("1");
+    frame();
+    expect(stage()).toBe("2");
+    frame();
+    expect(stage()).toBe("2");
   });
 });

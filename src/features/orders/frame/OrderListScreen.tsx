@@ -5,7 +5,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { prefUtils } from "../../../core/appServices";
 import { getMargin, getSize, getVerticalSize } from "../../../core/size";
 import type { Type } from "../../../framework/locator";
@@ -180,24 +180,37 @@ export function CardSlot({
   );
 }
 
-/** Draws only the cards on screen (and one around), measured as they are drawn. */
-function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  // A plain copy and the estimates: the virtualizer reads every entry each time a card is measured.
-  const orders = useMemo(() => list.slice(), [list]);
-  const estimates = useMemo(() => orders.map(estimateHeight), [orders]);
-  // Read once: the window's size forces a layout when read after the page changed.
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  // The first draw holds only the cards on screen, without their pictures; their pictures follow a
-  // frame later, and the cards just beyond the frame after.
+/**
+ * The stage of a list's first draws: 0 for the first, which holds only the cards on screen and
+ * none of their pictures; 1 once that draw has been shown (the frame after it has begun), for the
+ * pictures; 2 a frame later, for the cards just beyond the screen.
+ */
+export function useDrawStage(): number {
   const [stage, setStage] = useState(0);
   useEffect(() => {
     if (stage >= 2) return;
-    const frame = requestAnimationFrame(() => setStage(stage + 1));
+    let frame = requestAnimationFrame(() => {
+      if (stage > 0) setStage(stage + 1);
+      else frame = requestAnimationFrame(() => setStage(1));
+    });
     return () => cancelAnimationFrame(frame);
   }, [stage]);
+  return stage;
+}
+
+/** Draws only the cards on screen (and one around), measured as they are drawn. */
+function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  // The list is a plain array (held by reference, never changed in place): read as it is, with no
+  // copy or table of estimates made over every order before the first card.
+  const orders = list;
+  // Read once: the window's size forces a layout when read after the page changed.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const stage = useDrawStage();
   const fling = useFast();
   const race = useFast(RACE_SPEED, RACE_STEP);
+  // A list that races is flung too, from its first long step on (the fling's speed needs two).
+  const flung = fling.fast || race.fast;
   const [draws] = useState(() => new FullDraws());
   const end = useRef({ offset: 0, total: 0, atEnd: false });
   useEffect(() => () => draws.stop(), [draws]);
@@ -206,7 +219,7 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
     count: orders.length,
     // The pull-to-refresh area around the cards scrolls them.
     getScrollElement: () => box.current?.closest<HTMLElement>(".od-refresh") ?? null,
-    estimateSize: (i) => estimates[i],
+    estimateSize: (i) => estimateHeight(orders[i]),
     measureElement: observedSize,
     observeElementRect: observeAreaSize,
     scrollToFn,
@@ -249,7 +262,7 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
   // The drawn cards follow each other in the flow, so a card whose height differs from its
   // estimate never overlaps its neighbour; only the run as a whole is moved to its place.
   return (
-    <PicturesDeferred.Provider value={fling.fast || stage === 0}>
+    <PicturesDeferred.Provider value={flung || stage === 0}>
       <div
         ref={box}
         data-testid="order-cards"
@@ -263,6 +276,9 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
             left: 0,
             right: 0,
             transform: `translateY(${items[0]?.start ?? 0}px)`,
+            // A flung list takes no pointer: cards moving under a resting mouse would otherwise
+            // change the hovered element every frame, each change a hit test and pointer events.
+            pointerEvents: flung ? "none" : undefined,
           }}
         >
           {items.map((item) => (
