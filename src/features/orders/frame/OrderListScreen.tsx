@@ -276,6 +276,8 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
             left: 0,
             right: 0,
             transform: `translateY(${items[0]?.start ?? 0}px)`,
+            // Its own layer: moved as the list scrolls, it is not painted again each frame.
+            willChange: "transform",
             // A flung list takes no pointer: cards moving under a resting mouse would otherwise
             // change the hovered element every frame, each change a hit test and pointer events.
             pointerEvents: flung ? "none" : undefined,
