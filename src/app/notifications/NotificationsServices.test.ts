@@ -27,6 +27,15 @@ function useStore(values: Record<string, string | number> = {}) {
   PrefUtils.resetForTests(() => ({ prefs: store, secure: new MemorySecureStore() }));
 }
 
+/** The store, claims and channels two tabs share, and a channel for a leader that is busy. */
+async function useTabsWithBusyLeader() {
+  useStore({ alarm: "1", "notification-count": 0 });
+  locator.put(new PrefUtils());
+  await new PrefUtils().init();
+  const channels = memoryChannels();
+  return { channels, record: memoryRecord(), busy: channels() };
+}
+
 function setup(opts: { rows?: RecheckRow[]; registerPrefs?: boolean } = {}) {
   if (opts.registerPrefs ?? true) locator.put(new PrefUtils());
   const push = new FakePush();
@@ -310,12 +319,7 @@ describe("several tabs open", () => {
     ["the message, then the question: the leader rings it", true],
     ["the question, then the message: the other tab rings it", false],
   ])("a leader that hears late, %s; still one alarm, count and notification", async (_, messageFirst) => {
-    useStore({ alarm: "1", "notification-count": 0 });
-    locator.put(new PrefUtils());
-    await new PrefUtils().init();
-    const channels = memoryChannels();
-    const record = memoryRecord();
-    const busy = channels();
+    const { channels, record, busy } = await useTabsWithBusyLeader();
     const wait = (ms: number) => (ms === ANSWER_WAIT_MS ? new Promise<void>(() => {}) : sleep(ms / 50));
     const follower = tab("focused", { record, channel: channels, wait }, false);
     const leader = tab("visible", { record, channel: () => busy, wait }, true);
@@ -346,12 +350,7 @@ describe("several tabs open", () => {
   ] as const)(
     "a leader that hears after the answer's wait; the tab that claimed it %s",
     async (_, standing, stops) => {
-      useStore({ alarm: "1", "notification-count": 0 });
-      locator.put(new PrefUtils());
-      await new PrefUtils().init();
-      const channels = memoryChannels();
-      const record = memoryRecord();
-      const busy = channels();
+      const { channels, record, busy } = await useTabsWithBusyLeader();
       const m = pushed("run-1");
       const other = standing === "focused" ? tab(standing, { record, channel: channels }, false) : undefined;
       const hiddenTray = new FakeTray();

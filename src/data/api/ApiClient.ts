@@ -252,29 +252,29 @@ async function send<T>(
   });
   // A first look at a long list, from the reply's first part while the rest is on its way.
   let looked = false;
-  const peeking =
-    look &&
-    ((r: Response): Promise<string> | undefined => {
-      const body = r.body;
-      // Only a 200 is taken as an answer by the repositories, so only a 200 is worth a look.
-      if (r.status !== 200 || !body || !namesJson(r.headers.get("content-type") ?? "")) return undefined;
-      const going = () => !session?.aborted;
-      const reader = replyReader?.catch(() => undefined) ?? Promise.resolve(undefined);
-      return import("./steppedRead").then(
-        async ({ readPeeking }) => {
-          let text: string;
-          [text, looked] = await readPeeking(body, { reader, look, going });
-          return text;
-        },
-        // Without its module the body is read whole, as any other.
-        () => r.text(),
-      );
-    });
+  const peeking = look
+    ? (r: Response): Promise<string> | undefined => {
+        const body = r.body;
+        // Only a 200 is taken as an answer by the repositories, so only a 200 is worth a look.
+        if (r.status !== 200 || !body || !namesJson(r.headers.get("content-type") ?? "")) return undefined;
+        const going = () => !session?.aborted;
+        const reader = replyReader?.catch(() => undefined) ?? Promise.resolve(undefined);
+        return import("./steppedRead").then(
+          async ({ readPeeking }) => {
+            let text: string;
+            [text, looked] = await readPeeking(body, { reader, look, going });
+            return text;
+          },
+          // Without its module the body is read whole, as any other.
+          () => r.text(),
+        );
+      }
+    : undefined;
   let response: Response;
   let text: string;
   try {
     [response, text] = await Promise.race([
-      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read, peeking || undefined),
+      early?.reply ?? receive(opts.fetch(url, { ...init, signal: abort.signal }), read, peeking),
       timedOut,
     ]);
   } catch (e) {
