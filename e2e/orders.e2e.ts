@@ -267,9 +267,15 @@ test.describe("a long list", () => {
     backend.server.market.seedOrders(30, 1);
     await openOrdersTile(app, "/pendingorder_screen");
     await expect(cards(app).first()).toBeVisible();
-    const run = shown(app).locator('[data-testid="order-cards"] > div');
-    await expect(run).toHaveCSS("pointer-events", "auto");
     const area = shown(app).locator(".od-refresh");
+    // Whether the point in the middle of the list hits a card.
+    const hitsCard = () =>
+      area.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit?.closest('[data-testid="order-card"]');
+      });
+    await expect.poll(hitsCard).toBe(true);
     // Two long steps in a row are a fling, whatever the clock says between them.
     for (let i = 0; i < 2; i++) {
       await area.evaluate((el) => {
@@ -277,9 +283,9 @@ test.describe("a long list", () => {
       });
       await app.waitForTimeout(100);
     }
-    await expect(run).toHaveCSS("pointer-events", "none");
+    await expect.poll(hitsCard).toBe(false);
     await app.clock.runFor(1000);
-    await expect(run).toHaveCSS("pointer-events", "auto");
+    await expect.poll(hitsCard).toBe(true);
     await expect(cards(app).first()).toBeVisible();
   });
 });

@@ -212,6 +212,9 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
   // A list that races is flung too, from its first long step on (the fling's speed needs two).
   const flung = fling.fast || race.fast;
   const [draws] = useState(() => new FullDraws());
+  // Its rule made with the list: a rule first added while the list races costs a frame the
+  // browser's whole style update.
+  useState(sketchClass);
   const end = useRef({ offset: 0, total: 0, atEnd: false });
   useEffect(() => () => draws.stop(), [draws]);
   const [scrollToFn] = useState(scrollAfterMount);
@@ -278,11 +281,14 @@ function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (or
             transform: `translateY(${items[0]?.start ?? 0}px)`,
             // Its own layer: moved as the list scrolls, it is not painted again each frame.
             willChange: "transform",
-            // A flung list takes no pointer: cards moving under a resting mouse would otherwise
-            // change the hovered element every frame, each change a hit test and pointer events.
-            pointerEvents: flung ? "none" : undefined,
           }}
         >
+          {flung && (
+            // Over a flung list: cards moving under a resting mouse would otherwise change the
+            // hovered element every frame, each change pointer events. A cover, not the cards'
+            // own pointer-events, which every drawn element inherits.
+            <div aria-hidden="true" style={{ position: "absolute", inset: 0, zIndex: 1 }} />
+          )}
           {items.map((item) => (
             <div
               key={item.key}
