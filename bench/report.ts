@@ -4,8 +4,11 @@ export interface Metric {
   unit: "KB" | "ms" | "ms/s" | "points";
   /** Fraction digits printed. */
   digits: number;
-  /** At most `max` (below it when not inclusive), or at least `min`. */
-  aim?: { max: number; inclusive: boolean } | { min: number };
+  /**
+   * At most `max` (below it when not inclusive), or at least `min`: of the median, or of every
+   * run's figure when `every` (the worst run then decides).
+   */
+  aim?: ({ max: number; inclusive: boolean } | { min: number }) & { every?: boolean };
   samples: number[];
   /** Why a run gave no sample; repeated reasons are shown once. */
   missing: string[];
@@ -28,14 +31,21 @@ function fmt(m: Metric, v: number): string {
 
 function aimText(m: Metric): string {
   if (!m.aim) return "—";
-  if ("min" in m.aim) return `≥ ${m.aim.min} ${m.unit}`;
-  return `${m.aim.inclusive ? "≤" : "<"} ${m.aim.max} ${m.unit}`;
+  const each = m.aim.every ? " every run" : "";
+  if ("min" in m.aim) return `≥ ${m.aim.min} ${m.unit}${each}`;
+  return `${m.aim.inclusive ? "≤" : "<"} ${m.aim.max} ${m.unit}${each}`;
+}
+
+/** The figure an aim is judged on: the median, or the worst run's where every run must meet it. */
+export function judged(m: Metric): number | undefined {
+  if (!m.aim?.every || m.samples.length === 0) return median(m.samples);
+  return "min" in m.aim ? Math.min(...m.samples) : Math.max(...m.samples);
 }
 
 export type Verdict = "met" | "MISSED" | "n/a" | "—";
 
 export function verdict(m: Metric): Verdict {
-  const v = median(m.samples);
+  const v = judged(m);
   if (v === undefined) return "n/a";
   if (!m.aim) return "—";
   const ok = "min" in m.aim ? v >= m.aim.min : m.aim.inclusive ? v <= m.aim.max : v < m.aim.max;
@@ -56,7 +66,9 @@ export function table(metrics: readonly Metric[], runs: number): string {
     ["#", "measurement", "median", "runs", "aim", "verdict"],
     ...metrics.map((m, i) => {
       const v = median(m.samples);
-      const shown = v === undefined ? `n/a: ${unique(m.missing).join("; ") || "no sample"}` : fmt(m, v);
+      const worst = m.aim?.every && v !== undefined ? ` (worst ${fmt(m, judged(m)!)})` : "";
+      const shown =
+        v === undefined ? `n/a: ${unique(m.missing).join("; ") || "no sample"}` : fmt(m, v) + worst;
       return [String(i + 1), m.label, shown, `${m.samples.length}/${runs}`, aimText(m), verdict(m)];
     }),
   ].map((r) => r.map(cell));
@@ -89,7 +101,7 @@ export function missedAims(metrics: readonly Metric[]): string {
   const lines: string[] = [];
   if (missed.length) {
     lines.push(
-      `Aims missed: ${missed.map((m) => `${m.label} (${fmt(m, median(m.samples)!)}, aim ${aimText(m)})`).join("; ")}.`,
+      `Aims missed: ${missed.map((m) => `${m.label} (${m.aim?.every ? "worst run " : ""}${fmt(m, judged(m)!)}, aim ${aimText(m)})`).join("; ")}.`,
     );
   } else {
     lines.push("Aims missed: none of the measured ones.");

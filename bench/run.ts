@@ -79,6 +79,7 @@ const metrics = {
   listScroll: metric("1,000-order list: longest main-thread task scrolling to the end ⁷", "ms", 0, {
     max: 50,
     inclusive: false,
+    every: true,
   }),
 };
 const lighthouseMetrics: Record<Category, Metric> = {
