@@ -68,10 +68,15 @@ const IDS_KEPT = 100;
  */
 export const ANSWER_WAIT_MS = 1000;
 
+/** Forgets the oldest of `ids` beyond the few kept. */
+function keepFew(ids: Set<string> | Map<string, unknown>): void {
+  if (ids.size > IDS_KEPT) ids.delete(ids.keys().next().value as string);
+}
+
 /** Adds `id` to `ids`, forgetting the oldest beyond the few kept. */
 function remember(ids: Set<string>, id: string): void {
   ids.add(id);
-  if (ids.size > IDS_KEPT) ids.delete(ids.values().next().value as string);
+  keepFew(ids);
 }
 
 export interface ClaimDeps {
@@ -225,7 +230,7 @@ export class PushClaims {
       return;
     }
     this.lostRung.set(id, run);
-    if (this.lostRung.size > IDS_KEPT) this.lostRung.delete(this.lostRung.keys().next().value as string);
+    keepFew(this.lostRung);
   }
 
   /** This tab leads: it rings a new order before claiming it. */

@@ -94,13 +94,19 @@ function looking(first: string[], whole: () => DataState<{ data?: string[] }>) {
   return { reply, look: () => look?.({ data: first }), release: () => release() };
 }
 
+/** A list whose first load is under way and has shown the first look at `first`. */
+function shownFirstLook(first: string[], whole: string[]) {
+  const c = new TestList("empty");
+  const r = looking(first, () => new DataSuccess({ data: whole }));
+  c.replies = [r.reply];
+  const load = c.load();
+  r.look();
+  return { c, r, load };
+}
+
 describe("a long list's first look", () => {
   it("is shown while the rest is read, and the whole list then replaces it", async () => {
-    const c = new TestList("empty");
-    const r = looking(["a", "b"], () => new DataSuccess({ data: ["a", "b", "c"] }));
-    c.replies = [r.reply];
-    const load = c.load();
-    r.look();
+    const { c, r, load } = shownFirstLook(["a", "b"], ["a", "b", "c"]);
     expect([c.orders, c.isLoading]).toEqual([["a", "b"], false]);
     r.release();
     await load;
@@ -130,11 +136,7 @@ describe("a long list's first look", () => {
   });
 
   it("keeps out an order taken out of it while the rest was read", async () => {
-    const c = new TestList("empty");
-    const r = looking(["a", "b"], () => new DataSuccess({ data: ["a", "b", "c"] }));
-    c.replies = [r.reply];
-    const load = c.load();
-    r.look();
+    const { c, r, load } = shownFirstLook(["a", "b"], ["a", "b", "c"]);
     c.removeWhere((o) => o === "a");
     r.release();
     await load;

@@ -31,7 +31,11 @@ export abstract class OrderListController<T> extends LifeCycleController {
   isLoading = false;
   private readonly firstLoad = new FirstLoad();
   private loadSeq = 0;
-  /** The orders taken out of a first look while the rest of its reply is read: they stay out. */
+  /**
+   * The orders taken out of a first look while the rest of its reply is read: they stay out. A
+   * method rather than a function type, so that a list of a narrower order type still counts as a
+   * list of objects.
+   */
   private takenOut: { matches(order: T): boolean }[] | undefined;
 
   /** What a load that brings no list does to the shown list. */

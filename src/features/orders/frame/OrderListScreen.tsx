@@ -15,7 +15,7 @@ import { tr } from "../../../framework/tr";
 import { useBuild } from "../../../framework/view";
 import { ColorConstant } from "../../../theme/ColorConstant";
 import { FontFamily } from "../../../theme/fonts";
-import { styleClass } from "../../../theme/styleClass";
+import { sizedClass } from "../../../theme/styleClass";
 import { AppbarIconbutton, AppbarTitle, BuildShimmer, buildSkeltion, CustomAppBar } from "../../../widgets";
 import { RefreshIndicator } from "../../../widgets/RefreshIndicator";
 import { CARD_MARGIN, cardFrame, PicturesDeferred } from "../card/OrderCard";
@@ -141,7 +141,11 @@ export class FullDraws {
 }
 
 const sketchClass = () =>
-  styleClass({ ...cardFrame(), boxSizing: "border-box", background: ColorConstant.gray100 });
+  sizedClass("order-sketch", () => ({
+    ...cardFrame(),
+    boxSizing: "border-box",
+    background: ColorConstant.gray100,
+  }));
 
 /**
  * A card that comes on screen while the list races past is only sketched (its box, at its known or
@@ -199,11 +203,16 @@ export function useDrawStage(): number {
 }
 
 /** Draws only the cards on screen (and one around), measured as they are drawn. */
-function Cards<T extends object>({ list, card }: { list: readonly T[]; card: (order: T) => ReactNode }) {
+function Cards<T extends object>({
+  list: orders,
+  card,
+}: {
+  list: readonly T[];
+  card: (order: T) => ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  // The list is a plain array (held by reference, never changed in place): read as it is, with no
-  // copy or table of estimates made over every order before the first card.
-  const orders = list;
+  // The list is a plain array (held by reference, never changed in place), read as it is: no copy
+  // or table of estimates is made over every order before the first card.
   // Read once: the window's size forces a layout when read after the page changed.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const stage = useDrawStage();
