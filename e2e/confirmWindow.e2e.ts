@@ -72,5 +72,6 @@ test("a reload while waiting still withdraws the request at 68 s", async ({ app,
   await app.clock.fastForward(10_000);
   await expect.poll(() => backend.requests(WITHDRAW).length).toBe(1);
   expect(backend.server.market.assignments.at(-1)?.state).toBe("withdrawn");
-  expect(await app.evaluate(() => localStorage.getItem("od.pref.orderId"))).toBe("0");
+  // Cleared once the withdrawal's reply is in, a moment after the back end saw the request.
+  await expect.poll(() => app.evaluate(() => localStorage.getItem("od.pref.orderId"))).toBe("0");
 });
