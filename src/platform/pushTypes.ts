@@ -8,8 +8,6 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
-export type PushType = "new_order" | "order_accepted" | "order_packed" | "order_delivered" | "order_rejected";
-
 /** Reads a message off the wire; null when it is not one. Data values are kept as texts. */
 export function toPushMessage(raw: unknown): PushMessage | null {
   if (!raw || typeof raw !== "object") return null;

@@ -163,5 +163,3 @@ export const listTable = {
     onOpen: withContainer,
   },
 } as const satisfies Record<string, ListRow<OrdersArea>>;
-
-export type ListName = keyof typeof listTable;
