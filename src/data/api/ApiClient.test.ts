@@ -552,6 +552,39 @@ describe("long list replies", () => {
     expect((await reply).data.data).toHaveLength(400);
   });
 
+  it.each([
+    ["in one piece", 1 << 30],
+    ["in pieces that split its characters", 7_777],
+  ])("read a streamed reply in other scripts the same, %s", async (_, piece) => {
+    const named = orders.map((o, i) => o.replace("Customer", `গ্রাহক ₹${i} ग्राहक`));
+    const text = longList(named);
+    const bytes = new TextEncoder().encode(text);
+    const looks: Pendingorderresponse[] = [];
+    const streaming = createApiClient({
+      baseUrl: `${server.url}/secure/`,
+      token: () => token,
+      fetch: async () => {
+        const stream = new ReadableStream<Uint8Array>({
+          start(c) {
+            for (let at = 0; at < bytes.length; at += piece) c.enqueue(bytes.slice(at, at + piece));
+            c.close();
+          },
+        });
+        return new Response(stream, { status: 200, headers: { "content-type": "application/json" } });
+      },
+    });
+    const { data } = await withFirstLook(
+      (first: Pendingorderresponse) => looks.push(first),
+      () => streaming.getPendingOrder({ store_id: 7 }),
+    );
+    const whole = Pendingorderresponse.fromJson(parseJson(text));
+    expect(stringifyJson(data.toJson())).toBe(stringifyJson(whole.toJson()));
+    expect(data.data![399].user?.name).toContain("গ্রাহক ₹399 ग्राहक");
+    expect(looks[0]?.data?.map((o) => stringifyJson(o.toJson()))).toEqual(
+      whole.data?.slice(0, FIRST_LOOK).map((o) => stringifyJson(o.toJson())),
+    );
+  });
+
   it("give a first look at a reply that then fails on a later order, as no JSON", async () => {
     const broken = [...orders.slice(0, 300), '{"id":301,,}', ...orders.slice(301)];
     const { reply, looks } = await lookAt(longList(broken));
