@@ -133,18 +133,17 @@ export async function readPeeking(
 ): Promise<[text: string, looked: boolean]> {
   const stream = body.getReader();
   const decoder = new TextDecoder();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
+  const parts: string[] = [];
   let head = "";
   let peeking = true;
   let looked = false;
   for (;;) {
     const { done, value } = await stream.read();
     if (done) break;
-    chunks.push(value);
-    size += value.byteLength;
+    const part = decoder.decode(value, { stream: true });
+    parts.push(part);
     if (!peeking) continue;
-    head += decoder.decode(value, { stream: true });
+    head += part;
     if (head.length < PEEK_FROM) continue;
     // The reply's record's module may still be on its way: the look waits for it.
     const read = await reader;
@@ -152,22 +151,6 @@ export async function readPeeking(
     peeking = !looked && !!read && head.length < PEEK_UNTIL;
     if (!peeking) head = "";
   }
-  return [decodeWhole(chunks, size), looked];
-}
-
-/**
- * The body's bytes decoded at once. Texts decoded part by part as the reply comes live through
- * many young collections while it comes, and so lie in the old space as garbage once it is read,
- * for a full collection (often in the scrolling that follows) to clear.
- */
-function decodeWhole(chunks: Uint8Array[], size: number): string {
-  if (chunks.length === 1) return new TextDecoder().decode(chunks[0]);
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  chunks.length = 0;
-  return new TextDecoder().decode(bytes);
+  parts.push(decoder.decode());
+  return [parts.join(""), looked];
 }
