@@ -523,25 +523,28 @@ describe("long list replies", () => {
     expect(looks).toHaveLength(0);
   });
 
+  /** A client whose every reply is a 200 whose body `start` streams. */
+  const streamingClient = (start: (c: ReadableStreamDefaultController<Uint8Array>) => void) =>
+    createApiClient({
+      baseUrl: `${server.url}/secure/`,
+      token: () => token,
+      fetch: async () =>
+        new Response(new ReadableStream<Uint8Array>({ start }), {
+          status: 200,
+          headers: { "content-type": "application/json" },
+        }),
+    });
+
   it("give the first look before the rest of the reply has come", async () => {
     const body = new TextEncoder().encode(longList(orders));
     let sendRest: () => void = () => {};
     const looks: unknown[] = [];
-    const streaming = createApiClient({
-      baseUrl: `${server.url}/secure/`,
-      token: () => token,
-      fetch: async () => {
-        const stream = new ReadableStream<Uint8Array>({
-          start(c) {
-            c.enqueue(body.slice(0, 100_000));
-            sendRest = () => {
-              c.enqueue(body.slice(100_000));
-              c.close();
-            };
-          },
-        });
-        return new Response(stream, { status: 200, headers: { "content-type": "application/json" } });
-      },
+    const streaming = streamingClient((c) => {
+      c.enqueue(body.slice(0, 100_000));
+      sendRest = () => {
+        c.enqueue(body.slice(100_000));
+        c.close();
+      };
     });
     const reply = withFirstLook(
       (first) => looks.push(first),
@@ -560,18 +563,9 @@ describe("long list replies", () => {
     const text = longList(named);
     const bytes = new TextEncoder().encode(text);
     const looks: Pendingorderresponse[] = [];
-    const streaming = createApiClient({
-      baseUrl: `${server.url}/secure/`,
-      token: () => token,
-      fetch: async () => {
-        const stream = new ReadableStream<Uint8Array>({
-          start(c) {
-            for (let at = 0; at < bytes.length; at += piece) c.enqueue(bytes.slice(at, at + piece));
-            c.close();
-          },
-        });
-        return new Response(stream, { status: 200, headers: { "content-type": "application/json" } });
-      },
+    const streaming = streamingClient((c) => {
+      for (let at = 0; at < bytes.length; at += piece) c.enqueue(bytes.slice(at, at + piece));
+      c.close();
     });
     const { data } = await withFirstLook(
       (first: Pendingorderresponse) => looks.push(first),
